@@ -1,0 +1,50 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+/** Layers: dependencies point inward. */
+const layerZones = [
+  { target: './src/domain', from: ['./src/config', './src/presentation', './src/platform'], message: 'domain imports nothing of the project' },
+  { target: './src/domain', from: './src/infrastructure', except: ['./models'], message: 'domain names only the JSON records' },
+  { target: './src/infrastructure', from: ['./src/presentation', './src/platform'], message: 'infrastructure may import domain and config only' },
+  { target: './src/presentation/screens', from: ['./src/infrastructure/datasources', './src/infrastructure/repositories'], message: 'screens reach data through holders' },
+  { target: './src/presentation/widgets', from: ['./src/infrastructure/datasources', './src/infrastructure/repositories'], message: 'widgets reach data through holders' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'test-results', 'playwright-report', 'bench/results', 'bench/dist-*', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/refs': 'off',
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/no-extraneous-class': 'off',
+      '@typescript-eslint/no-confusing-void-expression': 'off',
+      '@typescript-eslint/unified-signatures': 'off',
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Backend text is rendered as text, never as HTML.' },
+        { selector: "AssignmentExpression[left.property.name='innerHTML']", message: 'Backend text is rendered as text, never as HTML.' },
+      ],
+    },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })] },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+
+);

@@ -1,0 +1,14 @@
+/**
+ * `npm run test:e2e`: a production build, then the browser journeys against it and the
+ * demo servers. E2E_PORT and KIOSK_OUT_DIR let several runs share a machine.
+ */
+import { spawnSync } from 'node:child_process';
+import { build } from 'vite';
+
+const outDir = process.env.KIOSK_OUT_DIR ?? 'dist-e2e';
+await build({ logLevel: 'warn', build: { outDir } });
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, KIOSK_OUT_DIR: outDir },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,39 @@
+import { createContext, useContext } from 'react';
+import type { NavigationStack } from './navigation-stack';
+import { pathOfRouteName } from './route-table';
+
+/** How screens move: push by path or by route name with extra data, and back with a result. */
+export interface AppNavigator {
+  push(path: string, extra?: unknown): Promise<unknown>;
+  pushNamed(name: string, extra?: unknown): Promise<unknown>;
+  back(result?: unknown): void;
+}
+
+export function navigatorFor(stack: NavigationStack): AppNavigator {
+  return {
+    push: (path, extra) => stack.push(path, extra),
+    pushNamed: (name, extra) => stack.push(pathOfRouteName(name), extra),
+    back: (result) => {
+      stack.back(result);
+    },
+  };
+}
+
+export const NavigationStackContext = createContext<NavigationStack | null>(null);
+
+/** True in the screen on top of the stack; covered screens stay mounted but hidden. */
+export const IsTopScreenContext = createContext(true);
+
+export function useNavigationStack(): NavigationStack {
+  const stack = useContext(NavigationStackContext);
+  if (stack === null) throw new Error('The navigation stack is missing');
+  return stack;
+}
+
+export function useNavigator(): AppNavigator {
+  return navigatorFor(useNavigationStack());
+}
+
+export function useIsTopScreen(): boolean {
+  return useContext(IsTopScreenContext);
+}

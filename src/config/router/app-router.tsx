@@ -1,0 +1,72 @@
+import { createBrowserRouter, createMemoryRouter, redirect, type RouteObject } from 'react-router';
+import type { GoRouterNotifier } from './go-router-notifier';
+import { NavigationStack } from './navigation-stack';
+import { redirectFor } from './redirect-for';
+import { routeTable } from './route-table';
+import { StackOutlet } from './stack-outlet';
+import { BusyScreen } from './busy-screen';
+
+/** The screens are drawn by the stack outlet, not by the router's own outlet. */
+function DrawnByStack() {
+  return null;
+}
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+export interface KioskRouter {
+  readonly router: AppRouter;
+  readonly stack: NavigationStack;
+}
+
+export interface KioskRouterOptions {
+  /** Memory history starting at these locations (tests); the browser's history otherwise. */
+  readonly initialEntries?: readonly (string | { pathname: string; state?: unknown })[];
+}
+
+/**
+ * The router: one root route carries the redirect rule (re-applied on every navigation and
+ * on each signal of `GoRouterNotifier`) and draws the navigation stack; the screens are its children.
+ */
+export function createKioskRouter(notifier: GoRouterNotifier, options: KioskRouterOptions = {}): KioskRouter {
+  const stack = new NavigationStack();
+  const children: RouteObject[] = routeTable
+    .filter((route) => route.path !== '/')
+    .map((route) => ({ path: route.path, Component: DrawnByStack }));
+  children.push({
+    index: true,
+    loader: () => {
+      stack.expectReset();
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- react-router's redirect protocol
+      throw redirect('/home');
+    },
+  });
+  children.push({ path: '*', Component: DrawnByStack });
+  const routes: RouteObject[] = [
+    {
+      id: 'root',
+      path: '/',
+      Component: StackOutlet,
+      HydrateFallback: BusyScreen,
+      shouldRevalidate: () => true,
+      loader: ({ request }) => {
+        const target = redirectFor(notifier.authStatus, new URL(request.url).pathname);
+        if (target !== null) {
+          stack.expectReset();
+          // eslint-disable-next-line @typescript-eslint/only-throw-error -- react-router's redirect protocol
+          throw redirect(target);
+        }
+        return null;
+      },
+      children,
+    },
+  ];
+  const router =
+    options.initialEntries === undefined
+      ? createBrowserRouter(routes)
+      : (createMemoryRouter(routes, { initialEntries: [...options.initialEntries] }));
+  stack.attach(router);
+  notifier.addListener(() => {
+    void router.revalidate();
+  });
+  return { router, stack };
+}

@@ -1,0 +1,37 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderKiosk } from '../../test/render-kiosk';
+
+describe('navigation stack', () => {
+  it('starts on the loading screen and lands on home with a stored session', async () => {
+    const { kiosk } = await renderKiosk();
+    expect(kiosk.router.state.location.pathname).toBe('/home');
+    expect(kiosk.stack.entries).toHaveLength(1);
+  });
+
+  it('lands on the welcome page without a stored session', async () => {
+    const { kiosk } = await renderKiosk({ session: null });
+    expect(kiosk.router.state.location.pathname).toBe('/welcome');
+  });
+
+  it('keeps the screen under a pushed one and shows it again after back', async () => {
+    const { kiosk } = await renderKiosk();
+    let closed: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      closed = kiosk.stack.push('/summary');
+      await Promise.resolve();
+    });
+    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', '/summary']);
+    await act(async () => {
+      kiosk.stack.back('done');
+      await closed;
+    });
+    await expect(closed).resolves.toBe('done');
+    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
+  });
+
+  it('shows the page for unknown locations when signed in', async () => {
+    await renderKiosk({ at: '/no-such-page' });
+    expect(await screen.findByText('Página no encontrada')).toBeVisible();
+  });
+});

@@ -1,0 +1,148 @@
+import type { Location } from 'react-router';
+
+/** The slice of react-router's data router that the stack drives and follows. */
+export interface StackRouter {
+  readonly state: { readonly location: Location; readonly historyAction: string };
+  subscribe(listener: (state: { readonly location: Location; readonly historyAction: string }) => void): () => void;
+  navigate(to: string | number, options?: { state?: unknown; replace?: boolean }): Promise<void>;
+}
+
+export interface StackEntry {
+  readonly location: Location;
+  /** Key of the browser's Navigation API entry, where the browser has that API. */
+  readonly navigationKey: string | undefined;
+}
+
+interface NavigationApiLike {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): unknown;
+}
+
+function navigationApi(): NavigationApiLike | undefined {
+  const candidate = (globalThis as { navigation?: NavigationApiLike }).navigation;
+  return candidate !== undefined && typeof candidate.traverseTo === 'function' ? candidate : undefined;
+}
+
+/**
+ * The kiosk navigates like a mobile app: a pushed screen lies on top of the ones under it,
+ * which stay mounted with their state. The stack follows the router's committed locations:
+ * a push adds an entry, a replace swaps the top, a pop cuts back to the entry with that
+ * key, and a redirect of the global rule starts a new stack.
+ */
+export class NavigationStack {
+  private router: StackRouter | undefined;
+  private _entries: readonly StackEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private resetExpected = false;
+  private lastKey: string | undefined;
+  private readonly results = new Map<string, (result: unknown) => void>();
+  private pendingPushResolver: ((result: unknown) => void) | undefined;
+  private pendingResult: unknown;
+
+  attach(router: StackRouter): void {
+    this.router = router;
+    this._entries = [this.entryFor(router.state.location)];
+    this.lastKey = router.state.location.key;
+    router.subscribe((state) => {
+      this.onCommitted(state.location, state.historyAction);
+    });
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this._entries;
+  }
+
+  /** Called by the redirect rule: the next committed location starts a new stack. */
+  expectReset(): void {
+    this.resetExpected = true;
+  }
+
+  holds(key: string): boolean {
+    return this._entries.some((entry) => entry.location.key === key);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Pushes a location; the promise completes with the result the screen closes with. */
+  push(path: string, extra?: unknown): Promise<unknown> {
+    const router = this.requireRouter();
+    return new Promise((resolve) => {
+      this.pendingPushResolver = resolve;
+      void router.navigate(path, extra === undefined ? {} : { state: extra });
+    });
+  }
+
+  replace(path: string, extra?: unknown): void {
+    void this.requireRouter().navigate(path, extra === undefined ? { replace: true } : { state: extra, replace: true });
+  }
+
+  /**
+   * Closes the top screen. The payment frame's own navigations add entries to the
+   * browser's history, so the stack returns to the entry under the top by its key rather
+   * than by a distance. Back from the bottom of the stack does nothing.
+   */
+  back(result?: unknown): void {
+    const router = this.requireRouter();
+    const target = this._entries.at(-2);
+    if (target === undefined) return;
+    this.pendingResult = result;
+    const api = navigationApi();
+    if (api !== undefined && target.navigationKey !== undefined && api.currentEntry?.key !== target.navigationKey) {
+      api.traverseTo(target.navigationKey);
+      return;
+    }
+    void router.navigate(-1);
+  }
+
+  private requireRouter(): StackRouter {
+    if (this.router === undefined) throw new Error('NavigationStack is not attached');
+    return this.router;
+  }
+
+  private entryFor(location: Location): StackEntry {
+    return { location, navigationKey: navigationApi()?.currentEntry?.key };
+  }
+
+  private onCommitted(location: Location, action: string): void {
+    if (location.key === this.lastKey) return;
+    this.lastKey = location.key;
+    const entry = this.entryFor(location);
+    const resolver = this.pendingPushResolver;
+    this.pendingPushResolver = undefined;
+    if (this.resetExpected) {
+      this.resetExpected = false;
+      this.closeEntries(this._entries);
+      this._entries = [entry];
+    } else if (action === 'PUSH') {
+      this._entries = [...this._entries, entry];
+      if (resolver !== undefined) this.results.set(location.key, resolver);
+    } else if (action === 'REPLACE') {
+      const top = this._entries.at(-1);
+      if (top !== undefined) this.closeEntries([top]);
+      this._entries = [...this._entries.slice(0, -1), entry];
+    } else {
+      const index = this._entries.findIndex((held) => held.location.key === location.key);
+      if (index >= 0) {
+        this.closeEntries(this._entries.slice(index + 1));
+        this._entries = this._entries.slice(0, index + 1);
+      } else {
+        this.closeEntries(this._entries);
+        this._entries = [entry];
+      }
+    }
+    this.pendingResult = undefined;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private closeEntries(entries: readonly StackEntry[]): void {
+    for (const closed of entries) {
+      const resolve = this.results.get(closed.location.key);
+      if (resolve === undefined) continue;
+      this.results.delete(closed.location.key);
+      resolve(this.pendingResult);
+    }
+  }
+}

@@ -1,0 +1,58 @@
+import { Activity, Suspense, lazy, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { NavigationType, useBlocker, useRoutes, type RouteObject } from 'react-router';
+import { IsTopScreenContext, useNavigationStack } from './app-navigator';
+import { routeTable } from './route-table';
+import type { StackEntry } from './navigation-stack';
+import { LayerErrorBoundary } from './layer-error-boundary';
+import { NotFoundPage } from './not-found-page';
+import { BusyScreen } from './busy-screen';
+
+const lazyScreens = new Map<string, ComponentType>();
+for (const route of routeTable) {
+  if (route.load !== undefined) lazyScreens.set(route.path, lazy(route.load));
+}
+
+function screenRoutes(): RouteObject[] {
+  const routes: RouteObject[] = [];
+  for (const [path, Screen] of lazyScreens) routes.push({ path, element: <Screen /> });
+  routes.push({ path: '*', element: <NotFoundPage /> });
+  return routes;
+}
+
+/** Draws every entry of the navigation stack as its own layer; only the top one is visible. */
+export function StackOutlet() {
+  const stack = useNavigationStack();
+  const entries = useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.entries,
+  );
+  const routes = useMemo(() => screenRoutes(), []);
+  // One blocker for the whole router: a browser back to an entry the stack no longer
+  // holds (before a redirect, or below the bottom) is undone.
+  const blocker = useBlocker(({ historyAction, nextLocation }) => historyAction === NavigationType.Pop && !stack.holds(nextLocation.key));
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <Layer key={entry.location.key} entry={entry} routes={routes} isTop={index === entries.length - 1} />
+      ))}
+    </>
+  );
+}
+
+function Layer({ entry, routes, isTop }: { entry: StackEntry; routes: RouteObject[]; isTop: boolean }) {
+  const element = useRoutes(routes, entry.location);
+  return (
+    <Activity mode={isTop ? 'visible' : 'hidden'}>
+      <IsTopScreenContext value={isTop}>
+        <div className="screen-layer">
+          <LayerErrorBoundary>
+            <Suspense fallback={<BusyScreen />}>{element}</Suspense>
+          </LayerErrorBoundary>
+        </div>
+      </IsTopScreenContext>
+    </Activity>
+  );
+}

@@ -1,0 +1,6 @@
+/** A persistent store of texts; `@capacitor/preferences` in the app, a map in tests. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

@@ -1,0 +1,24 @@
+import type { HttpClient } from '../../../config/network/http-client';
+import type { AuthDatasource } from '../../../domain/datasources/remote/auth/auth-datasource';
+import { buildQuery } from '../../../config/network/query-string';
+import { GymResponseModel } from '../../models/gym-response-model';
+
+export class AuthDatasourceImpl implements AuthDatasource {
+  private readonly client: HttpClient;
+
+  constructor(client: HttpClient) {
+    this.client = client;
+  }
+
+  /** The backend takes the password in the query string; the address is never logged. */
+  async login(idKiosko: string, password: string): Promise<GymResponseModel> {
+    try {
+      const query = buildQuery([['id_centro', idKiosko], ['password', password], ['action', 'login']]);
+      const response = await this.client.post('/kiosko_auth.php', { query });
+      if (response.status !== 200) throw new Error('Unexpected response');
+      return GymResponseModel.fromJson(response.data);
+    } catch (error) {
+      throw new Error(`Login failed: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+  }
+}

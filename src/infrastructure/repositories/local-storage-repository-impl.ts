@@ -1,0 +1,23 @@
+import type { LocalStorageDatasource } from '../../domain/datasources/local/local-storage-datasource';
+import type { LocalStorageRepository } from '../../domain/repositories/local-storage-repository';
+import type { GymResponseModel } from '../models/gym-response-model';
+
+export class LocalStorageRepositoryImpl implements LocalStorageRepository {
+  private readonly datasource: LocalStorageDatasource;
+
+  constructor(datasource: LocalStorageDatasource) {
+    this.datasource = datasource;
+  }
+
+  setLoggedUser(record: GymResponseModel): Promise<void> {
+    return this.datasource.setLoggedUser(record);
+  }
+
+  loadUser(): Promise<GymResponseModel | null> {
+    return this.datasource.loadUser();
+  }
+
+  clearUserData(): Promise<void> {
+    return this.datasource.clearUserData();
+  }
+}

@@ -1,0 +1,21 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { RouterProvider } from 'react-router';
+import { NavigationStackContext } from '../../config/router/app-navigator';
+import { useRead } from '../providers/provider-scope';
+import { goRouterProvider } from '../providers/router/go-router-providers';
+import { theme } from './theme';
+import { TransientMessageBar } from './transient-message-bar';
+
+/** The root object: the router from `goRouterProvider` and the theme. */
+export function MainApp() {
+  const { router, stack } = useRead(goRouterProvider);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigationStackContext value={stack}>
+        <RouterProvider router={router} />
+      </NavigationStackContext>
+      <TransientMessageBar />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,26 @@
+import { createTheme } from '@mui/material/styles';
+import { blue } from '@mui/material/colors';
+import { esES } from '@mui/material/locale';
+import { esES as pickersEsES } from '@mui/x-date-pickers/locales';
+
+const inputRadius = 40;
+
+/** The kiosk's theme: a blue scheme, rounded outlined inputs with bold black labels, touch-size controls. */
+export const theme = createTheme(
+  {
+    palette: { primary: { main: blue[700] } },
+    components: {
+      MuiTextField: { defaultProps: { variant: 'outlined', size: 'small', margin: 'dense' } },
+      MuiOutlinedInput: {
+        styleOverrides: { root: { borderRadius: inputRadius } },
+      },
+      MuiInputLabel: {
+        styleOverrides: { root: { color: '#000', fontSize: 18, fontWeight: 700, '&.Mui-focused': { color: '#000' } } },
+      },
+      MuiButton: { styleOverrides: { root: { minHeight: 48, minWidth: 48 } } },
+      MuiIconButton: { styleOverrides: { root: { minHeight: 48, minWidth: 48 } } },
+    },
+  },
+  esES,
+  pickersEsES,
+);

@@ -1,0 +1,76 @@
+import type { AuthRepository } from '../../../domain/repositories/auth-repository';
+import type { LocalStorageRepository } from '../../../domain/repositories/local-storage-repository';
+import type { GymResponseModel } from '../../../infrastructure/models/gym-response-model';
+import { StateNotifier } from '../state-notifier';
+import type { GymDataNotifier } from '../user/gym-data-notifier';
+import { AuthState } from './auth-state';
+import { AuthStatus } from './auth-status';
+
+export const LOGIN_DELAY_MS = 500;
+export const LOGIN_FAILED_MESSAGE = 'Verifica tus datos!';
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The session: restores the stored kiosk at start, signs in and out. */
+export class AuthNotifier extends StateNotifier<AuthState> {
+  private readonly authRepository: AuthRepository;
+  private readonly localStorage: LocalStorageRepository;
+  private readonly gymData: () => GymDataNotifier;
+  /** Settles when the start-up check has ended. */
+  readonly checked: Promise<void>;
+
+  constructor(authRepository: AuthRepository, localStorage: LocalStorageRepository, gymData: () => GymDataNotifier) {
+    super(new AuthState());
+    this.authRepository = authRepository;
+    this.localStorage = localStorage;
+    this.gymData = gymData;
+    this.checked = this.checkAuthStatus();
+  }
+
+  /**
+   * A store that cannot be opened counts as no stored session, so the check always ends
+   * and the kiosk never stays on the loading screen.
+   */
+  async checkAuthStatus(): Promise<void> {
+    let record: GymResponseModel | null;
+    try {
+      record = await this.localStorage.loadUser();
+    } catch (error) {
+      console.log(`[AuthNotifier] session store unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      record = null;
+    }
+    if (record === null) {
+      await this.logout();
+      return;
+    }
+    this._setLoggedUser(record);
+  }
+
+  async logginUser(idKiosko: string, password: string): Promise<void> {
+    await wait(LOGIN_DELAY_MS);
+    try {
+      const record = await this.authRepository.login(idKiosko, password);
+      await this.localStorage.setLoggedUser(record);
+      this._setLoggedUser(record);
+    } catch {
+      // The cause is never shown or logged: it may carry the request address.
+      void this.logout(LOGIN_FAILED_MESSAGE);
+    }
+  }
+
+  async logout(errorMessage?: string): Promise<void> {
+    this.state = this.state.copyWith(AuthStatus.notAuthenticated, errorMessage === undefined ? {} : { errorMessage });
+    try {
+      await this.localStorage.clearUserData();
+    } catch (error) {
+      console.log(`[AuthNotifier] could not clear the session: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  private _setLoggedUser(record: GymResponseModel): void {
+    void this.gymData().initializeGym(record);
+    this.state = this.state.copyWith(AuthStatus.authenticated, { errorMessage: '', user: record });
+  }
+}

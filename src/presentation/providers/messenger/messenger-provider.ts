@@ -1,0 +1,4 @@
+import { provider } from '../provider-container';
+import { MessengerNotifier } from './messenger-notifier';
+
+export const messengerProvider = provider('messengerProvider', () => new MessengerNotifier());

@@ -1,0 +1,23 @@
+import type { UserFormData } from '../../../infrastructure/models/user-form-data';
+import { StateNotifier } from '../state-notifier';
+import { SelectedPlan } from './selected-plan';
+
+/** Holds the order in progress; never cleared, the next `select` replaces it whole. */
+export class SelectedPlanNotifier extends StateNotifier<SelectedPlan | null> {
+  constructor() {
+    super(null);
+  }
+
+  /** Starts a new order: the answers and signature of an earlier visitor are dropped. */
+  select(packageId: string, packageName: string, plan: string, price: number): void {
+    this.state = new SelectedPlan({ plan, packageId, packageName, price });
+  }
+
+  updateUserForm(userFormData: UserFormData): void {
+    if (this.state !== null) this.state = this.state.copyWith({ userFormData });
+  }
+
+  updateSignature(signature: Uint8Array): void {
+    if (this.state !== null) this.state = this.state.copyWith({ signature });
+  }
+}

@@ -1,0 +1,4 @@
+import { provider } from '../provider-container';
+import { SelectedPlanNotifier } from './selected-plan-notifier';
+
+export const selectedPlanProvider = provider('selectedPlanProvider', () => new SelectedPlanNotifier());

@@ -1,0 +1,20 @@
+import type { Branch, GymResponseModel } from '../../../infrastructure/models/gym-response-model';
+import { StateNotifier } from '../state-notifier';
+import { GymDataState } from './gym-data-state';
+
+/** The signed-in kiosk's gym data and the branch where it stands (chosen after each start). */
+export class GymDataNotifier extends StateNotifier<GymDataState> {
+  constructor() {
+    super(new GymDataState());
+  }
+
+  initializeGym(record: GymResponseModel): Promise<void> {
+    this.state = this.state.copyWith({ gymData: record });
+    return Promise.resolve();
+  }
+
+  selectBranch(branch: Branch): Promise<void> {
+    if (this.state.gymData !== null) this.state = this.state.copyWith({ selectedBranch: branch });
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../widgets/placeholder-screen';
+
+export function LoginScreen() {
+  return <PlaceholderScreen title="Inicio de sesion" />;
+}
+
+export default LoginScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../widgets/placeholder-screen';
+
+export function FormScreen() {
+  return <PlaceholderScreen title="Formulario" />;
+}
+
+export default FormScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../widgets/placeholder-screen';
+
+export function PDFPreviewScreen() {
+  return <PlaceholderScreen title="Vista previa del PDF" />;
+}
+
+export default PDFPreviewScreen;

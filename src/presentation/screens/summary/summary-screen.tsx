@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../widgets/placeholder-screen';
+
+export function SummaryScreen() {
+  return <PlaceholderScreen title="Resumen" />;
+}
+
+export default SummaryScreen;

@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from '../../widgets/placeholder-screen';
+
+export function VisitPlanSelectionScreen() {
+  return <PlaceholderScreen title="Pagar Visita" />;
+}
+
+export default VisitPlanSelectionScreen;

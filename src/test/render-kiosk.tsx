@@ -1,0 +1,66 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { AuthRepository } from '../domain/repositories/auth-repository';
+import type { Branch, GymResponseModel } from '../infrastructure/models/gym-response-model';
+import { MainApp } from '../presentation/app/main-app';
+import { AuthNotifier } from '../presentation/providers/auth/auth-notifier';
+import { authProvider } from '../presentation/providers/auth/auth-provider';
+import { overrideWith, overrideWithValue, ProviderContainer, type ProviderOverride } from '../presentation/providers/provider-container';
+import { ProviderScope } from '../presentation/providers/provider-scope';
+import { goRouterProvider, routerOptionsProvider } from '../presentation/providers/router/go-router-providers';
+import { gymDataProvider } from '../presentation/providers/user/gym-data-provider';
+import type { KioskRouter } from '../config/router/app-router';
+import { FakeSessionStore } from './fake-session-store';
+import { gymFixture } from './fixtures/gym-fixtures';
+
+export interface RenderKioskOptions {
+  /** Where the memory router starts, with optional extra data. */
+  readonly at?: string;
+  readonly extra?: unknown;
+  /** The stored session; null starts signed out. Defaults to the gym fixture. */
+  readonly session?: GymResponseModel | null;
+  /** A branch to select once signed in (none by default). */
+  readonly branch?: Branch | 'first';
+  readonly authRepository?: AuthRepository;
+  readonly overrides?: readonly ProviderOverride[];
+}
+
+export interface RenderedKiosk extends RenderResult {
+  readonly container: ProviderContainer;
+  readonly kiosk: KioskRouter;
+  readonly sessionStore: FakeSessionStore;
+}
+
+const unusedAuth: AuthRepository = {
+  login: () => Promise.reject(new Error('no login in this test')),
+};
+
+/** Renders the whole app in a fresh container with a memory router and fake session store. */
+export async function renderKiosk(options: RenderKioskOptions = {}): Promise<RenderedKiosk> {
+  const session = options.session === undefined ? gymFixture() : options.session;
+  const sessionStore = new FakeSessionStore(session);
+  const container = new ProviderContainer([
+    overrideWith(authProvider, (c) => new AuthNotifier(options.authRepository ?? unusedAuth, sessionStore, () => c.read(gymDataProvider))),
+    overrideWithValue(routerOptionsProvider, {
+      initialEntries: [options.extra === undefined ? (options.at ?? '/loading') : { pathname: options.at ?? '/loading', state: options.extra }],
+    }),
+    ...(options.overrides ?? []),
+  ]);
+  const auth = container.read(authProvider);
+  const result = render(
+    <ProviderScope container={container}>
+      <MainApp />
+    </ProviderScope>,
+  );
+  await act(async () => {
+    await auth.checked;
+  });
+  if (options.branch !== undefined && session !== null) {
+    const branch = options.branch === 'first' ? session.sucursales[0] : options.branch;
+    if (branch !== undefined) {
+      await act(async () => {
+        await container.read(gymDataProvider).selectBranch(branch);
+      });
+    }
+  }
+  return { ...result, container, kiosk: container.read(goRouterProvider), sessionStore };
+}
