@@ -25,7 +25,8 @@ export interface RenderKioskOptions {
 }
 
 export interface RenderedKiosk extends RenderResult {
-  readonly container: ProviderContainer;
+  /** The state container of this render (RenderResult's `container` is the DOM element). */
+  readonly providers: ProviderContainer;
   readonly kiosk: KioskRouter;
   readonly sessionStore: FakeSessionStore;
 }
@@ -62,5 +63,5 @@ export async function renderKiosk(options: RenderKioskOptions = {}): Promise<Ren
       });
     }
   }
-  return { ...result, container, kiosk: container.read(goRouterProvider), sessionStore };
+  return { ...result, providers: container, kiosk: container.read(goRouterProvider), sessionStore };
 }

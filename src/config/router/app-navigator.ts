@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { NavigationStack } from './navigation-stack';
 import { pathOfRouteName } from './route-table';
 
@@ -31,7 +31,8 @@ export function useNavigationStack(): NavigationStack {
 }
 
 export function useNavigator(): AppNavigator {
-  return navigatorFor(useNavigationStack());
+  const stack = useNavigationStack();
+  return useMemo(() => navigatorFor(stack), [stack]);
 }
 
 export function useIsTopScreen(): boolean {

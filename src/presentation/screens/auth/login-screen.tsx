@@ -1,7 +1,97 @@
-import { PlaceholderScreen } from '../../widgets/placeholder-screen';
+import { Box, Button, IconButton, InputAdornment, Typography } from '@mui/material';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { useEffect, type PointerEvent } from 'react';
+import { authProvider } from '../../providers/auth/auth-provider';
+import { loginFormProvider } from '../../providers/login-form/login-form-provider';
+import { obscureTextProvider } from '../../providers/login-form/obscure-text-provider';
+import { messengerProvider } from '../../providers/messenger/messenger-provider';
+import { useAutoDisposeRead, useRead, useWatch } from '../../providers/provider-scope';
+import { useStore } from 'zustand';
+import { BackgroundImage, HOME_BACKGROUND } from '../../widgets/background-image';
+import { CustomTextFormField } from '../../widgets/custom-text-form-field';
 
+/** A tap outside a field removes the focus, which closes the on-screen keyboard. */
+function releaseFocus(event: PointerEvent): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest('input, textarea, button') !== null) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The kiosk login: staff type the kiosk id and password; the router leaves on success. */
 export function LoginScreen() {
-  return <PlaceholderScreen title="Inicio de sesion" />;
+  const auth = useRead(authProvider);
+  const messenger = useRead(messengerProvider);
+  const form = useAutoDisposeRead(loginFormProvider);
+  const state = useStore(form.store);
+  const obscure = useWatch(obscureTextProvider);
+  const obscureNotifier = useRead(obscureTextProvider);
+
+  // Only the states published while the form is shown bring a message.
+  useEffect(
+    () =>
+      auth.subscribe((authState) => {
+        if (authState.errorMessage !== '') messenger.show(authState.errorMessage);
+      }),
+    [auth, messenger],
+  );
+
+  return (
+    <BackgroundImage assetPath={HOME_BACKGROUND}>
+      <Box onPointerDown={releaseFocus} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <Box sx={{ height: '42.5vh' }} />
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void form.onFormSubmit();
+          }}
+          sx={{ minHeight: '57.5vh', bgcolor: 'background.default', borderRadius: '60px 60px 0 0', px: '50px', boxSizing: 'border-box' }}
+        >
+          <Box sx={{ height: 40 }} />
+          <Typography variant="h4" component="h1">
+            Inicio de sesion
+          </Typography>
+          <Box sx={{ height: 20 }} />
+          <CustomTextFormField
+            label="Sucursal ID"
+            errorMessage={state.isFormPosted ? state.idKiosko.errorMessage : null}
+            onChanged={(value) => {
+              form.onIdKioskoChange(value);
+            }}
+          />
+          <Box sx={{ height: 30 }} />
+          <CustomTextFormField
+            label="Contraseña"
+            obscureText={obscure}
+            errorMessage={state.isFormPosted ? state.password.errorMessage : null}
+            onChanged={(value) => {
+              form.onPasswordChange(value);
+            }}
+            suffix={
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={obscure ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+                  onClick={() => {
+                    obscureNotifier.toggle();
+                  }}
+                  edge="end"
+                >
+                  {obscure ? <Visibility /> : <VisibilityOff />}
+                </IconButton>
+              </InputAdornment>
+            }
+          />
+          <Box sx={{ height: 30 }} />
+          <Button type="submit" variant="contained" fullWidth disabled={state.isPosting} sx={{ height: 60, fontSize: 18 }}>
+            Ingresar
+          </Button>
+        </Box>
+      </Box>
+    </BackgroundImage>
+  );
 }
 
 export default LoginScreen;

@@ -1,7 +1,152 @@
-import { PlaceholderScreen } from '../../widgets/placeholder-screen';
+import { AppBar, Box, Card, CardActionArea, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { blue, green, orange } from '@mui/material/colors';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import Autorenew from '@mui/icons-material/Autorenew';
+import Logout from '@mui/icons-material/Logout';
+import PersonAdd from '@mui/icons-material/PersonAdd';
+import PersonPinCircle from '@mui/icons-material/PersonPinCircle';
+import { useState } from 'react';
+import { useNavigator } from '../../../config/router/app-navigator';
+import type { Branch } from '../../../infrastructure/models/gym-response-model';
+import { authProvider } from '../../providers/auth/auth-provider';
+import { useRead, useWatch } from '../../providers/provider-scope';
+import { gymDataProvider } from '../../providers/user/gym-data-provider';
+import { BackgroundImage, HOME_BACKGROUND } from '../../widgets/background-image';
+import { MenuButton } from './menu-button';
 
+/** The signed-in kiosk's home: first the branch choice, then the visitors' three tiles. */
 export function HomePage() {
-  return <PlaceholderScreen title="KelvoraCloud" />;
+  const { gymData, selectedBranch } = useWatch(gymDataProvider);
+  const auth = useRead(authProvider);
+  const [signingOut, setSigningOut] = useState(false);
+  const inMenuMode = selectedBranch !== null;
+
+  return (
+    <BackgroundImage assetPath={HOME_BACKGROUND}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <AppBar position="static" color="transparent" elevation={0}>
+          <Toolbar>
+            <Typography variant="h6" component="div" sx={{ flexGrow: 1 }}>
+              KelvoraCloud
+            </Typography>
+            {!inMenuMode && (
+              <Tooltip title="Cerrar sesión">
+                <IconButton
+                  aria-label="Cerrar sesión"
+                  disabled={signingOut}
+                  onClick={() => {
+                    setSigningOut(true);
+                    void auth.logout().finally(() => {
+                      setSigningOut(false);
+                    });
+                  }}
+                  sx={{ color: '#FF5252' }}
+                >
+                  <Logout />
+                </IconButton>
+              </Tooltip>
+            )}
+          </Toolbar>
+        </AppBar>
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            px: '48px',
+            py: '32px',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            paddingLeft: 'max(48px, env(safe-area-inset-left))',
+            paddingRight: 'max(48px, env(safe-area-inset-right))',
+          }}
+        >
+          {inMenuMode ? <MenuMode /> : <BranchSelection branches={gymData?.sucursales ?? []} />}
+        </Box>
+      </Box>
+    </BackgroundImage>
+  );
+}
+
+function BranchSelection({ branches }: { branches: readonly Branch[] }) {
+  const gymData = useRead(gymDataProvider);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1, gap: 2 }}>
+      <Card sx={{ borderRadius: '12px', p: 3, flexShrink: 0 }} elevation={3}>
+        <Typography variant="h4" component="h1">
+          Selecciona una sucursal
+        </Typography>
+      </Card>
+      <Box component="ul" aria-label="Sucursales" sx={{ listStyle: 'none', m: 0, p: 0, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {branches.map((branch) => (
+          <Box component="li" key={branch.id} sx={{ flexShrink: 0 }}>
+            <Card elevation={3} sx={{ borderRadius: '12px' }}>
+              <CardActionArea
+                onClick={() => {
+                  void gymData.selectBranch(branch);
+                }}
+                sx={{ display: 'flex', alignItems: 'center', px: 3, py: 2, minHeight: 72 }}
+              >
+                <Box sx={{ flex: 1 }}>
+                  <Typography variant="h6" component="span" sx={{ display: 'block' }}>
+                    {branch.name}
+                  </Typography>
+                  <Typography variant="body1" color="text.secondary" component="span" sx={{ display: 'block' }}>
+                    {branch.address}
+                  </Typography>
+                </Box>
+                <ArrowForwardIos aria-hidden />
+              </CardActionArea>
+            </Card>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function MenuMode() {
+  const navigator = useNavigator();
+  const tiles = [
+    { label: 'Renovar Plan', icon: <Autorenew />, color: blue[500], labelColor: blue[900], route: 'renew-plan' },
+    { label: 'Pagar Visita', icon: <PersonPinCircle />, color: orange[500], labelColor: '#8a3d00', route: 'visit-plan-selection' },
+    { label: 'Adquirir Plan', icon: <PersonAdd />, color: green[500], labelColor: green[900], route: 'plan-selection' },
+  ];
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Typography variant="h3" component="h1" sx={{ fontWeight: 700, textAlign: 'center', flexShrink: 0 }}>
+        ¿Qué deseas hacer?
+      </Typography>
+      <Box sx={{ height: 60, flexShrink: 1 }} />
+      {/* Both rows of tiles stay on screen: the grid is as wide as the height allows at aspect 1.1. */}
+      <Box sx={{ flex: 1, minHeight: 0, containerType: 'size', display: 'flex', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 'min(100cqw, calc((100cqh - 40px) * 1.1 + 40px))',
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gap: '40px',
+            alignContent: 'start',
+          }}
+        >
+          {tiles.map((tile) => (
+            <Box key={tile.label} sx={{ aspectRatio: '1.1', minWidth: 0 }}>
+              <MenuButton
+                label={tile.label}
+                icon={tile.icon}
+                color={tile.color}
+                labelColor={tile.labelColor}
+                onTap={() => {
+                  void navigator.pushNamed(tile.route);
+                }}
+              />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
 }
 
 export default HomePage;

@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD } from './support/kiosk';
+
+test.describe('a newcomer signs the demo kiosk in', () => {
+  test('welcome → login (wrong, then right) → branch → menu; a reload asks for the branch again; sign-out', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
+
+    await page.getByRole('button', { name: 'Inicio de Sesión' }).click();
+    await expect(page.getByText('Inicio de sesion')).toBeVisible();
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('El campo es requerido')).toHaveCount(2);
+
+    await page.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
+    await page.getByLabel('Contraseña', { exact: true }).fill('incorrecta');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Verifica tus datos!')).toBeVisible();
+    await expect(page.getByText('Verifica tus datos!')).toBeHidden({ timeout: 6000 });
+
+    await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.logged_user') ?? '');
+    expect(stored).toContain('"gimnasio"');
+    expect(stored).not.toContain(DEMO_KIOSK_PASSWORD);
+
+    await page.getByRole('button', { name: /Sucursal Las Águilas/ }).click();
+    await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+    for (const tile of ['Renovar Plan', 'Pagar Visita', 'Adquirir Plan']) {
+      await expect(page.getByRole('button', { name: tile })).toBeInViewport();
+    }
+
+    await page.reload();
+    await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(page.getByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+
+  test('back from the bottom of the stack stays on the home page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Inicio de Sesión' }).click();
+    await page.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
+    await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});

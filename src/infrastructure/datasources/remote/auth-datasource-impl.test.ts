@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { DioClient } from '../../../config/network/dio-client';
+import { KyHttpClient } from '../../../config/network/ky-http-client';
+import { gymJson } from '../../../test/fixtures/gym-fixtures';
+import { startLocalServer, type CannedResponse } from '../../../test/local-http-server';
+import { AuthDatasourceImpl } from './auth-datasource-impl';
+
+let close: (() => Promise<void>) | undefined;
+
+async function serve(answer: CannedResponse) {
+  const server = await startLocalServer(() => answer);
+  close = server.close;
+  const client = new KyHttpClient({ baseUrl: server.baseUrl, headers: DioClient.defaultHeaders('kiosk-demo', 'clave ñ') });
+  return { server, datasource: new AuthDatasourceImpl(client) };
+}
+
+describe('AuthDatasourceImpl.login against a local server', () => {
+  afterEach(async () => {
+    await close?.();
+  });
+
+  it('posts the query in order, without a body, with the two default headers', async () => {
+    const { server, datasource } = await serve({ status: 200, body: JSON.stringify({ status: 'success', data: gymJson }) });
+    const record = await datasource.login('KIOSKO 1', 'p&ss=ñ');
+    expect(record.gimnasio.id).toBe(7);
+    const [request] = server.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe('/kelvoracloud_totem/kiosko_auth.php?id_centro=KIOSKO+1&password=p%26ss%3D%C3%B1&action=login');
+    expect(request?.body).toBe('');
+    expect(request?.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(request?.headers.authorization).toBe(`Basic ${Buffer.from('kiosk-demo:clave ñ').toString('base64')}`);
+  });
+
+  it.each([
+    ['a 401', { status: 401, body: '{"status":"error"}' }],
+    ['a 500', { status: 500, body: 'boom', contentType: 'text/plain' }],
+    ['a 200 without gym data', { status: 200, body: '{"status":"error","message":"Credenciales"}' }],
+    ['a 200 with a text body', { status: 200, body: 'ok', contentType: 'text/html' }],
+    ['a 202', { status: 202, body: JSON.stringify(gymJson) }],
+  ])('fails with "Login failed: " on %s, never naming the address', async (_case, answer) => {
+    const { datasource } = await serve(answer);
+    const failure = await datasource.login('KIOSKO-1', 'secreta').then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    const message = (failure as Error).message;
+    expect(message).toMatch(/^Login failed: /);
+    expect(message).not.toContain('secreta');
+  });
+
+  it('fails with "Login failed: " when nothing listens', async () => {
+    const client = new KyHttpClient({ baseUrl: 'http://127.0.0.1:9/kelvoracloud_totem', headers: {} });
+    await expect(new AuthDatasourceImpl(client).login('a', 'b')).rejects.toThrow(/^Login failed: Connection error/);
+  });
+});

@@ -1,0 +1,12 @@
+import { StateNotifier } from '../state-notifier';
+
+/** Whether the password is hidden; kept for the whole run. */
+export class ObscureTextNotifier extends StateNotifier<boolean> {
+  constructor() {
+    super(true);
+  }
+
+  toggle(): void {
+    this.state = !this.state;
+  }
+}

@@ -1,0 +1,47 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { GymResponseModel } from '../../../infrastructure/models/gym-response-model';
+import { gymJson } from '../../../test/fixtures/gym-fixtures';
+import { renderKiosk } from '../../../test/render-kiosk';
+
+describe('HomePage', () => {
+  it('asks for the branch, then shows the three tiles without the sign-out control', async () => {
+    await renderKiosk();
+    const user = userEvent.setup();
+    const list = await screen.findByRole('list', { name: 'Sucursales' });
+    expect(within(list).getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Sucursal CentroAv. Juárez 120',
+      'Sucursal Las ÁguilasCalle Peñón 45',
+    ]);
+    expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: /Sucursal Las Águilas/ }));
+    expect(screen.getByText('¿Qué deseas hacer?')).toBeVisible();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Renovar Plan', 'Pagar Visita', 'Adquirir Plan']);
+  });
+
+  it.each([
+    ['Renovar Plan', '/renew-plan'],
+    ['Pagar Visita', '/visit_plan_selection'],
+    ['Adquirir Plan', '/plan_selection'],
+  ])('"%s" pushes %s over the menu', async (label, path) => {
+    const { kiosk } = await renderKiosk({ branch: 'first' });
+    await userEvent.setup().click(await screen.findByRole('button', { name: label }));
+    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', path]);
+  });
+
+  it('signs out to the welcome page', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { kiosk, sessionStore } = await renderKiosk();
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Cerrar sesión' }));
+    expect(await screen.findByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
+    expect(kiosk.router.state.location.pathname).toBe('/welcome');
+    expect(sessionStore.saved).toBeNull();
+  });
+
+  it('shows an empty branch list for a gym without branches', async () => {
+    await renderKiosk({ session: GymResponseModel.fromJson({ ...gymJson, sucursales: [] }) });
+    expect(await screen.findByText('Selecciona una sucursal')).toBeVisible();
+    expect(within(screen.getByRole('list', { name: 'Sucursales' })).queryAllByRole('button')).toHaveLength(0);
+  });
+});

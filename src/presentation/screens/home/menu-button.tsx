@@ -1,0 +1,43 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+export interface MenuButtonProps {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly onTap: () => void;
+  /** The tile's accent colour. */
+  readonly color: string;
+  /** A darker shade of the accent for the label, so it stays readable on the tint. */
+  readonly labelColor: string;
+}
+
+/** One tile of the home menu: the whole tinted area is the touch target. */
+export function MenuButton({ label, icon, onTap, color, labelColor }: MenuButtonProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      focusRipple
+      sx={{
+        width: '100%',
+        height: '100%',
+        borderRadius: '32px',
+        overflow: 'hidden',
+        bgcolor: alpha(color, 0.15),
+        border: `3px solid ${color}`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        minHeight: 0,
+        p: 2,
+      }}
+    >
+      <Box sx={{ flex: '0 1 auto', minHeight: 0, display: 'flex', color, '& svg': { fontSize: 100, maxHeight: '100%' } }}>{icon}</Box>
+      <Box sx={{ height: 24, flexShrink: 1 }} />
+      <Typography variant="h5" component="span" sx={{ flex: '0 1 auto', minHeight: 0, color: labelColor, fontWeight: 700, textAlign: 'center' }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
