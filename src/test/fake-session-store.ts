@@ -5,6 +5,8 @@ import type { GymResponseModel } from '../infrastructure/models/gym-response-mod
 export class FakeSessionStore implements LocalStorageRepository {
   saved: GymResponseModel | null;
   failOnLoad = false;
+  /** Keeps the start-up check pending, so the session stays `checking`. */
+  holdLoad = false;
   clears = 0;
 
   constructor(saved: GymResponseModel | null = null) {
@@ -17,6 +19,7 @@ export class FakeSessionStore implements LocalStorageRepository {
   }
 
   loadUser(): Promise<GymResponseModel | null> {
+    if (this.holdLoad) return new Promise(() => undefined);
     if (this.failOnLoad) return Promise.reject(new Error('store unavailable'));
     return Promise.resolve(this.saved);
   }

@@ -22,6 +22,8 @@ export interface RenderKioskOptions {
   readonly branch?: Branch | 'first';
   readonly authRepository?: AuthRepository;
   readonly overrides?: readonly ProviderOverride[];
+  /** Leaves the session `checking` (no redirects), to drive the stack freely. */
+  readonly holdSessionCheck?: boolean;
 }
 
 export interface RenderedKiosk extends RenderResult {
@@ -39,6 +41,7 @@ const unusedAuth: AuthRepository = {
 export async function renderKiosk(options: RenderKioskOptions = {}): Promise<RenderedKiosk> {
   const session = options.session === undefined ? gymFixture() : options.session;
   const sessionStore = new FakeSessionStore(session);
+  sessionStore.holdLoad = options.holdSessionCheck ?? false;
   const container = new ProviderContainer([
     overrideWith(authProvider, (c) => new AuthNotifier(options.authRepository ?? unusedAuth, sessionStore, () => c.read(gymDataProvider))),
     overrideWithValue(routerOptionsProvider, {
@@ -52,9 +55,11 @@ export async function renderKiosk(options: RenderKioskOptions = {}): Promise<Ren
       <MainApp />
     </ProviderScope>,
   );
-  await act(async () => {
-    await auth.checked;
-  });
+  if (options.holdSessionCheck !== true) {
+    await act(async () => {
+      await auth.checked;
+    });
+  }
   if (options.branch !== undefined && session !== null) {
     const branch = options.branch === 'first' ? session.sucursales[0] : options.branch;
     if (branch !== undefined) {

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderKiosk } from '../../test/render-kiosk';
 
@@ -28,6 +29,28 @@ describe('navigation stack', () => {
     });
     await expect(closed).resolves.toBe('done');
     expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
+  });
+
+  it('keeps the state of a covered screen, and back from the bottom does nothing', async () => {
+    const { kiosk } = await renderKiosk({ at: '/register_page', holdSessionCheck: true });
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Sucursal ID'), 'KIOSKO-7');
+    await act(async () => {
+      void kiosk.stack.push('/welcome');
+      await Promise.resolve();
+    });
+    expect(screen.getByLabelText('Sucursal ID', { selector: 'input' })).not.toBeVisible();
+    await act(async () => {
+      kiosk.stack.back();
+      await Promise.resolve();
+    });
+    expect(screen.getByLabelText('Sucursal ID')).toHaveValue('KIOSKO-7');
+    await act(async () => {
+      kiosk.stack.back();
+      await Promise.resolve();
+    });
+    expect(kiosk.stack.entries).toHaveLength(1);
+    expect(screen.getByLabelText('Sucursal ID')).toHaveValue('KIOSKO-7');
   });
 
   it('shows the page for unknown locations when signed in', async () => {
