@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleClients } from './backend/clients.ts';
 import { handleKioskAuth } from './backend/kiosk-auth.ts';
 import { handlePackages } from './backend/packages.ts';
+import { answerFault, requestedFault } from './faults.ts';
 import { sendJson } from './http.ts';
 import { paymentEndpoints } from './payment/payment-form.ts';
 
@@ -70,7 +71,10 @@ export function createDemoHandler(options: DemoOptions) {
         sendJson(res, 401, { status: 'error', message: 'No autorizado' });
         return;
       }
-      void Promise.resolve(endpoint(req, res)).catch((error: unknown) => {
+      const endpointPath = path.slice(BACKEND_BASE_PATH.length);
+      const fault = endpointPath === '/kiosko_auth.php' ? null : requestedFault(req, endpointPath);
+      const run = () => endpoint(req, res);
+      void Promise.resolve(fault === null ? run() : answerFault(fault, res, run)).catch((error: unknown) => {
         console.error('demo backend failed', error);
         if (!res.headersSent) sendJson(res, 500, { status: 'error', message: 'Error interno' });
       });
@@ -79,7 +83,10 @@ export function createDemoHandler(options: DemoOptions) {
     if (options.payment && path.startsWith(PAYMENT_FORM_BASE)) {
       const endpoint = paymentEndpoints.get(path.slice(PAYMENT_FORM_BASE.length));
       if (endpoint !== undefined) {
-        void Promise.resolve(endpoint(req, res)).catch((error: unknown) => {
+        const endpointPath = path.slice(BACKEND_BASE_PATH.length);
+      const fault = endpointPath === '/kiosko_auth.php' ? null : requestedFault(req, endpointPath);
+      const run = () => endpoint(req, res);
+      void Promise.resolve(fault === null ? run() : answerFault(fault, res, run)).catch((error: unknown) => {
           console.error('demo payment page failed', error);
         });
         return;
