@@ -17,7 +17,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = 4;
 const HEAVY = { 'pdf.js': /node_modules\/pdfjs-dist\//, 'pdf-lib': /node_modules\/pdf-lib\//, signature_pad: /node_modules\/signature_pad\//, 'date pickers': /node_modules\/@mui\/x-date-pickers\// };
 
-type Output = Rollup.RollupOutput | Rollup.RollupOutput[];
+type Output = Rollup.RolldownOutput | Rollup.RolldownOutput[];
 
 function chunkModules(output: Output): Map<string, string[]> {
   const outputs = Array.isArray(output) ? output : [output];

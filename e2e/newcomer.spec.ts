@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD } from './support/kiosk';
+import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD } from './support/kiosk.ts';
 
 test.describe('a newcomer signs the demo kiosk in', () => {
   test('welcome → login (wrong, then right) → branch → menu; a reload asks for the branch again; sign-out', async ({ page }) => {

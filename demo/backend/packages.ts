@@ -1,7 +1,40 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendJson } from '../http.ts';
+import catalogue from '../data/packages.json' with { type: 'json' };
+import gym from '../data/gym.json' with { type: 'json' };
+import { readBody, sendJson } from '../http.ts';
 
-/** POST /get_paquetes.php with {"find": gymId, "sus": branchId}. */
-export function handlePackages(_req: IncomingMessage, res: ServerResponse): void {
-  sendJson(res, 200, { paquetes: [] });
+/** Seed packages by gym id, then by branch id. */
+const packagesByGym: Readonly<Record<string, Readonly<Record<string, readonly unknown[]>>>> = catalogue;
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function integerMember(body: unknown, key: string): number | undefined {
+  const value = isRecord(body) ? body[key] : undefined;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** POST /get_paquetes.php with {"find": gymId, "sus": branchId}; an unknown gym or branch has no packages. */
+export async function handlePackages(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  let body: unknown;
+  try {
+    body = JSON.parse(await readBody(req));
+  } catch {
+    sendJson(res, 400, { status: 'error', message: 'Cuerpo JSON no válido' });
+    return;
+  }
+  const gymId = integerMember(body, 'find');
+  const branchId = integerMember(body, 'sus');
+  if (gymId === undefined || branchId === undefined) {
+    sendJson(res, 400, { status: 'error', message: 'Faltan "find" y "sus"' });
+    return;
+  }
+  const paquetes = packagesByGym[String(gymId)]?.[String(branchId)] ?? [];
+  sendJson(res, 200, {
+    paquetes,
+    foto_gimnasio: gym.data.gimnasio.foto,
+    fondo: gym.data.diseno.fondo,
+    colores: gym.data.diseno.colores,
+  });
 }

@@ -6,8 +6,8 @@ import { decodedJson, mutationsOf, outcomeOf } from '../../test/property/json-ar
 import { GymResponseModel } from './gym-response-model';
 
 describe('GymResponseModel.fromJson on random JSON', () => {
-  it('gives a record or its own TypeError for any JSON value', () => {
-    fc.assert(
+  it('gives a record or its own TypeError for any JSON value', async () => {
+    await fc.assert(
       fc.property(decodedJson, (json) => {
         expect(['record', 'own failure']).toContain(outcomeOf(() => GymResponseModel.fromJson(json)));
       }),
@@ -15,9 +15,9 @@ describe('GymResponseModel.fromJson on random JSON', () => {
     );
   });
 
-  it('never lets a near miss through as a partial record', () => {
-    fc.assert(
-      fc.property(mutationsOf(JSON.parse(JSON.stringify(gymJson))), (json) => {
+  it('never lets a near miss through as a partial record', async () => {
+    await fc.assert(
+      fc.property(mutationsOf(gymJson), (json) => {
         let record: GymResponseModel;
         try {
           record = GymResponseModel.fromJson(json);

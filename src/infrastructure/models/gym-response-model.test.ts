@@ -3,7 +3,8 @@ import { decodeJson } from '../../config/json/json-decode';
 import { gymJson } from '../../test/fixtures/gym-fixtures';
 import { GymResponseModel } from './gym-response-model';
 
-const { status: _status, message: _message, ...payload } = gymJson;
+const { kiosko, gimnasio, sucursales, diseno, login_time } = gymJson;
+const payload = { kiosko, gimnasio, sucursales, diseno, login_time };
 
 function withGym(changes: Record<string, unknown>): Record<string, unknown> {
   return { ...payload, gimnasio: { ...payload.gimnasio, ...changes } };

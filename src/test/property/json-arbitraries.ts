@@ -2,9 +2,8 @@ import * as fc from 'fast-check';
 import { decodeJson } from '../../config/json/json-decode';
 
 /** Any JSON value, passed through the app's own decoder (so fractions arrive as literals). */
-export const decodedJson: fc.Arbitrary<unknown> = fc.jsonValue().map((value) => decodeJson(JSON.stringify(value)));
+export const decodedJson: fc.Arbitrary<unknown> = fc.jsonValue().map((value): unknown => decodeJson(JSON.stringify(value)));
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** Every path to a value inside a JSON tree. */
 function paths(value: unknown, prefix: (string | number)[] = []): (string | number)[][] {
@@ -17,7 +16,7 @@ function paths(value: unknown, prefix: (string | number)[] = []): (string | numb
 function replaceAt(value: unknown, path: readonly (string | number)[], replacement: unknown): unknown {
   if (path.length === 0) return replacement;
   const [head, ...rest] = path;
-  if (Array.isArray(value)) return value.map((item, index) => (index === head ? replaceAt(item, rest, replacement) : item));
+  if (Array.isArray(value)) return (value as unknown[]).map((item, index) => (index === head ? replaceAt(item, rest, replacement) : item));
   if (typeof value === 'object' && value !== null && head !== undefined) {
     return { ...(value as Record<string, unknown>), [head]: replaceAt((value as Record<string, unknown>)[head], rest, replacement) };
   }
@@ -28,13 +27,13 @@ function replaceAt(value: unknown, path: readonly (string | number)[], replaceme
  * A valid document with one value somewhere replaced by random JSON (or removed), decoded
  * by the app's decoder: the near misses that find gaps in a reader's checks.
  */
-export function mutationsOf(valid: Json): fc.Arbitrary<unknown> {
+export function mutationsOf(valid: unknown): fc.Arbitrary<unknown> {
   const all = paths(valid);
   return fc
     .tuple(fc.integer({ min: 0, max: all.length - 1 }), fc.oneof(fc.jsonValue(), fc.constant(undefined)))
     .map(([index, replacement]) => {
       const mutated = replaceAt(valid, all[index] ?? [], replacement);
-      return mutated === undefined ? undefined : decodeJson(JSON.stringify(mutated) ?? 'null');
+      return mutated === undefined ? undefined : decodeJson(JSON.stringify(mutated));
     });
 }
 
@@ -42,7 +41,7 @@ export function mutationsOf(valid: Json): fc.Arbitrary<unknown> {
  * Runs `read` and tells what came out: a record, the reader's own `TypeError`, or
  * anything else (a fault).
  */
-export function outcomeOf<T>(read: () => T, ownFailure: (error: unknown) => boolean = (error) => error instanceof TypeError): 'record' | 'own failure' | string {
+export function outcomeOf(read: () => unknown, ownFailure: (error: unknown) => boolean = (error) => error instanceof TypeError): string {
   try {
     read();
     return 'record';

@@ -74,7 +74,7 @@ describe('SPreferences', () => {
     await prefs.clearUserData();
     await prefs.clearUserData();
     expect(store.values.size).toBe(0);
-    expect(log.mock.calls.map((call) => call[0])).toEqual(['[SPreferences] 🧹 User data cleared', '[SPreferences] 🧹 User data cleared']);
+    expect(log.mock.calls.map((call): unknown => call[0])).toEqual(['[SPreferences] 🧹 User data cleared', '[SPreferences] 🧹 User data cleared']);
   });
 
   it('lets a store that cannot be opened fail the caller', async () => {

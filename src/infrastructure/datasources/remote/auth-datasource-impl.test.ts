@@ -10,7 +10,7 @@ let close: (() => Promise<void>) | undefined;
 
 async function serve(answer: CannedResponse) {
   const server = await startLocalServer(() => answer);
-  close = server.close;
+  close = () => server.close();
   const client = new KyHttpClient({ baseUrl: server.baseUrl, headers: DioClient.defaultHeaders('kiosk-demo', 'clave ñ') });
   return { server, datasource: new AuthDatasourceImpl(client) };
 }

@@ -1,7 +1,48 @@
-import { PlaceholderScreen } from '../../widgets/placeholder-screen';
+import { Box } from '@mui/material';
+import { useState } from 'react';
+import { formatMoney } from '../../../config/format/money';
+import { useNavigator } from '../../../config/router/app-navigator';
+import type { FormRouteArgs } from '../../../config/router/route-args';
+import type { PackageEntity } from '../../../domain/entities/package-entity';
+import { offersVisit, VISIT_PLAN } from '../../../domain/entities/plan-periods';
+import { packagesProvider } from '../../providers/packages/packages-provider';
+import { useLoadPackagesOnOpen } from '../../providers/packages/use-load-packages-on-open';
+import { useRead, useWatch } from '../../providers/provider-scope';
+import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { BackTitleBar } from '../../widgets/back-title-bar';
+import { PackageCatalogueBody } from '../../widgets/package-catalogue-body';
+import { VisitDetailsDialog } from './visit-details-dialog';
 
+const visitPriceText = (pkg: PackageEntity) => formatMoney(pkg.visitPrice);
+
+/** A visitor buys a single visit of one of the branch's packages. */
 export function VisitPlanSelectionScreen() {
-  return <PlaceholderScreen title="Pagar Visita" />;
+  useLoadPackagesOnOpen();
+  const state = useWatch(packagesProvider);
+  const selectedPlan = useRead(selectedPlanProvider);
+  const navigator = useNavigator();
+  const [detailsOf, setDetailsOf] = useState<PackageEntity | null>(null);
+
+  const continueWith = (pkg: PackageEntity) => {
+    setDetailsOf(null);
+    selectedPlan.select(String(pkg.id), pkg.name, VISIT_PLAN.label, pkg.visitPrice);
+    const extra: FormRouteArgs = { plan: VISIT_PLAN.label, paquete: pkg.name };
+    void navigator.pushNamed('formulario', extra);
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BackTitleBar />
+      <PackageCatalogueBody
+        state={state}
+        offers={offersVisit}
+        emptyText="No hay paquetes con visitas disponibles"
+        priceText={visitPriceText}
+        onTap={setDetailsOf}
+      />
+      <VisitDetailsDialog pkg={detailsOf} onClose={() => { setDetailsOf(null); }} onContinue={continueWith} />
+    </Box>
+  );
 }
 
 export default VisitPlanSelectionScreen;

@@ -1,0 +1,97 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoHandler, DEMO_BACKEND_PASSWORD, DEMO_BACKEND_USER } from '../handler.ts';
+
+const PERIOD_KEYS = ['PSemanal', 'PQuincenal', 'PMensual', 'PBimestral', 'PTrimestral', 'PCuatrimestral', 'PSemestral', 'PAnual'];
+
+type SeedPackage = Readonly<Record<string, unknown>>;
+
+function isSeedPackage(value: unknown): value is SeedPackage {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+let server: Server;
+let url: string;
+
+beforeAll(async () => {
+  const handler = createDemoHandler({ backend: true, payment: false, user: DEMO_BACKEND_USER, password: DEMO_BACKEND_PASSWORD });
+  server = createServer((req, res) => {
+    handler(req, res, () => {
+      res.writeHead(404);
+      res.end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/kelvoracloud_totem/get_paquetes.php`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+async function post(body: string): Promise<{ status: number; text: string }> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json; charset=UTF-8',
+      authorization: `Basic ${Buffer.from(`${DEMO_BACKEND_USER}:${DEMO_BACKEND_PASSWORD}`).toString('base64')}`,
+    },
+    body,
+  });
+  return { status: response.status, text: await response.text() };
+}
+
+async function catalogue(gymId: number, branchId: number): Promise<SeedPackage[]> {
+  const { status, text } = await post(JSON.stringify({ find: gymId, sus: branchId }));
+  expect(status).toBe(200);
+  const body: unknown = JSON.parse(text);
+  if (!isSeedPackage(body) || !Array.isArray(body.paquetes)) throw new Error(`no "paquetes" in ${text}`);
+  return body.paquetes.filter(isSeedPackage);
+}
+
+/** Every member of a seed package has the type the kiosk reads it with. */
+function isWellTyped(pkg: SeedPackage): boolean {
+  const prices = ['PVisita', 'PInscripcion', ...PERIOD_KEYS].every((key) => typeof pkg[key] === 'number');
+  const texts = ['name', 'description'].every((key) => typeof pkg[key] === 'string');
+  return Number.isSafeInteger(pkg.id) && prices && texts;
+}
+
+describe('demo catalogue', () => {
+  it.each([3, 4, 5])('serves well-typed packages with distinct ids at branch %i', async (branchId) => {
+    const packages = await catalogue(7, branchId);
+    expect(packages.length).toBeGreaterThan(1);
+    expect(packages.filter((pkg) => !isWellTyped(pkg))).toEqual([]);
+    expect(new Set(packages.map((pkg) => pkg.id)).size).toBe(packages.length);
+  });
+
+  it('keeps "Plan Gold" at 350 a month and 80 a visit at Sucursal Centro', async () => {
+    const gold = (await catalogue(7, 3)).find((pkg) => pkg.name === 'Plan Gold');
+    expect(gold).toMatchObject({ PMensual: 350, PVisita: 80 });
+  });
+
+  it('covers the price patterns a visitor meets at Sucursal Centro', async () => {
+    const offers = (await catalogue(7, 3)).map((pkg) => ({ periods: PERIOD_KEYS.filter((key) => pkg[key] !== 0), visit: pkg.PVisita !== 0 }));
+    expect(offers).toEqual(
+      expect.arrayContaining([
+        { periods: ['PMensual'], visit: false },
+        { periods: ['PSemanal', 'PAnual'], visit: false },
+        { periods: PERIOD_KEYS, visit: true },
+        { periods: [], visit: true },
+        { periods: [], visit: false },
+      ]),
+    );
+  });
+
+  it.each([
+    [8, 3],
+    [7, 99],
+  ])('has no packages for gym %i, branch %i', async (gymId, branchId) => {
+    expect(await catalogue(gymId, branchId)).toEqual([]);
+  });
+
+  it.each(['no json', '{"find":7}', '{"find":"7","sus":3}', '[7,3]'])('refuses the body %j', async (body) => {
+    expect((await post(body)).status).toBe(400);
+  });
+});

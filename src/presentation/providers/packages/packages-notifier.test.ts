@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import type { PackagesRepository } from '../../../domain/repositories/packages-repository';
+import type { PackagesResponseModel } from '../../../infrastructure/models/packages-response-model';
+import { catalogueOf, goldJson, visitOnlyJson } from '../../../test/fixtures/package-fixtures';
+import { PackagesNotifier } from './packages-notifier';
+import type { PackagesState } from './packages-state';
+
+interface PendingLoad {
+  readonly gymId: number;
+  readonly branchId: number;
+  readonly resolve: (response: PackagesResponseModel) => void;
+  readonly reject: (error: Error) => void;
+}
+
+/** A repository whose loads end when the test says so. */
+class ControlledRepository implements PackagesRepository {
+  readonly pending: PendingLoad[] = [];
+
+  fetchPackages(gymId: number, branchId: number): Promise<PackagesResponseModel> {
+    return new Promise((resolve, reject) => {
+      this.pending.push({ gymId, branchId, resolve, reject });
+    });
+  }
+
+  load(index: number): PendingLoad {
+    const load = this.pending[index];
+    if (load === undefined) throw new Error(`no load #${index}`);
+    return load;
+  }
+}
+
+function setUp() {
+  const repository = new ControlledRepository();
+  const notifier = new PackagesNotifier(repository);
+  const states: PackagesState[] = [];
+  notifier.subscribe((state) => states.push(state));
+  const view = (state: PackagesState) => ({ isLoading: state.isLoading, names: state.data?.paquetes.map((p) => p.name) ?? null, error: state.error });
+  return { repository, notifier, states, views: () => states.map(view) };
+}
+
+const gold = catalogueOf(goldJson);
+const dayPass = catalogueOf(visitOnlyJson);
+
+describe('loading the catalogue', () => {
+  it('starts empty and publishes loading, then the data, asking for the given gym and branch', async () => {
+    const { repository, notifier, views } = setUp();
+    expect(notifier.state).toMatchObject({ isLoading: false, data: null, error: null });
+    const done = notifier.loadPackages(7, 3);
+    expect(repository.pending.map((load) => [load.gymId, load.branchId])).toEqual([[7, 3]]);
+    repository.load(0).resolve(gold);
+    await done;
+    expect(views()).toEqual([
+      { isLoading: true, names: null, error: null },
+      { isLoading: false, names: ['Plan Gold'], error: null },
+    ]);
+    expect(notifier.state.data).toBe(gold);
+  });
+
+  it('keeps the previous catalogue behind a later failure, and clears the error when the next load starts', async () => {
+    const { repository, notifier, views } = setUp();
+    const first = notifier.loadPackages(7, 3);
+    repository.load(0).resolve(gold);
+    await first;
+    const second = notifier.loadPackages(7, 3);
+    repository.load(1).reject(new Error('Error al obtener paquetes: Exception: Error inesperado: 204'));
+    await second;
+    const third = notifier.loadPackages(7, 4);
+    expect(notifier.state.error).toBeNull();
+    repository.load(2).resolve(dayPass);
+    await third;
+    expect(views().slice(2)).toEqual([
+      { isLoading: true, names: ['Plan Gold'], error: null },
+      { isLoading: false, names: ['Plan Gold'], error: 'Exception: Error al obtener paquetes: Exception: Error inesperado: 204' },
+      { isLoading: true, names: ['Plan Gold'], error: null },
+      { isLoading: false, names: ['Pase de Día'], error: null },
+    ]);
+  });
+
+  it.each([
+    ['a success after a failure', 'reject-first', { names: ['Pase de Día'], error: null }],
+    ['a failure after a success', 'resolve-first', { names: ['Plan Gold'], error: 'Exception: tarde' }],
+  ] as const)('lets the load that ends last decide: %s', async (_case, order, expected) => {
+    const { repository, notifier, views } = setUp();
+    const first = notifier.loadPackages(7, 3);
+    const second = notifier.loadPackages(7, 3);
+    if (order === 'reject-first') {
+      repository.load(0).reject(new Error('temprano'));
+      await first;
+      expect(notifier.state.isLoading).toBe(false);
+      repository.load(1).resolve(dayPass);
+    } else {
+      repository.load(1).resolve(gold);
+      await second;
+      expect(notifier.state.isLoading).toBe(false);
+      repository.load(0).reject(new Error('tarde'));
+    }
+    await Promise.all([first, second]);
+    expect(views().at(-1)).toEqual({ isLoading: false, ...expected });
+  });
+
+  it('turns a repository that throws at once into state, never into a rejection', async () => {
+    const notifier = new PackagesNotifier({
+      fetchPackages: () => {
+        throw new Error('sin red');
+      },
+    });
+    await expect(notifier.loadPackages(7, 3)).resolves.toBeUndefined();
+    expect(notifier.state).toMatchObject({ isLoading: false, data: null, error: 'Exception: sin red' });
+  });
+});

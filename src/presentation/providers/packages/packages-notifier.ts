@@ -1,0 +1,28 @@
+import { failureText } from '../../../config/format/failure-text';
+import type { PackagesRepository } from '../../../domain/repositories/packages-repository';
+import { StateNotifier } from '../state-notifier';
+import { PackagesState } from './packages-state';
+
+/** The branch's package catalogue, held for the whole run and reloaded on demand. */
+export class PackagesNotifier extends StateNotifier<PackagesState> {
+  private readonly repository: PackagesRepository;
+
+  constructor(repository: PackagesRepository) {
+    super(new PackagesState());
+    this.repository = repository;
+  }
+
+  /**
+   * Loads are not serialised: each publishes its own result when it ends, so the last one
+   * to end decides the state. A failure leaves the previous catalogue behind the error.
+   */
+  async loadPackages(gymId: number, branchId: number): Promise<void> {
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      const data = await this.repository.fetchPackages(gymId, branchId);
+      this.state = this.state.copyWith({ isLoading: false, data });
+    } catch (error) {
+      this.state = this.state.copyWith({ isLoading: false, error: failureText(error) });
+    }
+  }
+}

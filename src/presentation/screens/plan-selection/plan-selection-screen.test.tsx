@@ -1,0 +1,169 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { openCatalogueScreen } from '../../../test/catalogue-screen-harness';
+import { allZeroJson, catalogueOf, goldJson, negativeJson, visitOnlyJson, weeklyAndAnnualJson } from '../../../test/fixtures/package-fixtures';
+
+const catalogue = catalogueOf(goldJson, weeklyAndAnnualJson, allZeroJson, visitOnlyJson, negativeJson);
+const answerCatalogue = () => Promise.resolve(catalogue);
+
+async function openPlans(answer = answerCatalogue, options: { branch?: boolean } = {}) {
+  const harness = await openCatalogueScreen('/plan_selection', answer, options);
+  await screen.findByRole('heading', { name: 'Seleccionar Plan' });
+  return harness;
+}
+
+async function openDialogOf(name: string) {
+  const user = userEvent.setup();
+  await user.click(await screen.findByRole('button', { name: new RegExp(name) }));
+  const dialog = await screen.findByRole('dialog', { name });
+  return { user, dialog };
+}
+
+function optionNames(dialog: HTMLElement): string[] {
+  return within(dialog).queryAllByRole('radio').map((radio) => radio.getAttribute('value') ?? '');
+}
+
+describe('plan selection', () => {
+  it('loads the catalogue of the kiosk\'s gym and branch and lists every package with its monthly price', async () => {
+    const { fetchPackages } = await openPlans();
+    expect(fetchPackages).toHaveBeenCalledExactlyOnceWith(7, 3);
+    const cards = await screen.findAllByRole('listitem');
+    expect(cards.map((card) => card.textContent)).toEqual([
+      'Plan GoldDescripción de Plan Gold$350.00 / mes',
+      'Plan FlexDescripción de Plan Flex$0.00 / mes',
+      'Cortesía EmpleadosDescripción de Cortesía Empleados$0.00 / mes',
+      'Pase de DíaDescripción de Pase de Día$0.00 / mes',
+      'Ajuste de SaldoDescripción de Ajuste de Saldo$-20.00 / mes',
+    ]);
+  });
+
+  it.each([
+    ['Plan Flex', ['Semanal - $99.50', 'Anual - $2999.00']],
+    ['Plan Gold', ['Mensual - $350.00', 'Trimestral - $990.00', 'Anual - $3500.00']],
+    ['Ajuste de Saldo', ['Mensual - $-20.00']],
+    ['Cortesía Empleados', []],
+    ['Pase de Día', []],
+  ])('offers the periods of %s in the fixed order', async (name, options) => {
+    await openPlans();
+    const { dialog } = await openDialogOf(name);
+    expect(within(dialog).getByText(`Descripción: Descripción de ${name}`)).toBeVisible();
+    expect(within(dialog).getByText('Selecciona la duración del plan:')).toBeVisible();
+    expect(within(dialog).queryAllByRole('radio').map((radio) => radio.closest('label')?.textContent)).toEqual(options);
+    expect(within(dialog).getByRole('button', { name: 'Continuar' })).toBeDisabled();
+  });
+
+  it('records only the last period chosen and opens the form with the period and package', async () => {
+    const harness = await openPlans();
+    const { user, dialog } = await openDialogOf('Plan Gold');
+    await user.click(within(dialog).getByRole('radio', { name: 'Mensual - $350.00' }));
+    expect(within(dialog).getByRole('button', { name: 'Continuar' })).toBeEnabled();
+    await user.click(within(dialog).getByRole('radio', { name: 'Trimestral - $990.00' }));
+    expect(within(dialog).getByRole('radio', { name: 'Trimestral - $990.00' })).toBeChecked();
+    expect(within(dialog).getByRole('radio', { name: 'Mensual - $350.00' })).not.toBeChecked();
+    await user.click(within(dialog).getByRole('button', { name: 'Continuar' }));
+
+    await waitFor(() => {
+      expect(harness.top()).toEqual({ pathname: '/form', extra: { plan: 'Trimestral', paquete: 'Plan Gold' } });
+    });
+    expect(harness.order()).toMatchObject({ packageId: '101', packageName: 'Plan Gold', plan: 'Trimestral', price: 990, signature: null });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+  });
+
+  it('shows the grid again when the visitor backs out of the form, without loading again', async () => {
+    const harness = await openPlans();
+    const { user, dialog } = await openDialogOf('Plan Flex');
+    await user.click(within(dialog).getByRole('radio', { name: 'Anual - $2999.00' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Continuar' }));
+    await waitFor(() => {
+      expect(harness.top().pathname).toBe('/form');
+    });
+    await act(async () => {
+      harness.kiosk.stack.back();
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('heading', { name: 'Seleccionar Plan' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /Plan Gold/ })).toBeVisible();
+    expect(harness.fetchPackages).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"Cancelar"', async (user: ReturnType<typeof userEvent.setup>, dialog: HTMLElement) => { await user.click(within(dialog).getByRole('button', { name: 'Cancelar' })); }],
+    ['the back key', async (user: ReturnType<typeof userEvent.setup>) => { await user.keyboard('{Escape}'); }],
+  ])('closes on %s without recording, and opens again with no choice', async (_case, close) => {
+    const harness = await openPlans();
+    const { user, dialog } = await openDialogOf('Plan Gold');
+    await user.click(within(dialog).getByRole('radio', { name: 'Mensual - $350.00' }));
+    await close(user, dialog);
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    expect(harness.order()).toBeNull();
+    expect(harness.top().pathname).toBe('/plan_selection');
+
+    const reopened = await openDialogOf('Plan Gold');
+    expect(optionNames(reopened.dialog)).toEqual(['Mensual', 'Trimestral', 'Anual']);
+    expect(within(reopened.dialog).queryAllByRole('radio', { checked: true })).toEqual([]);
+    expect(within(reopened.dialog).getByRole('button', { name: 'Continuar' })).toBeDisabled();
+  });
+
+  it('closes on a tap outside the dialog', async () => {
+    await openPlans();
+    const { user, dialog } = await openDialogOf('Plan Gold');
+    // The area around the dialog's frame, where a tap lands outside the dialog.
+    const outside = dialog.parentElement;
+    if (outside === null) throw new Error('no area around the dialog');
+    await user.click(outside);
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+  });
+
+  describe('what the body shows', () => {
+    it('shows a progress indicator while loading', async () => {
+      await openPlans(() => new Promise(() => undefined));
+      expect(screen.getByRole('progressbar')).toBeVisible();
+    });
+
+    it('shows "No hay paquetes disponibles" for an empty catalogue', async () => {
+      await openPlans(() => Promise.resolve(catalogueOf()));
+      expect(await screen.findByText('No hay paquetes disponibles')).toBeVisible();
+    });
+
+    it('shows the failure instead of a catalogue held from an earlier load', async () => {
+      let calls = 0;
+      const harness = await openPlans(() => {
+        calls += 1;
+        return calls === 1 ? answerCatalogue() : Promise.reject(new Error('Error al obtener paquetes: Exception: Http status error [500]'));
+      });
+      await screen.findByRole('button', { name: /Plan Gold/ });
+      await act(async () => {
+        harness.kiosk.stack.back();
+        await Promise.resolve();
+      });
+      await act(async () => {
+        void harness.kiosk.stack.push('/plan_selection');
+        await Promise.resolve();
+      });
+      expect(await screen.findByText('Error: Exception: Error al obtener paquetes: Exception: Http status error [500]')).toBeVisible();
+      expect(screen.queryByRole('button', { name: /Plan Gold/ })).not.toBeInTheDocument();
+      expect(harness.fetchPackages).toHaveBeenCalledTimes(2);
+    });
+
+    it('loads nothing while no branch is chosen', async () => {
+      const { fetchPackages } = await openPlans(answerCatalogue, { branch: false });
+      expect(await screen.findByText('No hay paquetes disponibles')).toBeVisible();
+      expect(fetchPackages).not.toHaveBeenCalled();
+    });
+  });
+
+  it('goes back to the home menu from the title bar', async () => {
+    const harness = await openPlans();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Atrás' }));
+    await waitFor(() => {
+      expect(harness.top().pathname).toBe('/home');
+    });
+  });
+});

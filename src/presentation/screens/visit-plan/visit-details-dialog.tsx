@@ -1,0 +1,41 @@
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { useId, useState } from 'react';
+import { formatMoney } from '../../../config/format/money';
+import type { PackageEntity } from '../../../domain/entities/package-entity';
+
+interface VisitDetailsDialogProps {
+  /** The package shown; none keeps the dialog closed. */
+  readonly pkg: PackageEntity | null;
+  readonly onClose: () => void;
+  readonly onContinue: (pkg: PackageEntity) => void;
+}
+
+/** A single visit of one package; the last package stays drawn while the dialog fades out. */
+export function VisitDetailsDialog({ pkg, onClose, onContinue }: VisitDetailsDialogProps) {
+  const [shown, setShown] = useState<PackageEntity | null>(pkg);
+  if (pkg !== null && pkg !== shown) setShown(pkg);
+  const titleId = useId();
+
+  return (
+    <Dialog open={pkg !== null} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
+      <DialogTitle id={titleId}>{shown?.name}</DialogTitle>
+      <DialogContent>
+        <Typography>{`Descripción: ${shown?.description ?? ''}`}</Typography>
+        <Box sx={{ height: 12 }} />
+        <Typography>{`Precio por visita: ${formatMoney(shown?.visitPrice ?? 0)}`}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Cancelar</Button>
+        <Button
+          variant="contained"
+          onClick={() => {
+            // Closed already (a second tap during the fade-out): the order was recorded once.
+            if (pkg !== null) onContinue(pkg);
+          }}
+        >
+          Continuar
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

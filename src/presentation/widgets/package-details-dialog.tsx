@@ -1,0 +1,75 @@
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
+import { useId, useMemo, useState } from 'react';
+import { formatMoney } from '../../config/format/money';
+import type { PackageEntity } from '../../domain/entities/package-entity';
+import { offeredPeriods, priceForPeriod } from '../../domain/entities/plan-periods';
+
+interface PackageDetailsDialogProps {
+  /** The package shown; none keeps the dialog closed. */
+  readonly pkg: PackageEntity | null;
+  /** "Cancelar", a tap outside or the back key: nothing is chosen. */
+  readonly onClose: () => void;
+  /** "Continuar" with the chosen period and the package's price for it. */
+  readonly onContinue: (label: string, price: number) => void;
+}
+
+/**
+ * The periods a package is sold for, one to choose. Each opening starts with no choice;
+ * the last package stays drawn while the dialog fades out.
+ */
+export function PackageDetailsDialog({ pkg, onClose, onContinue }: PackageDetailsDialogProps) {
+  const [shown, setShown] = useState<PackageEntity | null>(pkg);
+  const [openedWith, setOpenedWith] = useState<PackageEntity | null>(pkg);
+  const [chosen, setChosen] = useState<string | null>(null);
+  if (pkg !== openedWith) {
+    setOpenedWith(pkg);
+    if (pkg !== null) {
+      setShown(pkg);
+      setChosen(null);
+    }
+  }
+  const titleId = useId();
+  const promptId = useId();
+  const offers = useMemo(() => (shown === null ? [] : offeredPeriods(shown)), [shown]);
+
+  return (
+    <Dialog open={pkg !== null} onClose={onClose} scroll="paper" aria-labelledby={titleId} fullWidth maxWidth="sm">
+      <DialogTitle id={titleId}>{shown?.name}</DialogTitle>
+      <DialogContent dividers>
+        <Typography>{`Descripción: ${shown?.description ?? ''}`}</Typography>
+        <Box sx={{ height: 12 }} />
+        <Typography id={promptId}>Selecciona la duración del plan:</Typography>
+        <Box sx={{ height: 8 }} />
+        <RadioGroup
+          aria-labelledby={promptId}
+          value={chosen ?? ''}
+          onChange={(_event, value) => { setChosen(value); }}
+        >
+          {offers.map((offer) => (
+            <FormControlLabel
+              key={offer.label}
+              value={offer.label}
+              control={<Radio />}
+              label={`${offer.label} - ${formatMoney(offer.price)}`}
+              sx={{ minHeight: 48 }}
+            />
+          ))}
+        </RadioGroup>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Cancelar</Button>
+        <Button
+          variant="contained"
+          disabled={pkg === null || chosen === null}
+          onClick={() => {
+            // Closed already (a second tap during the fade-out): the order was recorded once.
+            if (pkg === null || chosen === null) return;
+            onContinue(chosen, priceForPeriod(pkg, chosen));
+          }}
+        >
+          Continuar
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
