@@ -1,11 +1,14 @@
 import { Activity, Suspense, lazy, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
-import { NavigationType, useBlocker, useRoutes, type RouteObject } from 'react-router';
+import { NavigationType, UNSAFE_RouteContext as RouteContext, useBlocker, useRoutes, type RouteObject } from 'react-router';
 import { IsTopScreenContext, useNavigationStack } from './app-navigator';
 import { routeTable } from './route-table';
 import type { StackEntry } from './navigation-stack';
 import { LayerErrorBoundary } from './layer-error-boundary';
 import { NotFoundPage } from './not-found-page';
 import { BusyScreen } from './busy-screen';
+
+/** Layers match their own locations from the top, not below the root route. */
+const topLevelRouteContext = { outlet: null, matches: [], isDataRoute: false };
 
 const lazyScreens = new Map<string, ComponentType>();
 for (const route of routeTable) {
@@ -34,11 +37,11 @@ export function StackOutlet() {
     if (blocker.state === 'blocked') blocker.reset();
   }, [blocker]);
   return (
-    <>
+    <RouteContext value={topLevelRouteContext}>
       {entries.map((entry, index) => (
         <Layer key={entry.location.key} entry={entry} routes={routes} isTop={index === entries.length - 1} />
       ))}
-    </>
+    </RouteContext>
   );
 }
 
