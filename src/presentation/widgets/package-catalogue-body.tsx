@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { PackageEntity } from '../../domain/entities/package-entity';
 import type { PackagesState } from '../providers/packages/packages-state';
 import { PackageCard } from './package-card';
+import { useProgressiveCount } from './use-progressive-count';
 
 function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>{children}</Box>;
@@ -45,6 +46,11 @@ export function PackageCatalogueBody({ state, offers, emptyText, priceText, onTa
       </Centred>
     );
   }
+  return <PackageGrid packages={packages} priceText={priceText} onTap={onTap} />;
+}
+
+function PackageGrid({ packages, priceText, onTap }: { packages: readonly PackageEntity[]; priceText: (pkg: PackageEntity) => string; onTap: (pkg: PackageEntity) => void }) {
+  const { count, sentinelRef } = useProgressiveCount(packages.length);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <Box
@@ -58,12 +64,13 @@ export function PackageCatalogueBody({ state, offers, emptyText, priceText, onTa
           p: '12px',
         }}
       >
-        {packages.map((pkg, index) => (
+        {packages.slice(0, count).map((pkg, index) => (
           <Box role="listitem" key={`${pkg.id}-${index}`} sx={{ minWidth: 0 }}>
             <PackageCard pkg={pkg} priceText={priceText(pkg)} onTap={() => { onTap(pkg); }} />
           </Box>
         ))}
       </Box>
+      {count < packages.length && <Box ref={sentinelRef} aria-hidden sx={{ height: 1 }} />}
     </Box>
   );
 }
