@@ -1,4 +1,4 @@
-import ky, { HTTPError, type KyInstance } from 'ky';
+import type { KyInstance } from 'ky';
 import { decodeJson } from '../json/json-decode';
 import { HttpFailure, type HttpClient, type HttpRequestOptions, type HttpResponse } from './http-client';
 
@@ -8,30 +8,47 @@ export interface KyHttpClientOptions {
   readonly fetch?: typeof fetch;
 }
 
-/** The browser's HTTP client: ky over fetch, no retries, no timeouts. */
+type KyModule = typeof import('ky');
+
+/**
+ * The browser's HTTP client: ky over fetch, no retries, no timeouts. ky is loaded with the
+ * first request, so it stays out of the kiosk's first screen.
+ */
 export class KyHttpClient implements HttpClient {
-  private readonly ky: KyInstance;
+  private readonly options: KyHttpClientOptions;
+  private loaded: Promise<{ module: KyModule; instance: KyInstance }> | undefined;
 
   constructor(options: KyHttpClientOptions) {
-    this.ky = ky.create({
-      prefix: options.baseUrl,
-      headers: options.headers,
-      retry: 0,
-      timeout: false,
-      throwHttpErrors: true,
-      ...(options.fetch ? { fetch: options.fetch } : {}),
-    });
+    this.options = options;
+  }
+
+  private load(): Promise<{ module: KyModule; instance: KyInstance }> {
+    this.loaded ??= import('ky').then((module) => ({
+      module,
+      instance: module.default.create({
+        prefix: this.options.baseUrl,
+        headers: this.options.headers,
+        retry: 0,
+        timeout: false,
+        throwHttpErrors: true,
+        ...(this.options.fetch ? { fetch: this.options.fetch } : {}),
+      }),
+    }));
+    return this.loaded;
   }
 
   async post(path: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     let response: Response;
+    let module: KyModule | undefined;
     try {
-      response = await this.ky.post(path.replace(/^\/+/, ''), {
+      const ky = await this.load();
+      module = ky.module;
+      response = await ky.instance.post(path.replace(/^\/+/, ''), {
         ...(options.query !== undefined ? { searchParams: options.query } : {}),
         ...(options.json !== undefined ? { body: JSON.stringify(options.json) } : {}),
       });
     } catch (error) {
-      if (error instanceof HTTPError) {
+      if (module !== undefined && error instanceof module.HTTPError) {
         throw new HttpFailure(`Http status error [${error.response.status}]`, error.response.status);
       }
       throw new HttpFailure(`Connection error: ${error instanceof Error ? error.message : String(error)}`);
