@@ -1,14 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD } from './support/kiosk.ts';
+import { checkScreen } from './support/quality.ts';
 
 test.describe('a newcomer signs the demo kiosk in', () => {
   test('welcome → login (wrong, then right) → branch → menu; a reload asks for the branch again; sign-out', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
     await expect(page).toHaveURL(/\/welcome$/);
+    await checkScreen(page, 'welcome');
 
     await page.getByRole('button', { name: 'Inicio de Sesión' }).click();
     await expect(page.getByText('Inicio de sesion')).toBeVisible();
+    await checkScreen(page, 'login');
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.getByText('El campo es requerido')).toHaveCount(2);
 
@@ -22,6 +25,7 @@ test.describe('a newcomer signs the demo kiosk in', () => {
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+    await checkScreen(page, 'branch list');
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.logged_user') ?? '');
     expect(stored).toContain('"gimnasio"');
     expect(stored).not.toContain(DEMO_KIOSK_PASSWORD);
@@ -31,6 +35,7 @@ test.describe('a newcomer signs the demo kiosk in', () => {
     for (const tile of ['Renovar Plan', 'Pagar Visita', 'Adquirir Plan']) {
       await expect(page.getByRole('button', { name: tile })).toBeInViewport();
     }
+    await checkScreen(page, 'home menu');
 
     await page.reload();
     await expect(page.getByText('Selecciona una sucursal')).toBeVisible();

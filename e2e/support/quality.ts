@@ -1,0 +1,39 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="radio"], [role="checkbox"], [role="option"], [role="tab"], [role="link"]';
+const MIN_TARGET = 48;
+
+/**
+ * The checks every screen of a journey passes: no serious or critical accessibility
+ * violation, and every visible control at least 48 × 48 CSS px (a MUI radio or check box
+ * counts by its touch area, the enclosing label row).
+ */
+export async function checkScreen(page: Page, name: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  expect(serious, `accessibility on ${name}`).toEqual([]);
+
+  const small = await page.evaluate(
+    ({ selector, min }) => {
+      const tooSmall: string[] = [];
+      for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+        if (element.closest('[aria-hidden="true"], [hidden], [inert]') !== null) continue;
+        const style = getComputedStyle(element);
+        if (style.visibility === 'hidden' || style.display === 'none') continue;
+        // Native inputs inside MUI's radio, check box and switch are drawn by their touch area.
+        const target = element.matches('input[type="radio"], input[type="checkbox"]') ? (element.closest('.MuiButtonBase-root') ?? element) : element;
+        const box = target.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        if (box.width < min - 0.5 || box.height < min - 0.5) {
+          tooSmall.push(`${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+        }
+      }
+      return tooSmall;
+    },
+    { selector: CONTROLS, min: MIN_TARGET },
+  );
+  expect(small, `touch targets on ${name}`).toEqual([]);
+}
