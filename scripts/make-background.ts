@@ -20,12 +20,12 @@ const html = `<!doctype html><html><body style="margin:0">
   <g fill="none" stroke="#ffffff" stroke-opacity="0.12" stroke-width="60">
     <circle cx="300" cy="950" r="380"/><circle cx="1650" cy="250" r="260"/><circle cx="1100" cy="1150" r="300"/>
   </g>
-  <g transform="translate(1180 560) rotate(-18)" fill="#ffffff" fill-opacity="0.9">
+  <g transform="translate(1560 1010) rotate(-18) scale(0.7)" fill="#ffffff" fill-opacity="0.55">
     <rect x="-330" y="-18" width="660" height="36" rx="18"/>
     <rect x="-300" y="-110" width="70" height="220" rx="22"/><rect x="-225" y="-85" width="50" height="170" rx="18"/>
     <rect x="230" y="-110" width="70" height="220" rx="22"/><rect x="175" y="-85" width="50" height="170" rx="18"/>
   </g>
-  <g transform="translate(520 380) rotate(12)" fill="#ffca28" fill-opacity="0.85">
+  <g transform="translate(200 300) rotate(12) scale(0.8)" fill="#ffca28" fill-opacity="0.6">
     <circle cx="0" cy="0" r="120"/><rect x="-40" y="-190" width="80" height="90" rx="30"/>
   </g>
   <g fill="#ffffff" fill-opacity="0.18">

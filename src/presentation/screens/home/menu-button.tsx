@@ -23,7 +23,8 @@ export function MenuButton({ label, icon, onTap, color, labelColor }: MenuButton
         height: '100%',
         borderRadius: '32px',
         overflow: 'hidden',
-        bgcolor: alpha(color, 0.15),
+        // The 15 % tint lies on a light backing so the label stays readable over the picture.
+        background: `linear-gradient(${alpha(color, 0.15)}, ${alpha(color, 0.15)}), rgba(255, 255, 255, 0.88)`,
         border: `3px solid ${color}`,
         display: 'flex',
         flexDirection: 'column',
