@@ -1,0 +1,158 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { openSignedIn } from './support/kiosk.ts';
+import { checkScreen } from './support/quality.ts';
+
+/** Records the member lookups the kiosk sends, by their query string. */
+function recordLookups(page: Page): string[] {
+  const lookups: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/info_clientes.php') && request.method() === 'POST') lookups.push(url.search.slice(1));
+  });
+  return lookups;
+}
+
+async function openRenewal(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await page.getByRole('button', { name: 'Renovar Plan' }).click();
+  await expect(page.getByRole('heading', { name: 'Buscar cliente' })).toBeVisible();
+  await expect(page).toHaveURL(/\/renew-plan$/);
+}
+
+test.describe('renewal of a plan', () => {
+  test('by member number: several found, then one → a previous plan → summary → card payment', async ({ page }) => {
+    const lookups = recordLookups(page);
+    await openRenewal(page);
+    await checkScreen(page, 'member search');
+
+    // A number two branches share: not one member, so the dialog, and both listed below.
+    const idField = page.getByLabel('Buscar por ID');
+    await idField.fill('1001');
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Cliente no encontrado' });
+    await expect(dialog.getByText('No se encontró ningún cliente con ese ID o nombre.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(dialog).toBeHidden();
+    const found = page.getByRole('list', { name: 'Clientes encontrados' });
+    await expect(found.getByRole('button')).toHaveText([/María José Núñez Ortega\s*ID: 1001/, /Jesús Ángel Peña Ibáñez\s*ID: 1001/]);
+
+    await idField.fill('');
+    await idField.pressSequentially('10a03');
+    await expect(idField).toHaveValue('1003');
+    await idField.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Información del cliente' })).toBeVisible();
+    await expect(page.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+    await expect(page.getByText('ID: 1003')).toBeVisible();
+    await expect(page.getByText('Email: jl.hernandez@correo.mx')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Planes anteriores:' })).toBeVisible();
+    const plans = page.getByRole('list', { name: 'Planes anteriores' }).getByRole('listitem');
+    await expect(plans).toHaveText(['Plan TotalEstado: Activo', 'Plan GoldEstado: Finalizado', 'Plan BásicoEstado: Finalizado', 'Plan EstudianteEstado: Finalizado']);
+    const cells = await plans.evaluateAll((items) => items.map((item) => item.getBoundingClientRect()).map(({ x, y, width, height }) => ({ x, y, width, height })));
+    expect(cells.map((cell) => Math.round(cell.height))).toEqual([180, 180, 180, 180]);
+    expect(Math.round((cells[1]?.x ?? 0) - ((cells[0]?.x ?? 0) + (cells[0]?.width ?? 0)))).toBe(20);
+    expect(Math.round((cells[2]?.y ?? 0) - ((cells[0]?.y ?? 0) + (cells[0]?.height ?? 0)))).toBe(20);
+    await checkScreen(page, 'member card');
+    expect(lookups).toEqual([
+      'action=search_cliente&id_centro=CMY450&id_cliente=1001&nombre',
+      'action=search_cliente&id_centro=CMY450&id_cliente=1003&nombre',
+    ]);
+
+    // The annual plan renews at its available annual price; no answers, no signature.
+    await page.getByRole('button', { name: /Plan Total/ }).click();
+    await expect(page).toHaveURL(/\/summary$/);
+    const summary = page.getByRole('main');
+    await expect(summary.getByText('Plan Total', { exact: true })).toBeVisible();
+    await expect(summary.getByText('Anual', { exact: true })).toBeVisible();
+    await expect(summary.getByText('$3999.99')).toBeVisible();
+    await expect(summary.getByText('Sin firma registrada.')).toBeVisible();
+
+    await page.getByRole('button', { name: 'OpenPay' }).click();
+    await expect(page.getByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
+    const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
+    await expect(frame.getByRole('heading', { name: 'Pedido recibido' })).toBeVisible();
+    const received = await frame.getByRole('table', { name: 'Pedido recibido' }).getByRole('row').evaluateAll((rows) =>
+      rows.map((row): [string, string] => [row.querySelector('code')?.textContent ?? '', row.querySelector('td')?.textContent ?? '']),
+    );
+    expect(received).toEqual([
+      ['nombre', ''],
+      ['apellidos', ''],
+      ['telefono', ''],
+      ['email', ''],
+      ['sucursal', '3'],
+      ['centro', '7'],
+      ['bd', 'tenant07_gym7db'],
+      ['paquete', '103'],
+      ['concepto', 'mensual'],
+      ['nombre_concepto', 'Plan Total'],
+      ['precio_total', '3999.99'],
+    ]);
+    await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
+    // A renewal carries no answers, so the card holder's name is typed at the payment.
+    await frame.getByLabel('Nombre del titular').fill('José Luis Hernández Muñoz');
+    await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
+    await frame.getByLabel('CVV').fill('123');
+    await frame.getByRole('button', { name: 'Pagar $3999.99' }).click();
+    await expect(page).toHaveURL(/\/summary$/);
+    await expect(page.getByRole('alert')).toHaveText('✅ Pago realizado con éxito');
+
+    // Back from the summary: the same member, the same view.
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page).toHaveURL(/\/renew-plan$/);
+    await expect(page.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Planes anteriores:' })).toBeVisible();
+  });
+
+  test('by name: take a member → "Elegir otro plan" → a period → back → a previous plan → the summary shows the chosen package', async ({ page }) => {
+    const lookups = recordLookups(page);
+    await openRenewal(page);
+
+    // Typing with short pauses sends one search, for the whole name, once typing stops.
+    const nameField = page.getByLabel('Buscar por nombre');
+    await nameField.pressSequentially('ana 2lo', { delay: 120 });
+    await expect(nameField).toHaveValue('ana lo');
+    const found = page.getByRole('list', { name: 'Clientes encontrados' });
+    await expect(found.getByRole('button')).toHaveText([/Ana Lucía Pérez López\s*ID: 1004/]);
+    expect(lookups).toEqual(['action=search_cliente&id_centro=CMY450&id_cliente&nombre=ana+lo']);
+
+    await nameField.fill('Ana');
+    await expect(found.getByRole('button')).toHaveCount(2);
+    await found.getByRole('button', { name: /Ana Lucía Pérez López/ }).click();
+    await expect(page.getByRole('heading', { name: 'Información del cliente' })).toBeVisible();
+    await expect(page.getByText('👤 Ana Lucía Pérez López')).toBeVisible();
+    await expect(page.getByText(/^Email:/)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Elegir otro plan' }).click();
+    await expect(page.getByRole('heading', { name: 'Elige un nuevo plan:' })).toBeVisible();
+    const packages = page.getByRole('list', { name: 'Paquetes' }).getByRole('listitem');
+    await expect(packages.first()).toContainText('Plan Gold');
+    await expect(packages).toHaveCount(7);
+    await checkScreen(page, 'new plan view');
+    await page.getByRole('button', { name: /Plan Gold/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
+    await expect(dialog.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    await dialog.getByRole('radio', { name: 'Trimestral - $990.00' }).check();
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/renew-plan$/);
+    await expect(page.getByRole('heading', { name: 'Elige un nuevo plan:' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Volver a planes anteriores' }).click();
+    await expect(page.getByRole('heading', { name: 'Planes anteriores:' })).toBeVisible();
+    await page.getByRole('button', { name: /Plan Básico/ }).click();
+    await expect(page).toHaveURL(/\/summary$/);
+    const summary = page.getByRole('main');
+    await expect(summary.getByText('Plan Gold', { exact: true })).toBeVisible();
+    await expect(summary.getByText('Trimestral', { exact: true })).toBeVisible();
+    await expect(summary.getByText('$990.00')).toBeVisible();
+    await expect(summary.getByText('Sin firma registrada.')).toBeVisible();
+
+    // Back, and a fresh start for the next member.
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByText('👤 Ana Lucía Pérez López')).toBeVisible();
+    await page.getByRole('button', { name: 'Buscar otro cliente' }).click();
+    await expect(page.getByRole('heading', { name: 'Buscar cliente' })).toBeVisible();
+    await expect(page.getByLabel('Buscar por ID')).toHaveValue('');
+    await expect(nameField).toHaveValue('');
+    await expect(found).toHaveCount(0);
+  });
+});

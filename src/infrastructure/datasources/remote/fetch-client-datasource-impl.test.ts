@@ -1,0 +1,108 @@
+// @vitest-environment node
+/// <reference types="node" />
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { KyHttpClient } from '../../../config/network/ky-http-client';
+import { FetchClientRepositoryImpl } from '../../repositories/fetch-client-repository-impl';
+import { FetchClientDatasourceImpl } from './fetch-client-datasource-impl';
+
+interface Answer {
+  readonly status: number;
+  readonly body: string;
+  readonly contentType?: string;
+}
+
+interface SeenRequest {
+  readonly method: string | undefined;
+  readonly url: string | undefined;
+  readonly authorization: string | undefined;
+  readonly body: string;
+}
+
+let server: Server;
+let baseUrl: string;
+let answer: Answer;
+let seen: SeenRequest[] = [];
+
+async function record(req: IncomingMessage): Promise<void> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(Buffer.from(chunk as Uint8Array));
+  seen.push({ method: req.method, url: req.url, authorization: req.headers.authorization, body: Buffer.concat(chunks).toString('utf8') });
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    void record(req).then(() => {
+      res.writeHead(answer.status, answer.status === 204 ? {} : { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' });
+      res.end(answer.status === 204 ? undefined : answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/kelvoracloud_totem`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen = [];
+  answer = { status: 200, body: '{"success": true, "data": []}' };
+});
+
+function repository(url = baseUrl): FetchClientRepositoryImpl {
+  const client = new KyHttpClient({ baseUrl: url, headers: { authorization: 'Basic a2lvc2s6c2VjcmV0' } });
+  return new FetchClientRepositoryImpl(new FetchClientDatasourceImpl(client));
+}
+
+const member = (id: number) => `{"cliente": {"idSocio": ${id}, "nombre_completo": "Socio ${id}"}}`;
+
+describe('the member lookup request', () => {
+  it.each([
+    ['a name', null, 'Ana', 'action=search_cliente&id_centro=CMY450&id_cliente&nombre=Ana'],
+    ['a member number', '1234', null, 'action=search_cliente&id_centro=CMY450&id_cliente=1234&nombre'],
+    ['a name with blanks and accents', null, 'José Peña', 'action=search_cliente&id_centro=CMY450&id_cliente&nombre=Jos%C3%A9+Pe%C3%B1a'],
+    ['a number with symbols', '12 &=3', null, 'action=search_cliente&id_centro=CMY450&id_cliente=12+%26%3D3&nombre'],
+  ])('by %s posts the query in order, with no body', async (_, idCliente, nombre, query) => {
+    await repository().fetchClient(idCliente, nombre);
+    expect(seen).toEqual([{ method: 'POST', url: `/kelvoracloud_totem/info_clientes.php?${query}`, authorization: 'Basic a2lvc2s6c2VjcmV0', body: '' }]);
+  });
+});
+
+describe('the members in "data"', () => {
+  it.each([
+    ['an array, in order', `{"success": true, "data": [${member(3)}, ${member(1)}, ${member(2)}]}`, [3, 1, 2]],
+    ['one object', `{"data": ${member(7)}, "message": "ok"}`, [7]],
+    ['an empty array', '{"data": []}', []],
+  ])('reads %s', async (_, body, ids) => {
+    answer = { status: 200, body };
+    const members = await repository().fetchClient('1', null);
+    expect(members.map((found) => found.cliente?.idSocio)).toEqual(ids);
+  });
+});
+
+describe('failures', () => {
+  const unexpected = 'Error: Exception: Formato inesperado en "data"';
+
+  it.each<[string, Answer, string | RegExp]>([
+    ['no "data"', { status: 200, body: '{"success": true}' }, unexpected],
+    ['"data" null', { status: 200, body: '{"data": null}' }, unexpected],
+    ['"data" as text', { status: 200, body: '{"data": "sin resultados"}' }, unexpected],
+    ['"data" as a number', { status: 200, body: '{"data": 0}' }, unexpected],
+    ['"data" as a flag', { status: 200, body: '{"data": false}' }, unexpected],
+    ['another 2xx status', { status: 202, body: '{"data": []}' }, 'Error: Exception: Error al consultar: 202'],
+    ['no content', { status: 204, body: '' }, 'Error: Exception: Error al consultar: 204'],
+    ['a server error', { status: 500, body: '{"error": "x"}' }, 'Error: Exception: Http status error [500]'],
+    ['a text body', { status: 200, body: 'Sin conexión a la base', contentType: 'text/html' }, /^Error: Exception: cannot look up "data": the body is a string/],
+    ['a broken JSON body', { status: 200, body: '{"data": [' }, /^Error: Exception: FormatException/],
+    ['an unreadable member', { status: 200, body: `{"data": [${member(1)}, {"cliente": {"idSocio": "2"}}]}` }, /^Error: Exception: "data\[1\]\.cliente\.idSocio": expected integer/],
+  ])('%s', async (_, given, message) => {
+    answer = given;
+    await expect(repository().fetchClient(null, 'Ana')).rejects.toThrow(message);
+  });
+
+  it('wraps a connection failure', async () => {
+    await expect(repository('http://127.0.0.1:1/kelvoracloud_totem').fetchClient('1', null)).rejects.toThrow(/^Error: Exception: Connection error/);
+  });
+});

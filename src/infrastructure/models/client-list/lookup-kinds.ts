@@ -1,0 +1,81 @@
+import { JsonNumberLiteral, type JsonObject } from '../../../config/json/json-decode';
+import { asArray, asBoolean, asDecimal, asInteger, asString, fail, optional } from '../../../config/json/json-read';
+import { IsoDateTime } from './iso-date-time';
+
+/**
+ * The kinds of value of the member lookup records and their readers. Every reader takes
+ * the key path for its failure message and throws a `TypeError` for a value of another
+ * kind, so one bad value makes the whole lookup unreadable.
+ */
+
+/** A JSON value kept exactly as received; numbers with a fraction stay `JsonNumberLiteral`s. */
+export type JsonValue = string | number | boolean | JsonNumberLiteral | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+
+type Reader<T> = (value: unknown, key: string) => T;
+
+export function isJsonValue(value: unknown): value is JsonValue {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object':
+      if (value === null) return false;
+      if (value instanceof JsonNumberLiteral) return true;
+      if (Array.isArray(value)) return value.every((element) => isJsonValue(element));
+      if (!isPlainObject(value)) return false;
+      return Object.values(value).every((member) => isJsonValue(member));
+    default:
+      return false;
+  }
+}
+
+function isPlainObject(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+export const integer: Reader<number> = asInteger;
+export const text: Reader<string> = asString;
+export const flag: Reader<boolean> = asBoolean;
+
+/** Any JSON number; 1e400 and the like, which no double holds, are unreadable. */
+export function decimal(value: unknown, key: string): number {
+  const number = asDecimal(value, key);
+  if (!Number.isFinite(number)) fail(key, 'a finite number', value);
+  return number;
+}
+
+export function date(value: unknown, key: string): IsoDateTime {
+  const parsed = IsoDateTime.parse(asString(value, key));
+  if (parsed === null) throw new TypeError(`"${key}": expected an ISO 8601 date, got ${JSON.stringify(value)}`);
+  return parsed;
+}
+
+export function raw(value: unknown, key: string): JsonValue {
+  if (!isJsonValue(value)) fail(key, 'a JSON value', value);
+  return value;
+}
+
+/** A field of a record: missing and null give null (empty). */
+export function field<T>(record: JsonObject, key: string, path: string, read: Reader<T>): T | null {
+  return optional(record[key], `${path}.${key}`, read) ?? null;
+}
+
+/** A nested record: missing and null give null; the record's reader rejects a non-object. */
+export function nested<T>(record: JsonObject, key: string, path: string, fromJson: (json: unknown, path: string) => T): T | null {
+  const keyPath = `${path}.${key}`;
+  return optional(record[key], keyPath, (value) => fromJson(value, keyPath)) ?? null;
+}
+
+/** A list of records: missing and null give an empty list; anything but an array fails. */
+export function list<T>(record: JsonObject, key: string, path: string, fromJson: (json: unknown, path: string) => T): T[] {
+  const keyPath = `${path}.${key}`;
+  const elements = optional(record[key], keyPath, asArray) ?? [];
+  return elements.map((element, index) => fromJson(element, `${keyPath}[${index}]`));
+}
+
+export function dateText(value: IsoDateTime | null): string | null {
+  return value === null ? null : value.toDateText();
+}

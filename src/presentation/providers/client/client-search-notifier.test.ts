@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import type { FetchClientRepository } from '../../../domain/repositories/fetch-client-repository';
+import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
+import { member } from '../../../test/fixtures/client-fixtures';
+import { ClientSearchNotifier, ONE_CRITERION_MESSAGE } from './client-search-notifier';
+import { ClientSearchState } from './client-search-state';
+
+interface Call {
+  readonly idCliente: string | null;
+  readonly nombre: string | null;
+  resolve(members: ClientAndPlanModel[]): void;
+  reject(error: Error): void;
+}
+
+/** A repository whose answers the test gives, one call at a time. */
+class ControlledRepository implements FetchClientRepository {
+  readonly calls: Call[] = [];
+
+  fetchClient(idCliente: string | null, nombre: string | null): Promise<ClientAndPlanModel[]> {
+    return new Promise((resolve, reject) => {
+      this.calls.push({ idCliente, nombre, resolve, reject });
+    });
+  }
+
+  call(index: number): Call {
+    const call = this.calls[index];
+    if (call === undefined) throw new Error(`no call ${index}`);
+    return call;
+  }
+}
+
+const ana = member({ id: 1, name: 'Ana López' });
+const anabel = member({ id: 2, name: 'Anabel Ruiz' });
+
+function ids(state: ClientSearchState): (number | null | undefined)[] {
+  return state.results.map((found) => found.cliente?.idSocio);
+}
+
+async function withResults(repository: ControlledRepository, notifier: ClientSearchNotifier, results: ClientAndPlanModel[]): Promise<void> {
+  const search = notifier.searchClient({ nombre: 'Ana' });
+  repository.call(repository.calls.length - 1).resolve(results);
+  await search;
+}
+
+describe('ClientSearchNotifier.searchClient', () => {
+  it.each([
+    ['both', { idCliente: '12', nombre: 'Ana' }],
+    ['neither', {}],
+    ['nulls', { idCliente: null, nombre: null }],
+    ['a blank id and no name', { idCliente: '   ' }],
+    ['a blank id and a blank name', { idCliente: ' ', nombre: '\t' }],
+  ])('with %s publishes the rule error, empties the results and sends nothing', async (_, args) => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    await withResults(repository, notifier, [ana]);
+    await notifier.searchClient(args);
+    expect(notifier.state).toEqual(new ClientSearchState(false, [], ONE_CRITERION_MESSAGE));
+    expect(repository.calls).toHaveLength(1);
+  });
+
+  it('sends the present value as given and the other as none', () => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    void notifier.searchClient({ idCliente: ' 12 3 ', nombre: '' });
+    void notifier.searchClient({ idCliente: '', nombre: ' Ana ' });
+    expect(repository.calls.map(({ idCliente, nombre }) => [idCliente, nombre])).toEqual([
+      [' 12 3 ', null],
+      [null, ' Ana '],
+    ]);
+  });
+
+  it('publishes loading with the earlier results, then the new ones', async () => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    await withResults(repository, notifier, [ana]);
+    const search = notifier.searchClient({ idCliente: '2' });
+    expect(notifier.state).toMatchObject({ isLoading: true, error: null });
+    expect(ids(notifier.state)).toEqual([1]);
+    repository.call(1).resolve([anabel, ana]);
+    await search;
+    expect(notifier.state).toMatchObject({ isLoading: false, error: null });
+    expect(ids(notifier.state)).toEqual([2, 1]);
+  });
+
+  it('keeps the earlier results beside the error of a failed search', async () => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    await withResults(repository, notifier, [ana, anabel]);
+    const search = notifier.searchClient({ idCliente: '9' });
+    repository.call(1).reject(new Error('Error: Exception: Error al consultar: 202'));
+    await search;
+    expect(notifier.state).toMatchObject({ isLoading: false, error: 'Exception: Error: Exception: Error al consultar: 202' });
+    expect(ids(notifier.state)).toEqual([1, 2]);
+  });
+
+  it('clears the error after a successful search, also one with no members', async () => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    const failing = notifier.searchClient({ nombre: 'Ana' });
+    repository.call(0).reject(new Error('Error: Exception: Connection error'));
+    await failing;
+    expect(notifier.state.error).not.toBeNull();
+    await withResults(repository, notifier, []);
+    expect(notifier.state).toEqual(new ClientSearchState());
+  });
+
+  it('lets the search that completes last decide, whatever the order they started in', async () => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    const first = notifier.searchClient({ nombre: 'Ana' });
+    const second = notifier.searchClient({ nombre: 'Anabel' });
+    repository.call(1).resolve([anabel]);
+    await second;
+    expect(notifier.state.isLoading).toBe(false);
+    repository.call(0).resolve([ana]);
+    await first;
+    expect(ids(notifier.state)).toEqual([1]);
+  });
+
+  it('clear returns to the initial state', async () => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    await withResults(repository, notifier, [ana]);
+    notifier.clear();
+    expect(notifier.state).toEqual(new ClientSearchState());
+  });
+});
+
+describe('ClientSearchState.copyWith', () => {
+  it('keeps the results when none are given and clears the error unless one is given', () => {
+    const failed = new ClientSearchState(false, [ana], 'Exception: x');
+    expect(failed.copyWith(true)).toEqual(new ClientSearchState(true, [ana], null));
+    expect(failed.copyWith(false, { error: 'Exception: y', results: [] })).toEqual(new ClientSearchState(false, [], 'Exception: y'));
+  });
+});

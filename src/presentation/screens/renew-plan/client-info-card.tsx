@@ -1,0 +1,19 @@
+import { Box, Card, Typography } from '@mui/material';
+import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
+
+/** The shown member: name, member number, and the e-mail when the record has one (even an empty one). */
+export function _ClientInfoCard({ client }: { client: ClientAndPlanModel }) {
+  const member = client.cliente;
+  return (
+    <Card elevation={3} sx={{ mt: '12px', p: '24px' }}>
+      <Typography component="p" sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>
+        {`👤 ${member?.nombre_completo ?? ''}`}
+      </Typography>
+      <Box sx={{ height: 8 }} />
+      <Typography sx={{ fontSize: 18 }}>{`ID: ${member?.idSocio ?? ''}`}</Typography>
+      {member?.Email !== null && member?.Email !== undefined && (
+        <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>{`Email: ${member.Email}`}</Typography>
+      )}
+    </Card>
+  );
+}

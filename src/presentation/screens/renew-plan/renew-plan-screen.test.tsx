@@ -1,0 +1,433 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FetchClientRepository } from '../../../domain/repositories/fetch-client-repository';
+import type { PackagesRepository } from '../../../domain/repositories/packages-repository';
+import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
+import type { PackagesResponseModel } from '../../../infrastructure/models/packages-response-model';
+import { UserFormData } from '../../../infrastructure/models/user-form-data';
+import { member } from '../../../test/fixtures/client-fixtures';
+import { catalogueOf, goldJson, weeklyAndAnnualJson } from '../../../test/fixtures/package-fixtures';
+import { renderKiosk } from '../../../test/render-kiosk';
+import { ClientSearchNotifier } from '../../providers/client/client-search-notifier';
+import { clientSearchProvider } from '../../providers/client/client-search-provider';
+import { PackagesNotifier } from '../../providers/packages/packages-notifier';
+import { packagesProvider } from '../../providers/packages/packages-provider';
+import { overrideWithValue } from '../../providers/provider-container';
+import { SelectedPlanNotifier } from '../../providers/selected-plan/selected-plan-notifier';
+import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { NAME_SEARCH_DELAY_MS, UNPRICED_PLAN_MESSAGE } from './renew-plan-screen';
+
+const goldPrices = { inscripcion: 150, mensual: 350, bimestral: 0, trimestral: 990, semestral: 1850, anual: 3500 };
+
+const joseLuis = member({
+  id: 1003,
+  name: 'José Luis Hernández Muñoz',
+  email: 'jl.hernandez@correo.mx',
+  plans: [
+    { id_servicio: 101, nombre_servicio: 'Plan Gold', tipo_plan: 'Semestral', precio_original: 1800, estado_texto: 'Finalizado', precios_disponibles: goldPrices },
+    { id_servicio: 102, nombre_servicio: 'Plan Básico', tipo_plan: 'Mensual', precio_original: 299, estado_texto: 'Vencido' },
+    { id_servicio: 109, nombre_servicio: 'Cortesía', tipo_plan: 'Mensual', precio_original: 0, estado_texto: 'Finalizado' },
+  ],
+});
+const anaLucia = member({ id: 1004, name: 'Ana Lucía Pérez López' });
+const anaMaria = member({ id: 2017, name: 'Ana María Orozco Velázquez', email: '' });
+const sofia = member({ id: 1002, name: 'Sofía Ramírez Gutiérrez' });
+
+type Answer = (idCliente: string | null, nombre: string | null) => Promise<ClientAndPlanModel[]>;
+
+/** A member lookup whose answers the test scripts; every call is recorded. */
+class ScriptedLookup implements FetchClientRepository {
+  readonly calls: { idCliente: string | null; nombre: string | null }[] = [];
+  answer: Answer = () => Promise.resolve([]);
+
+  fetchClient(idCliente: string | null, nombre: string | null): Promise<ClientAndPlanModel[]> {
+    this.calls.push({ idCliente, nombre });
+    return this.answer(idCliente, nombre);
+  }
+}
+
+function answers(found: readonly ClientAndPlanModel[]): Answer {
+  return () => Promise.resolve([...found]);
+}
+
+async function openRenewal(options: { catalogue?: () => Promise<PackagesResponseModel> } = {}) {
+  const lookup = new ScriptedLookup();
+  const search = new ClientSearchNotifier(lookup);
+  const order = new SelectedPlanNotifier();
+  const fetchPackages = vi.fn<PackagesRepository['fetchPackages']>(options.catalogue ?? (() => Promise.resolve(catalogueOf(goldJson, weeklyAndAnnualJson))));
+  const rendered = await renderKiosk({
+    at: '/home',
+    branch: 'first',
+    overrides: [
+      overrideWithValue(clientSearchProvider, search),
+      overrideWithValue(selectedPlanProvider, order),
+      overrideWithValue(packagesProvider, new PackagesNotifier({ fetchPackages })),
+    ],
+  });
+  const { stack } = rendered.kiosk;
+  const open = async () => {
+    await act(async () => {
+      void stack.push('/renew-plan');
+      await Promise.resolve();
+    });
+    await screen.findByRole('heading', { name: 'Buscar cliente' });
+  };
+  await open();
+  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  return {
+    lookup,
+    search,
+    order,
+    fetchPackages,
+    user,
+    open,
+    topPath: () => stack.entries.at(-1)?.location.pathname,
+    idField: () => screen.getByRole('textbox', { name: 'Buscar por ID' }),
+    nameField: () => screen.getByRole('textbox', { name: 'Buscar por nombre' }),
+  };
+}
+
+type Renewal = Awaited<ReturnType<typeof openRenewal>>;
+
+async function wait(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function searchById(renewal: Renewal, id: string) {
+  await renewal.user.type(renewal.idField(), id);
+  await renewal.user.click(screen.getByRole('button', { name: 'Buscar' }));
+}
+
+async function showMember(renewal: Renewal, found: ClientAndPlanModel) {
+  renewal.lookup.answer = answers([found]);
+  await searchById(renewal, String(found.cliente?.idSocio));
+  await screen.findByRole('heading', { name: 'Información del cliente' });
+}
+
+/** Opens a package of the new-plan view, picks a period and confirms; waits for the dialog to close. */
+async function choosePackage(renewal: Renewal, name: string, period: string) {
+  await renewal.user.click(await screen.findByRole('button', { name: new RegExp(name) }));
+  const dialog = await screen.findByRole('dialog', { name });
+  await renewal.user.click(within(dialog).getByRole('radio', { name: period }));
+  await renewal.user.click(within(dialog).getByRole('button', { name: 'Continuar' }));
+  await waitFor(() => {
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+}
+
+function listedNames(): string[] {
+  const list = screen.queryByRole('list', { name: 'Clientes encontrados' });
+  if (list === null) return [];
+  return within(list)
+    .getAllByRole('button')
+    .map((row) => row.textContent);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('search by name', () => {
+  it('sends one search, for the full name, after typing pauses', async () => {
+    const renewal = await openRenewal();
+    renewal.lookup.answer = answers([anaLucia, anaMaria]);
+    await renewal.user.type(renewal.nameField(), 'An');
+    await wait(1000);
+    await renewal.user.type(renewal.nameField(), 'a L');
+    await wait(1400);
+    await renewal.user.type(renewal.nameField(), 'ucía');
+    // The fake clock also follows real time, so the check before the end keeps a margin.
+    await wait(NAME_SEARCH_DELAY_MS - 150);
+    expect(renewal.lookup.calls).toEqual([]);
+    await wait(150);
+    expect(renewal.lookup.calls).toEqual([{ idCliente: null, nombre: 'Ana Lucía' }]);
+    await waitFor(() => {
+      expect(listedNames()).toEqual(['Ana Lucía Pérez LópezID: 1004', 'Ana María Orozco VelázquezID: 2017']);
+    });
+  });
+
+  it('drops digits and punctuation, keeps blanks and accents, and sends the name trimmed', async () => {
+    const renewal = await openRenewal();
+    await renewal.user.type(renewal.nameField(), " Jo3sé-Pe'ña ");
+    expect(renewal.nameField()).toHaveValue(' JoséPeña ');
+    await wait(NAME_SEARCH_DELAY_MS);
+    expect(renewal.lookup.calls).toEqual([{ idCliente: null, nombre: 'JoséPeña' }]);
+  });
+
+  it('sends nothing when the name is erased within the delay', async () => {
+    const renewal = await openRenewal();
+    await renewal.user.type(renewal.nameField(), 'Ana');
+    await wait(800);
+    await renewal.user.clear(renewal.nameField());
+    await wait(NAME_SEARCH_DELAY_MS * 2);
+    expect(renewal.lookup.calls).toEqual([]);
+  });
+
+  it('keeps the results listed when the name is erased afterwards', async () => {
+    const renewal = await openRenewal();
+    renewal.lookup.answer = answers([anaLucia]);
+    await renewal.user.type(renewal.nameField(), 'Ana');
+    await wait(NAME_SEARCH_DELAY_MS);
+    await waitFor(() => {
+      expect(listedNames()).toHaveLength(1);
+    });
+    await renewal.user.clear(renewal.nameField());
+    await wait(NAME_SEARCH_DELAY_MS);
+    expect(renewal.lookup.calls).toHaveLength(1);
+    expect(listedNames()).toEqual(['Ana Lucía Pérez LópezID: 1004']);
+  });
+
+  it('cancels a waiting search when the screen closes', async () => {
+    const renewal = await openRenewal();
+    await renewal.user.type(renewal.nameField(), 'Ana');
+    await renewal.user.click(screen.getByRole('button', { name: 'Atrás' }));
+    await waitFor(() => {
+      expect(renewal.topPath()).toBe('/home');
+    });
+    await wait(NAME_SEARCH_DELAY_MS * 2);
+    expect(renewal.lookup.calls).toEqual([]);
+  });
+
+  it('shows the same results when the screen is left and opened again', async () => {
+    const renewal = await openRenewal();
+    renewal.lookup.answer = answers([anaLucia, anaMaria]);
+    await renewal.user.type(renewal.nameField(), 'Ana');
+    await wait(NAME_SEARCH_DELAY_MS);
+    await waitFor(() => {
+      expect(listedNames()).toHaveLength(2);
+    });
+    await renewal.user.click(screen.getByRole('button', { name: 'Atrás' }));
+    await waitFor(() => {
+      expect(renewal.topPath()).toBe('/home');
+    });
+    await renewal.open();
+    expect(listedNames()).toHaveLength(2);
+    expect(renewal.nameField()).toHaveValue('');
+  });
+
+  it('takes a listed member and clears the search', async () => {
+    const renewal = await openRenewal();
+    renewal.lookup.answer = answers([anaLucia, anaMaria]);
+    await renewal.user.type(renewal.nameField(), 'Ana');
+    await wait(NAME_SEARCH_DELAY_MS);
+    await renewal.user.click(await screen.findByRole('button', { name: /Ana María Orozco/ }));
+    expect(await screen.findByRole('heading', { name: 'Información del cliente' })).toBeVisible();
+    expect(screen.getByText('👤 Ana María Orozco Velázquez')).toBeVisible();
+    expect(screen.getByText('Email:')).toBeVisible();
+    expect(renewal.search.state.results).toEqual([]);
+  });
+});
+
+describe('search by ID', () => {
+  it('finds one member and shows the card and the previous plans', async () => {
+    const renewal = await openRenewal();
+    await showMember(renewal, joseLuis);
+    expect(renewal.lookup.calls).toEqual([{ idCliente: '1003', nombre: null }]);
+    expect(screen.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+    expect(screen.getByText('ID: 1003')).toBeVisible();
+    expect(screen.getByText('Email: jl.hernandez@correo.mx')).toBeVisible();
+    const plans = screen.getByRole('list', { name: 'Planes anteriores' });
+    expect(within(plans).getAllByRole('listitem').map((cell) => cell.textContent)).toEqual([
+      'Plan GoldEstado: Finalizado',
+      'Plan BásicoEstado: Vencido',
+      'CortesíaEstado: Finalizado',
+    ]);
+    expect(renewal.search.state.results).toEqual([]);
+  });
+
+  it.each([
+    ['no member', [], []],
+    ['two members', [anaLucia, anaMaria], ['Ana Lucía Pérez LópezID: 1004', 'Ana María Orozco VelázquezID: 2017']],
+  ])('with %s tells that none was found and lists what came back', async (_, found, listed) => {
+    const renewal = await openRenewal();
+    renewal.lookup.answer = answers(found);
+    await searchById(renewal, '1001');
+    const dialog = await screen.findByRole('dialog', { name: 'Cliente no encontrado' });
+    expect(within(dialog).getByText('No se encontró ningún cliente con ese ID o nombre.')).toBeVisible();
+    await renewal.user.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    expect(listedNames()).toEqual(listed);
+    expect(screen.getByRole('heading', { name: 'Buscar cliente' })).toBeVisible();
+  });
+
+  it('shows the one member still listed from a name search when the ID search fails', async () => {
+    const renewal = await openRenewal();
+    renewal.lookup.answer = answers([sofia]);
+    await renewal.user.type(renewal.nameField(), 'Sofía');
+    await wait(NAME_SEARCH_DELAY_MS);
+    await waitFor(() => {
+      expect(listedNames()).toHaveLength(1);
+    });
+    renewal.lookup.answer = () => Promise.reject(new Error('Error: Exception: Connection error'));
+    await searchById(renewal, '77');
+    expect(await screen.findByText('👤 Sofía Ramírez Gutiérrez')).toBeVisible();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('keeps digits only, searches from the keyboard, and ignores a blank field', async () => {
+    const renewal = await openRenewal();
+    await renewal.user.type(renewal.idField(), 'ab c');
+    await renewal.user.click(screen.getByRole('button', { name: 'Buscar' }));
+    expect(renewal.idField()).toHaveValue('');
+    expect(renewal.lookup.calls).toEqual([]);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    renewal.lookup.answer = answers([sofia]);
+    await renewal.user.type(renewal.idField(), '10x02{Enter}');
+    expect(await screen.findByText('👤 Sofía Ramírez Gutiérrez')).toBeVisible();
+    expect(renewal.lookup.calls).toEqual([{ idCliente: '1002', nombre: null }]);
+  });
+
+  it('shows no e-mail line for a member without one, and the empty list of plans', async () => {
+    const renewal = await openRenewal();
+    await showMember(renewal, sofia);
+    expect(screen.queryByText(/^Email:/)).not.toBeInTheDocument();
+    expect(screen.getByText('No tiene planes anteriores disponibles.')).toBeVisible();
+    await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
+    expect(await screen.findByRole('button', { name: /Plan Gold/ })).toBeVisible();
+  });
+});
+
+describe('"Buscar otro cliente"', () => {
+  it('returns to empty fields and no results, and keeps the new-plan view for the next member', async () => {
+    const renewal = await openRenewal();
+    await showMember(renewal, joseLuis);
+    await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
+    expect(await screen.findByRole('heading', { name: 'Elige un nuevo plan:' })).toBeVisible();
+    await renewal.user.click(screen.getByRole('button', { name: 'Buscar otro cliente' }));
+    expect(screen.getByRole('heading', { name: 'Buscar cliente' })).toBeVisible();
+    expect(renewal.idField()).toHaveValue('');
+    expect(renewal.nameField()).toHaveValue('');
+    expect(listedNames()).toEqual([]);
+    await showMember(renewal, sofia);
+    expect(screen.getByRole('heading', { name: 'Elige un nuevo plan:' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /Plan Flex/ })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Volver a planes anteriores' })).toBeVisible();
+  });
+});
+
+describe('the new-plan view', () => {
+  it("loads the branch's catalogue each time it is switched on and lists every package without a price", async () => {
+    const renewal = await openRenewal();
+    await showMember(renewal, joseLuis);
+    await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
+    const grid = await screen.findByRole('list', { name: 'Paquetes' });
+    expect(within(grid).getAllByRole('listitem').map((cell) => cell.textContent)).toEqual([
+      'Plan GoldDescripción de Plan Gold',
+      'Plan FlexDescripción de Plan Flex',
+    ]);
+    await renewal.user.click(screen.getByRole('button', { name: 'Volver a planes anteriores' }));
+    expect(screen.getByRole('heading', { name: 'Planes anteriores:' })).toBeVisible();
+    await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
+    expect(renewal.fetchPackages.mock.calls).toEqual([
+      [7, 3],
+      [7, 3],
+    ]);
+  });
+
+  it.each([
+    ['a failure', () => Promise.reject(new Error('Error al obtener paquetes: sin red')), 'Error: Exception: Error al obtener paquetes: sin red'],
+    ['an empty catalogue', () => Promise.resolve(catalogueOf()), 'No hay paquetes disponibles'],
+  ])('shows %s in place of the grid', async (_, catalogue, text) => {
+    const renewal = await openRenewal({ catalogue });
+    await showMember(renewal, joseLuis);
+    await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
+    expect(await screen.findByText(text)).toBeVisible();
+  });
+
+  it('records the chosen package and period and stays on the view', async () => {
+    const renewal = await openRenewal();
+    await showMember(renewal, joseLuis);
+    await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
+    await choosePackage(renewal, 'Plan Gold', 'Trimestral - $990.00');
+    expect(renewal.order.state).toMatchObject({ packageId: '101', packageName: 'Plan Gold', plan: 'Trimestral', price: 990, signature: null });
+    expect(screen.getByRole('heading', { name: 'Elige un nuevo plan:' })).toBeVisible();
+    expect(renewal.topPath()).toBe('/renew-plan');
+  });
+});
+
+describe('a tapped previous plan', () => {
+  const earlierVisitor = (order: SelectedPlanNotifier) => {
+    order.select('103', 'Plan Total', 'Anual', 3999.99);
+    order.updateUserForm(new UserFormData({ firstName: 'Otra', lastName: 'Persona', phone: '5511111111' }));
+    order.updateSignature(new Uint8Array([137, 80, 78, 71]));
+  };
+
+  it("becomes the order, with empty answers and no signature, and opens the summary", async () => {
+    const renewal = await openRenewal();
+    earlierVisitor(renewal.order);
+    await showMember(renewal, joseLuis);
+    await renewal.user.click(screen.getByRole('button', { name: /Plan Gold/ }));
+    await waitFor(() => {
+      expect(renewal.topPath()).toBe('/summary');
+    });
+    expect(renewal.order.state).toEqual(
+      expect.objectContaining({ packageId: '101', packageName: 'Plan Gold', plan: 'Semestral', price: 1850, userFormData: UserFormData.empty, signature: null }),
+    );
+  });
+
+  it('keeps the package this member chose through "Elegir otro plan", with empty answers', async () => {
+    const renewal = await openRenewal();
+    await showMember(renewal, joseLuis);
+    await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
+    await choosePackage(renewal, 'Plan Flex', 'Semanal - $99.50');
+    await renewal.user.click(screen.getByRole('button', { name: 'Volver a planes anteriores' }));
+    await renewal.user.click(screen.getByRole('button', { name: /Plan Básico/ }));
+    await waitFor(() => {
+      expect(renewal.topPath()).toBe('/summary');
+    });
+    expect(renewal.order.state).toEqual(
+      expect.objectContaining({ packageId: '104', packageName: 'Plan Flex', plan: 'Semanal', price: 99.5, userFormData: UserFormData.empty, signature: null }),
+    );
+  });
+
+  it('ignores a package chosen for the member shown before', async () => {
+    const renewal = await openRenewal();
+    await showMember(renewal, sofia);
+    await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
+    await choosePackage(renewal, 'Plan Flex', 'Anual - $2999.00');
+    await renewal.user.click(screen.getByRole('button', { name: 'Buscar otro cliente' }));
+    await showMember(renewal, joseLuis);
+    await renewal.user.click(screen.getByRole('button', { name: 'Volver a planes anteriores' }));
+    await renewal.user.click(screen.getByRole('button', { name: /Plan Básico/ }));
+    await waitFor(() => {
+      expect(renewal.topPath()).toBe('/summary');
+    });
+    expect(renewal.order.state).toMatchObject({ packageId: '102', packageName: 'Plan Básico', plan: 'Mensual', price: 299 });
+  });
+
+  it('that the kiosk cannot price tells so and stays', async () => {
+    const renewal = await openRenewal();
+    earlierVisitor(renewal.order);
+    await showMember(renewal, joseLuis);
+    await renewal.user.click(screen.getByRole('button', { name: /Cortesía/ }));
+    expect(await screen.findByText(UNPRICED_PLAN_MESSAGE)).toBeVisible();
+    expect(renewal.topPath()).toBe('/renew-plan');
+    expect(renewal.order.state?.packageName).toBe('Plan Total');
+  });
+
+  it('returns from the summary to the same member and view, where another plan can be tapped', async () => {
+    const renewal = await openRenewal();
+    await showMember(renewal, joseLuis);
+    await renewal.user.click(screen.getByRole('button', { name: /Plan Gold/ }));
+    await waitFor(() => {
+      expect(renewal.topPath()).toBe('/summary');
+    });
+    await renewal.user.click(await screen.findByRole('button', { name: 'Atrás' }));
+    expect(await screen.findByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Planes anteriores:' })).toBeVisible();
+    await renewal.user.click(screen.getByRole('button', { name: /Plan Básico/ }));
+    await waitFor(() => {
+      expect(renewal.topPath()).toBe('/summary');
+    });
+    expect(renewal.order.state).toMatchObject({ packageName: 'Plan Básico', plan: 'Mensual', price: 299 });
+  });
+});

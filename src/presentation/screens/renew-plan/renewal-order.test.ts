@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { PlanesAnteriores } from '../../../infrastructure/models/client-list/planes-anteriores';
+import { periodNamedIn, renewalOrderFor } from './renewal-order';
+
+const prices = { inscripcion: 150, mensual: 350, bimestral: 0, trimestral: 990, semestral: 1850, anual: 3500 };
+
+function previousPlan(fields: Record<string, unknown>) {
+  return PlanesAnteriores.fromJson({ id_servicio: 101, nombre_servicio: 'Plan Gold', precio_original: 400, precios_disponibles: prices, ...fields });
+}
+
+describe('periodNamedIn', () => {
+  it.each([
+    ['Mensual', 'Mensual'],
+    ['Mensualidad', 'Mensual'],
+    ['1 mes', 'Mensual'],
+    ['BIMESTRAL', 'Bimestral'],
+    ['Trimestre', 'Trimestral'],
+    ['3 meses', 'Trimestral'],
+    ['Cuatrimestral', 'Cuatrimestral'],
+    ['Semestre', 'Semestral'],
+    ['6 meses', 'Semestral'],
+    ['Plan anual', 'Anual'],
+    ['Anualidad', 'Anual'],
+    ['1 año', 'Anual'],
+    ['12 meses', 'Anual'],
+    ['Semanal', 'Semanal'],
+    ['Quincena', 'Quincenal'],
+    ['Visita', 'Visita'],
+    ['5 meses', null],
+    ['Bianual', null],
+    ['Promoción', null],
+    ['', null],
+    [null, null],
+  ])('%j names %j', (text, period) => {
+    expect(periodNamedIn(text)).toBe(period);
+  });
+});
+
+describe('renewalOrderFor', () => {
+  it.each([
+    ['the available price of the period its type names', { tipo_plan: 'Trimestral' }, { plan: 'Trimestral', price: 990 }],
+    ['the period its concepto names when its type names none', { tipo_plan: 'Membresía', concepto: 'Anualidad' }, { plan: 'Anual', price: 3500 }],
+    ['the original price when the period has no available price', { tipo_plan: 'Bimestral' }, { plan: 'Bimestral', price: 400 }],
+    ['the original price for a period the available prices never hold', { tipo_plan: 'Semanal' }, { plan: 'Semanal', price: 400 }],
+    ['the original price without available prices', { tipo_plan: 'Mensual', precios_disponibles: null }, { plan: 'Mensual', price: 400 }],
+    ['the backend text when no period is named', { tipo_plan: '  Promoción verano ' }, { plan: 'Promoción verano', price: 400 }],
+    ['"Renovación" when neither text says anything', {}, { plan: 'Renovación', price: 400 }],
+  ])('takes %s', (_, fields, expected) => {
+    expect(renewalOrderFor(previousPlan(fields))).toEqual({ packageId: '101', packageName: 'Plan Gold', ...expected });
+  });
+
+  it.each([
+    ['no service id', { id_servicio: null, tipo_plan: 'Mensual' }],
+    ['no price at all', { tipo_plan: 'Bimestral', precio_original: null }],
+    ['a price of 0', { tipo_plan: 'Semanal', precio_original: 0 }],
+    ['a negative price', { tipo_plan: 'Semanal', precio_original: -10 }],
+  ])('refuses a plan with %s', (_, fields) => {
+    expect(renewalOrderFor(previousPlan(fields))).toBeNull();
+  });
+
+  it('writes a large service id in plain decimals and keeps an absent name empty', () => {
+    expect(renewalOrderFor(previousPlan({ id_servicio: 90071992547, nombre_servicio: null, tipo_plan: 'Mensual' }))).toMatchObject({
+      packageId: '90071992547',
+      packageName: '',
+    });
+  });
+});

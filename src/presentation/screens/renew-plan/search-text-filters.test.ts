@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { memberNameText, memberNumberText } from './search-text-filters';
+
+describe('search field filters', () => {
+  it.each([
+    ['12a3', '123'],
+    [' 4-5.6 ', '456'],
+    ['١٢3', '3'],
+    ['abc', ''],
+  ])('the member number keeps the digits of %j', (typed, kept) => {
+    expect(memberNumberText(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['José Peña', 'José Peña'],
+    ['ÁÉÍÓÚ ñÑ áéíóú', 'ÁÉÍÓÚ ñÑ áéíóú'],
+    ["O'Brien-Smith 2", 'OBrienSmith '],
+    ['Müller, Ana.', 'Mller Ana'],
+    ['Ana\tLucía', 'Ana\tLucía'],
+    ['Zoë 😀', 'Zo '],
+  ])('the name keeps the letters and blanks of %j', (typed, kept) => {
+    expect(memberNameText(typed)).toBe(kept);
+  });
+});
