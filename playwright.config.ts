@@ -11,7 +11,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  outputDir: 'test-results',
+  // One folder per build, so runs that share a machine keep their own screenshots.
+  outputDir: `test-results/${process.env.KIOSK_OUT_DIR ?? 'dist-e2e'}`,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 1280, height: 800 },

@@ -31,7 +31,7 @@ describe('navigation stack', () => {
     expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
   });
 
-  it('keeps the state of a covered screen, and back from the bottom does nothing', async () => {
+  it('keeps the state of a covered screen and shows it again after back', async () => {
     const { kiosk } = await renderKiosk({ at: '/register_page', holdSessionCheck: true });
     const user = userEvent.setup();
     await user.type(await screen.findByLabelText('Sucursal ID'), 'KIOSKO-7');
@@ -45,12 +45,26 @@ describe('navigation stack', () => {
       await Promise.resolve();
     });
     expect(screen.getByLabelText('Sucursal ID')).toHaveValue('KIOSKO-7');
+  });
+
+  it('does nothing on back from the home page at the bottom', async () => {
+    const { kiosk } = await renderKiosk();
     await act(async () => {
       kiosk.stack.back();
       await Promise.resolve();
     });
-    expect(kiosk.stack.entries).toHaveLength(1);
-    expect(screen.getByLabelText('Sucursal ID')).toHaveValue('KIOSKO-7');
+    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
+    expect(await screen.findByText('Selecciona una sucursal')).toBeVisible();
+  });
+
+  it('leads back to the home page from a screen opened directly', async () => {
+    const { kiosk } = await renderKiosk({ at: '/summary' });
+    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/summary']);
+    await act(async () => {
+      kiosk.stack.back();
+      await Promise.resolve();
+    });
+    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
   });
 
   it('shows the page for unknown locations when signed in', async () => {

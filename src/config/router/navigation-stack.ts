@@ -18,6 +18,9 @@ interface NavigationApiLike {
   traverseTo(key: string): unknown;
 }
 
+/** The screens at the bottom of a normal stack; back there does nothing. */
+const FRONT_DOORS = new Set(['/home', '/welcome', '/loading']);
+
 function navigationApi(): NavigationApiLike | undefined {
   const candidate = (globalThis as { navigation?: NavigationApiLike }).navigation;
   return candidate !== undefined && typeof candidate.traverseTo === 'function' ? candidate : undefined;
@@ -87,7 +90,17 @@ export class NavigationStack {
   back(result?: unknown): void {
     const router = this.requireRouter();
     const target = this._entries.at(-2);
-    if (target === undefined) return;
+    if (target === undefined) {
+      // A screen opened directly (a reload or a start location) has nothing under it:
+      // its back leads to the front door instead of leaving the visitor stuck.
+      const { pathname } = router.state.location;
+      if (!FRONT_DOORS.has(pathname)) {
+        this.expectReset();
+        this.pendingResult = result;
+        void router.navigate('/', { replace: true });
+      }
+      return;
+    }
     this.pendingResult = result;
     const api = navigationApi();
     if (api !== undefined && target.navigationKey !== undefined && api.currentEntry?.key !== target.navigationKey) {
