@@ -1,12 +1,23 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { demoServers } from './demo/vite-plugin.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
+
+/**
+ * react-pdf imports the modern pdf.js build, which needs Chrome 128+; kiosk tablets often
+ * run older web views, so the legacy build (same version, same API) is used everywhere.
+ */
+const legacyPdfjs = [
+  { find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' },
+  { find: /^pdfjs-dist\/web\/pdf_viewer\.mjs$/, replacement: 'pdfjs-dist/legacy/web/pdf_viewer.mjs' },
+];
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'KIOSK_'), ...pickKioskEnv(process.env) };
   return {
-    plugins: [react(), demoServers(env)],
+    plugins: [react(), demoServers(env), contentSecurityPolicyPlugin(env)],
     envPrefix: ['KIOSK_'],
+    resolve: { alias: legacyPdfjs },
     build: {
       target: 'es2022',
       sourcemap: false,

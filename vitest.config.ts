@@ -4,6 +4,13 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   envPrefix: ['KIOSK_'],
+  // The same pdf.js build as the app (see vite.config.ts).
+  resolve: {
+    alias: [
+      { find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' },
+      { find: /^pdfjs-dist\/web\/pdf_viewer\.mjs$/, replacement: 'pdfjs-dist/legacy/web/pdf_viewer.mjs' },
+    ],
+  },
   test: {
     environment: 'jsdom',
     globals: true,
@@ -11,5 +18,9 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // Processed by Vite, so that its import of pdf.js takes the alias above.
+    server: { deps: { inline: ['react-pdf'] } },
+    // The viewer checks that its text layer's styles are loaded.
+    css: { include: [/react-pdf/] },
   },
 });

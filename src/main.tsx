@@ -5,6 +5,7 @@ import { appSettings, SettingsError } from './config/settings';
 import { MainApp } from './presentation/app/main-app';
 import { ProviderContainer } from './presentation/providers/provider-container';
 import { ProviderScope } from './presentation/providers/provider-scope';
+import { goRouterProvider } from './presentation/providers/router/go-router-providers';
 import { registerPlatform } from './platform/register-platform';
 import './presentation/app/kiosk.css';
 
@@ -14,10 +15,15 @@ const root = createRoot(rootElement);
 
 try {
   appSettings();
-  registerPlatform();
+  // The container builds nothing until first read, so the platform still registers first.
+  const container = new ProviderContainer();
+  registerPlatform({
+    back: () => {
+      container.read(goRouterProvider).stack.back();
+    },
+  });
   // The start location is the loading screen unless the platform handed over another one.
   if (globalThis.location.pathname === '/') globalThis.history.replaceState(null, '', INITIAL_LOCATION);
-  const container = new ProviderContainer();
   root.render(
     <StrictMode>
       <ProviderScope container={container}>

@@ -12,6 +12,13 @@ export interface WebViewNavigationObserver {
 export interface EmbeddedWebView {
   /** Loads the HTML text (no base address) with JavaScript on; reports to the observer. */
   loadHtml(html: string, observer: WebViewNavigationObserver): void;
-  /** Closes the view and drops whatever the pages held. */
+  /** Closes the view and drops whatever the pages held; no report follows. */
   dispose(): void;
 }
+
+/**
+ * Creates a web view for the area of `host`: the browser adapter mounts its frame there
+ * (with `title` as its accessible name), a native adapter may lay its view over the
+ * host's place on the screen.
+ */
+export type EmbeddedWebViewFactory = (host: HTMLElement, title: string) => EmbeddedWebView;

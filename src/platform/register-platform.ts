@@ -1,8 +1,49 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { DioClient } from '../config/network/dio-client';
+import { CapacitorHttpClient } from './capacitor-http-client';
+import { handleDeviceBack } from './device-back';
+
+/** What the device facilities may ask of the running app. */
+export interface AppControls {
+  /** Closes the top screen, as the top bar's back control does. */
+  back(): void;
+}
+
+let installedControls: AppControls | undefined;
+
 /**
- * Registers the device facilities before the app starts. In a browser there is nothing to
- * register; the Android build installs its native adapters here. A facility that fails
- * to register is reported and the start goes on.
+ * The one place that chooses the device's adapters: in a browser there is nothing to
+ * register; on the Android device the backend client goes native and the tablet is set
+ * up as a kiosk. Runs before the app reads any provider. A facility that fails to
+ * register is reported and the start goes on.
  */
-export function registerPlatform(): void {
-  // Browser: the default adapters are used.
+export function registerPlatform(app: AppControls, isNative: boolean = Capacitor.isNativePlatform()): void {
+  if (!isNative) return;
+  installedControls = app;
+  try {
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter of the client factory, not a React hook
+    DioClient.useFactory((baseUrl, headers) => new CapacitorHttpClient({ baseUrl, headers, http: CapacitorHttp }));
+  } catch (error) {
+    console.error('[platform] native HTTP could not be installed:', error);
+  }
+  // Loaded on the device only, so a browser's first load does not carry these plugins.
+  import('./native-kiosk-device')
+    .then(({ startNativeKioskDevice }) =>
+      startNativeKioskDevice(() => {
+        handleDeviceBack(() => {
+          app.back();
+        });
+      }),
+    )
+    .catch((error: unknown) => {
+      console.error('[platform] kiosk behaviour could not start:', error);
+    });
+}
+
+/**
+ * The running app as the device registered it; undefined in a browser. Provider entries of
+ * device facilities pick their native adapter when it is set.
+ */
+export function registeredDevice(): AppControls | undefined {
+  return installedControls;
 }

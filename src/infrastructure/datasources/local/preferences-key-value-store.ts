@@ -1,17 +1,26 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueStore } from './key-value-store';
 
-/** SharedPreferences on the device, `localStorage` in a browser. */
+/**
+ * SharedPreferences on the device (the plugin's "CapacitorStorage" file), `localStorage`
+ * in a browser. Keys are used as given.
+ */
 export class PreferencesKeyValueStore implements KeyValueStore {
+  private readonly preferences: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
+
+  constructor(preferences: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'> = Preferences) {
+    this.preferences = preferences;
+  }
+
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await this.preferences.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.preferences.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.preferences.remove({ key });
   }
 }

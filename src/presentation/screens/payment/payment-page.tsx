@@ -1,7 +1,90 @@
-import { PlaceholderScreen } from '../../widgets/placeholder-screen';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { deepPurple } from '@mui/material/colors';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { useNavigator } from '../../../config/router/app-navigator';
+import { appSettings, PAYMENT_FORM_PATH } from '../../../config/settings';
+import { embeddedWebViewProvider } from '../../../platform/embedded-web-view-provider';
+import { messengerProvider } from '../../providers/messenger/messenger-provider';
+import { useContainer, useRead } from '../../providers/provider-scope';
+import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { gymDataProvider } from '../../providers/user/gym-data-provider';
+import { buildPaymentFormHtml } from './payment-form-html';
+import { paymentNavigationObserver } from './payment-navigation-observer';
+import type { PaymentOutcome } from './payment-outcome';
 
+const TITLE = 'Pago con OpenPay';
+const PAYMENT_SUCCESS_MESSAGE = '✅ Pago realizado con éxito';
+const PAYMENT_ERROR_MESSAGE = '❌ Error al procesar el pago';
+
+/**
+ * The hosted card payment inside an embedded web view: a generated page posts the order
+ * to the payment form at once, and the addresses of the pages that follow tell the
+ * outcome. The page closes with true after a success and false after an error; the
+ * message belongs to the app and stays over the summary.
+ */
 export function PaymentPage() {
-  return <PlaceholderScreen title="Pago con OpenPay" />;
+  const container = useContainer();
+  const createWebView = useRead(embeddedWebViewProvider);
+  const messenger = useRead(messengerProvider);
+  const navigator = useNavigator();
+  const hostRef = useRef<HTMLDivElement>(null);
+  // Only the first way out counts: pages may keep finishing while the page closes.
+  const closing = useRef(false);
+
+  const close = (message: string | null, result?: boolean) => {
+    if (closing.current) return;
+    closing.current = true;
+    if (message !== null) messenger.show(message);
+    navigator.back(result);
+  };
+
+  const onPaymentSuccess = () => {
+    close(PAYMENT_SUCCESS_MESSAGE, true);
+  };
+
+  const onPaymentError = () => {
+    close(PAYMENT_ERROR_MESSAGE, false);
+  };
+
+  const onOutcome = useEffectEvent((outcome: PaymentOutcome) => {
+    if (outcome === 'success') onPaymentSuccess();
+    else onPaymentError();
+  });
+
+  // Prepared once: the order and gym data are read at this moment, not watched.
+  useEffect(() => {
+    const host = hostRef.current;
+    if (host === null) return;
+    const html = buildPaymentFormHtml({
+      order: container.read(selectedPlanProvider).state,
+      gym: container.read(gymDataProvider).state,
+      action: `${appSettings().paymentOrigin}${PAYMENT_FORM_PATH}`,
+    });
+    const webView = createWebView(host, TITLE);
+    webView.loadHtml(html, paymentNavigationObserver((outcome) => { onOutcome(outcome); }));
+    return () => {
+      webView.dispose();
+    };
+  }, [container, createWebView]);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={2} sx={{ bgcolor: deepPurple[500] }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => { close(null); }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+            {TITLE}
+          </Typography>
+          {/* Balances the back control so the title sits in the middle of the bar. */}
+          <Box sx={{ width: 48, flexShrink: 0 }} aria-hidden />
+        </Toolbar>
+      </AppBar>
+      <Box ref={hostRef} component="main" aria-label="Pago con tarjeta" sx={{ flex: 1, minHeight: 0, bgcolor: '#fff' }} />
+    </Box>
+  );
 }
 
 export default PaymentPage;

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoHandler, PAYMENT_FORM_BASE } from '../handler.ts';
+import { TEST_CARD_APPROVED, TEST_CARD_DECLINED } from './payment-form.ts';
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  const handler = createDemoHandler({ backend: false, payment: true, user: 'u', password: 'p' });
+  server = createServer((req, res) => {
+    handler(req, res, () => {
+      res.writeHead(404);
+      res.end();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}${PAYMENT_FORM_BASE}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const ORDER: [string, string][] = [
+  ['nombre', 'Ana "La Flaca" & <Cía>'],
+  ['apellidos', 'Pérez López'],
+  ['telefono', '5512345678'],
+  ['email', 'ana@example.com'],
+  ['sucursal', '3'],
+  ['centro', '7'],
+  ['bd', 'tenant07_gym7db'],
+  ['paquete', '12'],
+  ['concepto', 'mensual'],
+  ['nombre_concepto', 'Plan Gold'],
+  ['precio_total', '350.0'],
+];
+
+function post(path: string, pairs: [string, string][], contentType = 'application/x-www-form-urlencoded'): Promise<Response> {
+  return fetch(base + path, { method: 'POST', headers: { 'Content-Type': contentType }, body: new URLSearchParams(pairs).toString(), redirect: 'manual' });
+}
+
+/** Posts the order and returns the page and its order reference. */
+async function postOrder(pairs: [string, string][] = ORDER): Promise<{ html: string; orden: string }> {
+  const response = await post('index.php', pairs);
+  expect(response.status).toBe(200);
+  const html = await response.text();
+  const orden = /name="orden" value="([^"]+)"/.exec(html)?.[1];
+  if (orden === undefined) throw new Error('no order reference on the page');
+  return { html, orden };
+}
+
+describe('payment form stand-in', () => {
+  it('shows the posted order in UTF-8, escaped, in the order received, with a card form', async () => {
+    const response = await post('index.php', ORDER);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'none'");
+    const html = await response.text();
+    expect(html).toContain('<td>Ana &quot;La Flaca&quot; &amp; &lt;Cía&gt;</td>');
+    expect(html).toContain('<td>Pérez López</td>');
+    expect([...html.matchAll(/<code>([a-z_]+)<\/code>/g)].map((match) => match[1])).toEqual(ORDER.map(([name]) => name));
+    expect(html).toContain('Total a pagar: $350.00');
+    expect(html).toContain('Número de tarjeta');
+    expect(html).not.toContain('role="alert"');
+    expect(html).not.toMatch(/<script/i);
+  });
+
+  it('warns when fields are missing or out of order', async () => {
+    const { html } = await postOrder([...ORDER.slice(1), ORDER[0] ?? ['nombre', '']]);
+    expect(html).toContain('Los campos recibidos no son los esperados.');
+  });
+
+  it.each([
+    ['GET', undefined, 405],
+    ['POST', 'application/json', 415],
+    ['POST', 'application/x-www-form-urlencoded; charset=iso-8859-1', 415],
+  ])('refuses %s %s with %s', async (method, contentType, status) => {
+    const response = await fetch(`${base}index.php`, { method, ...(contentType === undefined ? {} : { headers: { 'Content-Type': contentType }, body: 'a=1' }) });
+    expect(response.status).toBe(status);
+  });
+
+  it.each([
+    ['the approved card', TEST_CARD_APPROVED.replace(/(\d{4})/g, '$1 ').trim(), /^pago_exitoso\.php\?orden=/],
+    ['the declined card', TEST_CARD_DECLINED, /^error\.php\?orden=.*&motivo=tarjeta_rechazada$/],
+  ])('leads %s to its result page on the same origin', async (_case, numero, location) => {
+    const { orden } = await postOrder();
+    const response = await post('procesar.php', [['orden', orden], ['numero', numero], ['titular', 'Ana'], ['vencimiento', '12/30'], ['cvv', '123']]);
+    expect(response.status).toBe(303);
+    const target = response.headers.get('location') ?? '';
+    expect(target).toMatch(location);
+    const result = await fetch(new URL(target, `${base}procesar.php`));
+    expect(result.status).toBe(200);
+    expect(await result.text()).toContain('Plan Gold: $350.00');
+  });
+
+  it('keeps the card form with a message for a card it does not know', async () => {
+    const { orden } = await postOrder();
+    const response = await post('procesar.php', [['orden', orden], ['numero', '5555555555554444']]);
+    expect(response.status).toBe(422);
+    expect(await response.text()).toContain('Tarjeta no reconocida');
+  });
+
+  it('offers cancelling to an address with "cancel" that carries no card data', async () => {
+    const { html, orden } = await postOrder();
+    expect(html).toMatch(/<form id="cancelar" method="get" action="cancelado.php">\s*<input type="hidden" name="orden" value="[^"]+">\s*<\/form>/);
+    const response = await fetch(`${base}cancelado.php?orden=${orden}`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('Pago cancelado');
+  });
+});

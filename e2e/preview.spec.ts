@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openSignedIn } from './support/kiosk.ts';
+
+/** Buys Plan Gold monthly and fills the registration wizard up to the summary, with a signature. */
+async function signUpToTheSummary(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await page.getByRole('button', { name: 'Adquirir Plan' }).click();
+  await page.getByRole('button', { name: /Plan Gold/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
+  await dialog.getByRole('radio', { name: /^Mensual/ }).check();
+  await dialog.getByRole('button', { name: 'Continuar' }).click();
+
+  await page.getByLabel('Nombre', { exact: true }).fill('Ana María');
+  await page.getByLabel('Apellidos', { exact: true }).fill('Núñez Peña');
+  await page.getByLabel('Fecha de nacimiento').click();
+  await page.getByRole('gridcell', { name: '15' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByLabel('Fecha de nacimiento')).toHaveValue('2000-01-15');
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await page.getByLabel('Correo electrónico').fill('ana.nunez@example.com');
+  await page.getByLabel('Teléfono').fill('5512345678');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await page.getByLabel('Domicilio').fill('Calle Peñón 45, Col. Águilas');
+  await page.getByLabel('Código Postal').fill('01710');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await page.getByLabel('He leído y acepto el contrato mostrado arriba.').check();
+  const pad = page.getByRole('img', { name: 'Área de firma' });
+  await pad.scrollIntoViewIfNeeded();
+  const box = await pad.boundingBox();
+  if (box === null) throw new Error('the signature pad is not laid out');
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (const [x, y] of [[0.35, 0.3], [0.5, 0.7], [0.65, 0.3], [0.8, 0.6]] as const) {
+    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
+  }
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page).toHaveURL(/\/summary$/);
+}
+
+test.describe('the registration PDF in a demo build', () => {
+  test('summary → demo entry → the page with the answers and the signature → "Siguiente" back to the summary', async ({ page }) => {
+    await signUpToTheSummary(page);
+    await page.getByRole('button', { name: 'Vista previa del PDF (demo)' }).click();
+
+    await expect(page).toHaveURL(/\/preview$/);
+    await expect(page.getByRole('heading', { name: 'Vista previa del PDF' })).toBeVisible();
+    const viewer = page.getByRole('region', { name: 'Datos del Formulario' });
+    // The text layer of the drawn page: the title, one line per answer in order, then "Firma:".
+    const lines = ['Datos del Formulario', 'Nombre: Ana María', 'Apellidos: Núñez Peña', 'Fecha de nacimiento: 2000-01-15', 'Código postal: 01710', 'Firma:'];
+    const tops: number[] = [];
+    for (const line of lines) {
+      const text = viewer.getByText(line, { exact: true });
+      await expect(text).toBeAttached();
+      tops.push((await text.boundingBox())?.y ?? Number.NaN);
+    }
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+
+    // es-MX prints on US Letter: the drawn page has its proportions.
+    const canvas = viewer.locator('canvas').first();
+    await expect(canvas).toBeVisible();
+    const drawn = await canvas.boundingBox();
+    if (drawn === null) throw new Error('the page is not drawn');
+    expect(drawn.height / drawn.width).toBeCloseTo(792 / 612, 2);
+    // The signature is drawn in its box under "Firma:" (36 % to 48 % of a Letter page's height here).
+    const inkInSignatureBox = () =>
+      canvas.evaluate((element) => {
+        if (!(element instanceof HTMLCanvasElement)) return 0;
+        const context = element.getContext('2d');
+        if (context === null) return 0;
+        const top = Math.round(element.height * 0.365);
+        const { data } = context.getImageData(0, top, element.width, Math.round(element.height * 0.115));
+        let dark = 0;
+        for (let index = 0; index < data.length; index += 4) if ((data[index] ?? 255) < 160) dark++;
+        return dark;
+      });
+    await expect.poll(inkInSignatureBox).toBeGreaterThan(50);
+
+    // Desktop Chromium shows PDFs in a page but has no Web Share API.
+    await expect(page.getByRole('button', { name: 'Imprimir' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Compartir' })).toBeHidden();
+
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(page).toHaveURL(/\/summary$/);
+    await expect(page.getByRole('heading', { name: 'Datos del cliente:' })).toBeVisible();
+  });
+
+  test('a preview opened without a signature says so and offers nothing else', async ({ page }) => {
+    await openSignedIn(page);
+    await page.goto('/preview');
+    await expect(page.getByText('No se pudo cargar la firma')).toBeVisible();
+    await expect(page.getByRole('banner')).toHaveCount(0);
+    await expect(page.getByRole('button')).toHaveCount(0);
+  });
+});

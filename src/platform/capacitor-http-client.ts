@@ -1,0 +1,91 @@
+import type { CapacitorHttp, HttpResponse as NativeHttpResponse } from '@capacitor/core';
+import { decodeJson } from '../config/json/json-decode';
+import { HttpFailure, type HttpClient, type HttpRequestOptions, type HttpResponse } from '../config/network/http-client';
+
+export interface CapacitorHttpClientOptions {
+  readonly baseUrl: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly http: Pick<typeof CapacitorHttp, 'request'>;
+}
+
+const JSON_CONTENT_TYPE = /[/+]json\b/i;
+
+/**
+ * The device's HTTP client: requests go out through the native layer, so the backend
+ * needs no CORS for the app's https://localhost origin. It keeps the browser client's
+ * behaviour: no retries or timeouts, a failure outside 200–299, JSON read by the app's
+ * own decoder, and never the request address (it carries the kiosk password) in a message.
+ */
+export class CapacitorHttpClient implements HttpClient {
+  private readonly baseUrl: string;
+  private readonly headers: Readonly<Record<string, string>>;
+  private readonly http: Pick<typeof CapacitorHttp, 'request'>;
+
+  constructor(options: CapacitorHttpClientOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.headers = options.headers;
+    this.http = options.http;
+  }
+
+  async post(path: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    const query = options.query?.replace(/^\?/, '') ?? '';
+    // The query goes into the address as it is: the plugin's `params` would re-encode it
+    // and turn a bare name into "name=".
+    const url = `${this.baseUrl}/${path.replace(/^\/+/, '')}${query === '' ? '' : `?${query}`}`;
+    let response: NativeHttpResponse;
+    try {
+      response = await this.http.request({
+        url,
+        method: 'POST',
+        headers: { ...this.headers },
+        // Sent as text so that the key order and every number stay exactly as written.
+        ...(options.json !== undefined ? { data: JSON.stringify(options.json) } : {}),
+        responseType: 'text',
+      });
+    } catch (error) {
+      throw new HttpFailure(`Connection error: ${withoutAddress(messageOf(error), url, query)}`);
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpFailure(`Http status error [${response.status}]`, response.status);
+    }
+    return { status: response.status, data: readNativeBody(response) };
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function withoutAddress(message: string, url: string, query: string): string {
+  let safe = message.split(url).join('[url]');
+  if (query !== '') safe = safe.split(query).join('[query]');
+  return safe;
+}
+
+function headerValue(headers: Readonly<Record<string, string>> | undefined, name: string): string {
+  for (const [key, value] of Object.entries(headers ?? {})) {
+    if (key.toLowerCase() === name) return value;
+  }
+  return '';
+}
+
+/**
+ * The native layer hands over a JSON body already parsed (its parser keeps neither a
+ * number's source text nor a fraction like 350.0), or the raw text when it could not
+ * parse it. Either way the body goes through the app's decoder again, so fractions and
+ * integers beyond 2^53 are told apart as in the browser and malformed JSON fails alike.
+ */
+function readNativeBody(response: NativeHttpResponse): unknown {
+  const text = asText(response.data);
+  if (!JSON_CONTENT_TYPE.test(headerValue(response.headers, 'content-type')) || text === '') return text;
+  try {
+    return decodeJson(text);
+  } catch (error) {
+    throw new HttpFailure(`FormatException: ${messageOf(error)}`, response.status);
+  }
+}
+
+function asText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  return data === undefined ? '' : JSON.stringify(data);
+}

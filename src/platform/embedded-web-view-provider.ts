@@ -1,0 +1,16 @@
+import { InAppBrowser } from '@capgo/inappbrowser';
+import { provider } from '../presentation/providers/provider-container';
+import type { EmbeddedWebViewFactory } from './embedded-web-view';
+import { IframeWebView } from './iframe-web-view';
+import { InAppBrowserWebView } from './in-app-browser-web-view';
+import { registeredDevice } from './register-platform';
+
+/**
+ * How the payment page gets its web view: a sandboxed iframe in a browser, the native
+ * in-app browser on the Android device (closing it there is the app's back).
+ */
+export const embeddedWebViewProvider = provider<EmbeddedWebViewFactory>('embeddedWebViewProvider', () => {
+  const device = registeredDevice();
+  if (device === undefined) return (host, title) => new IframeWebView(host, title);
+  return (_host, title) => new InAppBrowserWebView(InAppBrowser, { title, onClosedByVisitor: () => { device.back(); } });
+});

@@ -1,0 +1,171 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { BackgroundColor, ToolBarType, type CloseWebviewOptions, type OpenWebViewOptions, type UrlEvent } from '@capgo/inappbrowser';
+import type { EmbeddedWebView, WebViewNavigationObserver } from './embedded-web-view';
+
+/** The parts of the in-app browser plugin this adapter uses. */
+export interface InAppBrowserLike {
+  openWebView(options: OpenWebViewOptions): Promise<{ id: string }>;
+  close(options?: CloseWebviewOptions): Promise<unknown>;
+  addListener(eventName: 'urlChangeEvent', listener: (event: UrlEvent) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'closeEvent', listener: (event: UrlEvent) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'browserPageLoaded', listener: (event: { id?: string }) => void): Promise<PluginListenerHandle>;
+}
+
+export interface InAppBrowserWebViewOptions {
+  /** Shown in the native view's own bar, which covers the page's bar while it is open. */
+  readonly title: string;
+  /** The visitor closed the view (its back arrow or the device's back key, which the view takes first). */
+  readonly onClosedByVisitor: () => void;
+  readonly log?: (line: string) => void;
+}
+
+/**
+ * The generated page has no address of its own; it is reported as the browser adapter
+ * reports it, so its data address (which carries the visitor's data) never reaches the
+ * log, and its letters can never read as an outcome word.
+ */
+export const LOCAL_PAGE_ADDRESS = 'about:srcdoc';
+
+/** A deep purple bar with white text, as the payment page's own bar. */
+const BAR_COLOR = '#673ab7';
+const BAR_TEXT_COLOR = '#ffffff';
+
+/**
+ * The page as a data address: the plugin loads addresses, not HTML text. UTF-8 bytes in
+ * base64 keep every character exact (no percent-escaping to get wrong), and the declared
+ * charset makes the form post its values in UTF-8.
+ */
+export function htmlDataAddress(html: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(html)) binary += String.fromCharCode(byte);
+  return `data:text/html;charset=utf-8;base64,${btoa(binary)}`;
+}
+
+/**
+ * The Android embedded web view: a native in-app browser over the whole screen with its
+ * own bar (title and back arrow). The plugin tells the address of each committed
+ * navigation and that a page finished loading; each committed address is reported as a
+ * navigation request and a page start, and each finished load with the address last
+ * committed. JavaScript is always on in this view.
+ */
+export class InAppBrowserWebView implements EmbeddedWebView {
+  private readonly browser: InAppBrowserLike;
+  private readonly options: InAppBrowserWebViewOptions;
+  private readonly log: (line: string) => void;
+  private observer: WebViewNavigationObserver | null = null;
+  private handles: PluginListenerHandle[] = [];
+  private viewId: string | undefined;
+  private currentAddress = LOCAL_PAGE_ADDRESS;
+  private opened = false;
+  /** The page let go of the view. */
+  private disposed = false;
+  /** The native view is gone: the visitor closed it, or it was closed for the page. */
+  private viewGone = false;
+
+  constructor(browser: InAppBrowserLike, options: InAppBrowserWebViewOptions) {
+    this.browser = browser;
+    this.options = options;
+    this.log = options.log ?? ((line) => { console.log(line); });
+  }
+
+  loadHtml(html: string, observer: WebViewNavigationObserver): void {
+    if (this.opened || this.disposed) return;
+    this.opened = true;
+    this.observer = observer;
+    observer.onPageStarted(LOCAL_PAGE_ADDRESS);
+    void this.open(html);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.observer = null;
+    this.release();
+    // A view still opening is closed as soon as its id is known (see `open`).
+    if (this.viewId !== undefined) this.closeView(this.viewId);
+  }
+
+  private async open(html: string): Promise<void> {
+    try {
+      // Listening starts before the view opens, so its first events are not missed.
+      this.handles = await Promise.all([
+        this.browser.addListener('urlChangeEvent', this.onUrlChange),
+        this.browser.addListener('browserPageLoaded', this.onPageLoaded),
+        this.browser.addListener('closeEvent', this.onClose),
+      ]);
+      if (this.isReleased()) {
+        this.release();
+        return;
+      }
+      const { id } = await this.browser.openWebView({
+        url: htmlDataAddress(html),
+        title: this.options.title,
+        visibleTitle: true,
+        toolbarType: ToolBarType.COMPACT,
+        showArrow: true,
+        toolbarColor: BAR_COLOR,
+        toolbarTextColor: BAR_TEXT_COLOR,
+        backgroundColor: BackgroundColor.WHITE,
+        // The payment pages may neither hand the visitor to another app nor open a second window.
+        preventDeeplink: true,
+        openBlankTargetInWebView: true,
+        // The back key closes the view instead of walking back through the payment pages.
+        activeNativeNavigationForWebview: false,
+        disableGoBackOnNativeApplication: false,
+      });
+      this.viewId = id;
+      if (this.disposed) this.closeView(id);
+    } catch (error) {
+      // The page keeps its own bar and back control, so the visitor can still leave.
+      this.log(`⚠️ No se pudo abrir la página de pago: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** Read after each wait: the page or the visitor may have ended the view meanwhile. */
+  private isReleased(): boolean {
+    return this.disposed || this.viewGone;
+  }
+
+  private isOurs(event: { id?: string }): boolean {
+    return !this.isReleased() && (event.id === undefined || this.viewId === undefined || event.id === this.viewId);
+  }
+
+  private readonly onUrlChange = (event: UrlEvent): void => {
+    if (!this.isOurs(event)) return;
+    if (event.url.startsWith('data:')) {
+      this.currentAddress = LOCAL_PAGE_ADDRESS;
+      return;
+    }
+    this.currentAddress = event.url;
+    this.observer?.onNavigationRequest(event.url);
+    this.observer?.onPageStarted(event.url);
+  };
+
+  private readonly onPageLoaded = (event: { id?: string }): void => {
+    if (!this.isOurs(event)) return;
+    this.observer?.onPageFinished(this.currentAddress);
+  };
+
+  private readonly onClose = (event: UrlEvent): void => {
+    if (!this.isOurs(event)) return;
+    // The view is gone already: nothing is left to close.
+    this.viewGone = true;
+    this.observer = null;
+    this.release();
+    this.options.onClosedByVisitor();
+  };
+
+  private release(): void {
+    const handles = this.handles;
+    this.handles = [];
+    for (const handle of handles) void handle.remove().catch(() => undefined);
+  }
+
+  private closeView(id: string): void {
+    if (this.viewGone) return;
+    this.viewGone = true;
+    this.browser.close({ id }).catch((error: unknown) => {
+      this.log(`⚠️ No se pudo cerrar la página de pago: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }
+}

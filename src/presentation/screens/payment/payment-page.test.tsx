@@ -1,0 +1,150 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { UserFormData } from '../../../infrastructure/models/user-form-data';
+import { embeddedWebViewProvider } from '../../../platform/embedded-web-view-provider';
+import { fakeWebViews } from '../../../test/fake-web-view';
+import { renderKiosk } from '../../../test/render-kiosk';
+import { overrideWithValue } from '../../providers/provider-container';
+import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+
+const FORM_ADDRESS = `${location.origin}/clientes/registro/openpay_form/index.php`;
+
+/** The kiosk on the summary of Ana's Plan Gold order, with the payment page pushed on top. */
+async function openPayment() {
+  const views = fakeWebViews();
+  const rendered = await renderKiosk({ at: '/home', branch: 'first', overrides: [overrideWithValue(embeddedWebViewProvider, views.factory)] });
+  const order = rendered.providers.read(selectedPlanProvider);
+  act(() => {
+    order.select('12', 'Plan Gold', 'Mensual', 350);
+    order.updateUserForm(new UserFormData({ firstName: 'Ana', lastName: 'Pérez López', phone: '5512345678', email: 'ana@example.com' }));
+  });
+  await act(async () => {
+    void rendered.kiosk.stack.push('/summary');
+    await Promise.resolve();
+  });
+  let closed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    closed = rendered.kiosk.stack.push('/payment');
+    await Promise.resolve();
+  });
+  expect(await screen.findByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
+  const paths = () => rendered.kiosk.stack.entries.map((entry) => entry.location.pathname);
+  return { ...rendered, views, closed, paths, order };
+}
+
+function snackbarText(): string | null {
+  return screen.queryByRole('alert')?.textContent ?? null;
+}
+
+describe('PaymentPage', () => {
+  it('loads one page that posts the order to the payment form, inside its own area', async () => {
+    const { views } = await openPayment();
+    const view = views.latest();
+    expect(views.made).toHaveLength(1);
+    expect(view.loads).toHaveLength(1);
+    expect(view.host.isConnected).toBe(true);
+    const page = new DOMParser().parseFromString(view.loads[0] ?? '', 'text/html');
+    const form = page.forms[0];
+    expect(form?.getAttribute('action')).toBe(FORM_ADDRESS);
+    const fields = new Map([...new FormData(form).entries()].map(([name, value]) => [name, typeof value === 'string' ? value : value.name]));
+    expect(Object.fromEntries(fields)).toMatchObject({ nombre: 'Ana', apellidos: 'Pérez López', sucursal: '3', centro: '7', bd: 'tenant07_gym7db', paquete: '12', precio_total: '350.0' });
+  });
+
+  it('reads the order once: a later change does not reload the page', async () => {
+    const { views, order } = await openPayment();
+    act(() => {
+      order.updateUserForm(new UserFormData({ firstName: 'Otra' }));
+    });
+    expect(views.made).toHaveLength(1);
+    expect(views.latest().loads).toHaveLength(1);
+  });
+
+  it.each([
+    ['a success address', `${location.origin}/clientes/registro/openpay_form/pago_exitoso.php?orden=7`, '✅ Pago realizado con éxito', true],
+    ['an address with success', 'https://pagos.example.com/checkout?status=success', '✅ Pago realizado con éxito', true],
+    ['an error address', `${location.origin}/clientes/registro/openpay_form/error.php?motivo=rechazada`, '❌ Error al procesar el pago', false],
+    ['a cancel address', `${location.origin}/clientes/registro/openpay_form/cancelado.php`, '❌ Error al procesar el pago', false],
+  ])('closes on %s with its message over the summary and its result', async (_case, address, message, result) => {
+    const { views, closed, paths } = await openPayment();
+    await act(async () => {
+      views.latest().finish(address);
+      await closed;
+    });
+    await expect(closed).resolves.toBe(result);
+    expect(paths()).toEqual(['/home', '/summary']);
+    expect(views.latest().disposed).toBe(true);
+    expect(snackbarText()).toBe(message);
+    expect(screen.getByText('Plan Gold')).toBeVisible();
+  });
+
+  it('stays open while the pages tell no outcome', async () => {
+    const { views, paths } = await openPayment();
+    act(() => {
+      views.latest().finish('about:srcdoc');
+      views.latest().finish(`${location.origin}/clientes/registro/openpay_form/index.php`);
+    });
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+    expect(snackbarText()).toBeNull();
+  });
+
+  it('closes by the back control without a message', async () => {
+    const { views, closed, paths } = await openPayment();
+    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    await act(async () => {
+      await closed;
+    });
+    await expect(closed).resolves.toBeUndefined();
+    expect(paths()).toEqual(['/home', '/summary']);
+    expect(views.latest().disposed).toBe(true);
+    expect(snackbarText()).toBeNull();
+  });
+
+  it('counts only the first outcome while it closes', async () => {
+    const { views, closed, paths } = await openPayment();
+    await act(async () => {
+      views.latest().finish('https://pagos.example.com/pago_exitoso');
+      views.latest().finish('https://pagos.example.com/error');
+      await closed;
+    });
+    await expect(closed).resolves.toBe(true);
+    expect(paths()).toEqual(['/home', '/summary']);
+    expect(snackbarText()).toBe('✅ Pago realizado con éxito');
+  });
+
+  it('ignores the back control after an outcome has started closing the page', async () => {
+    const { views, closed, paths } = await openPayment();
+    const back = screen.getByRole('button', { name: 'Atrás' });
+    await act(async () => {
+      views.latest().finish('https://pagos.example.com/cancel');
+      back.click();
+      await closed;
+    });
+    await expect(closed).resolves.toBe(false);
+    expect(paths()).toEqual(['/home', '/summary']);
+  });
+
+  it('writes one diagnostic line per navigation event', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { views } = await openPayment();
+    const observer = views.latest().observer;
+    act(() => {
+      observer?.onNavigationRequest(FORM_ADDRESS);
+      observer?.onPageStarted(FORM_ADDRESS);
+      observer?.onPageFinished(FORM_ADDRESS);
+    });
+    expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
+      `🌐 Navegación detectada: ${FORM_ADDRESS}`,
+      `➡️ Navegando a: ${FORM_ADDRESS}`,
+      `✅ Página cargada: ${FORM_ADDRESS}`,
+    ]);
+  });
+
+  it('shows its web view under a title bar', async () => {
+    const { views } = await openPayment();
+    const main = screen.getByRole('main');
+    expect(views.latest().host).toBe(main);
+    expect(views.latest().title).toBe('Pago con OpenPay');
+    expect(within(screen.getByRole('banner')).getByRole('button', { name: 'Atrás' })).toBeVisible();
+  });
+});

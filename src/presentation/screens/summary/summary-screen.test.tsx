@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserFormData } from '../../../infrastructure/models/user-form-data';
+import { embeddedWebViewProvider } from '../../../platform/embedded-web-view-provider';
+import { fakeWebViews } from '../../../test/fake-web-view';
+import { renderKiosk } from '../../../test/render-kiosk';
+import { overrideWithValue } from '../../providers/provider-container';
+import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+
+const SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
+
+interface OrderSetup {
+  readonly price?: number;
+  readonly answers?: UserFormData;
+  readonly signature?: Uint8Array;
+}
+
+let objectAddresses: { created: string[]; revoked: string[] };
+
+beforeEach(() => {
+  objectAddresses = { created: [], revoked: [] };
+  // jsdom has no object addresses; these record what the screen creates and lets go of.
+  Object.defineProperty(URL, 'createObjectURL', {
+    configurable: true,
+    value: vi.fn(() => {
+      const address = `blob:${location.origin}/firma-${objectAddresses.created.length + 1}`;
+      objectAddresses.created.push(address);
+      return address;
+    }),
+  });
+  Object.defineProperty(URL, 'revokeObjectURL', {
+    configurable: true,
+    value: vi.fn((address: string) => {
+      objectAddresses.revoked.push(address);
+    }),
+  });
+});
+
+afterEach(() => {
+  Reflect.deleteProperty(URL, 'createObjectURL');
+  Reflect.deleteProperty(URL, 'revokeObjectURL');
+});
+
+/** The summary over the home screen, with an order set up as a wizard or renewal leaves it. */
+async function openSummary(setup: OrderSetup | null = {}) {
+  const views = fakeWebViews();
+  const rendered = await renderKiosk({ at: '/home', branch: 'first', overrides: [overrideWithValue(embeddedWebViewProvider, views.factory)] });
+  const order = rendered.providers.read(selectedPlanProvider);
+  if (setup !== null) {
+    act(() => {
+      order.select('12', 'Plan Gold', 'Mensual', setup.price ?? 350);
+      order.updateUserForm(setup.answers ?? new UserFormData({ firstName: 'Ana', lastName: 'Pérez López' }));
+      if (setup.signature !== undefined) order.updateSignature(setup.signature);
+    });
+  }
+  await act(async () => {
+    void rendered.kiosk.stack.push('/summary');
+    await Promise.resolve();
+  });
+  const paths = () => rendered.kiosk.stack.entries.map((entry) => entry.location.pathname);
+  return { ...rendered, order, views, paths };
+}
+
+describe('SummaryScreen', () => {
+  it('shows the customer, the plan with its price, the signature and the three methods', async () => {
+    await openSummary({ signature: SIGNATURE });
+    expect(await screen.findByRole('heading', { name: 'Datos del cliente:' })).toBeVisible();
+    expect(screen.getByText('Nombre: Ana')).toBeVisible();
+    expect(screen.getByText('Apellidos: Pérez López')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Plan Seleccionado' })).toBeVisible();
+    expect(screen.getByText('Paquete')).toBeVisible();
+    expect(screen.getByText('Plan Gold')).toBeVisible();
+    expect(screen.getByText('Mensual')).toBeVisible();
+    expect(screen.getByText('$350.00')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Firma del usuario:' })).toBeVisible();
+    expect(screen.getByRole('img', { name: 'Firma del usuario' })).toHaveAttribute('src', objectAddresses.created[0]);
+    expect(screen.getByRole('heading', { name: 'Selecciona un método de pago:' })).toBeVisible();
+    expect(screen.getAllByRole('button', { name: /PayPal|MercadoPago|OpenPay/ }).map((button) => button.textContent)).toEqual(['PayPal', 'MercadoPago', 'OpenPay']);
+  });
+
+  it('says so when there is no order, and offers no payment', async () => {
+    await openSummary(null);
+    expect(await screen.findByText('No hay datos del formulario.')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'OpenPay' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Atrás' })).toBeVisible();
+  });
+
+  it('shows empty answers of a renewal as rows with nothing after the colon', async () => {
+    await openSummary({ answers: UserFormData.empty });
+    expect(await screen.findByText((_, element) => element?.textContent === 'Nombre: ')).toBeVisible();
+    expect(screen.getByText((_, element) => element?.textContent === 'Apellidos: ')).toBeVisible();
+  });
+
+  it.each([
+    [0, '$0.00'],
+    [99.999, '$100.00'],
+    [99.5, '$99.50'],
+    [1234.5, '$1234.50'],
+  ])('shows a price of %s as %s', async (price, text) => {
+    await openSummary({ price });
+    expect(await screen.findByText(text)).toBeVisible();
+  });
+
+  it('says there is no signature when the order has none', async () => {
+    await openSummary({});
+    expect(await screen.findByText('Sin firma registrada.')).toBeVisible();
+    expect(screen.queryByRole('img', { name: 'Firma del usuario' })).toBeNull();
+  });
+
+  it('says the signature cannot be shown when its bytes are no image, and keeps the rest', async () => {
+    await openSummary({ signature: Uint8Array.of(1, 2, 3) });
+    fireEvent.error(await screen.findByRole('img', { name: 'Firma del usuario' }));
+    expect(await screen.findByText('No se pudo mostrar la firma.')).toBeVisible();
+    expect(screen.getByText('$350.00')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'OpenPay' })).toBeVisible();
+  });
+
+  it('follows the order: new answers and a new signature show at once, the old image address is let go', async () => {
+    const { order } = await openSummary({ signature: SIGNATURE });
+    await screen.findByRole('img', { name: 'Firma del usuario' });
+    act(() => {
+      order.updateUserForm(new UserFormData({ firstName: 'Luis', lastName: 'Gómez' }));
+      order.updateSignature(Uint8Array.of(...SIGNATURE, 0));
+    });
+    expect(screen.getByText('Nombre: Luis')).toBeVisible();
+    expect(objectAddresses.revoked).toEqual([objectAddresses.created[0]]);
+    expect(screen.getByRole('img', { name: 'Firma del usuario' })).toHaveAttribute('src', objectAddresses.created[1]);
+  });
+
+  it('lets go of the image address when the summary closes', async () => {
+    const { kiosk } = await openSummary({ signature: SIGNATURE });
+    await screen.findByRole('img', { name: 'Firma del usuario' });
+    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
+    expect(objectAddresses.revoked).toEqual(objectAddresses.created);
+  });
+
+  it.each([
+    ['PayPal', 'PayPal aún no disponible'],
+    ['MercadoPago', 'MercadoPago aún no disponible'],
+  ])('answers %s with "%s" and stays on the summary', async (method, message) => {
+    const { paths, views } = await openSummary();
+    await userEvent.click(await screen.findByRole('button', { name: method }));
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(paths()).toEqual(['/home', '/summary']);
+    expect(views.made).toHaveLength(0);
+  });
+
+  it('opens the card payment page once for OpenPay, even when tapped twice', async () => {
+    const { paths, views } = await openSummary();
+    const openPay = await screen.findByRole('button', { name: 'OpenPay' });
+    act(() => {
+      openPay.click();
+      openPay.click();
+    });
+    expect(await screen.findByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+    expect(views.made).toHaveLength(1);
+  });
+});

@@ -1,0 +1,46 @@
+import { Stack } from '@mui/material';
+import { blueGrey, deepPurple, lightBlue } from '@mui/material/colors';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import CreditCard from '@mui/icons-material/CreditCard';
+import ShoppingCartCheckout from '@mui/icons-material/ShoppingCartCheckout';
+import { useNavigator } from '../../config/router/app-navigator';
+import { messengerProvider } from '../providers/messenger/messenger-provider';
+import { useRead } from '../providers/provider-scope';
+import { PaymentButton } from './payment-button';
+
+/**
+ * The three payment methods, one under the other. Only the card payment leads anywhere;
+ * the other two are offered and say they are not available yet.
+ */
+export function PaymentMethodsWidget() {
+  const messenger = useRead(messengerProvider);
+  const navigator = useNavigator();
+  return (
+    <Stack spacing="12px">
+      <PaymentButton
+        label="PayPal"
+        icon={<AccountBalanceWallet />}
+        color={blueGrey[700]}
+        onTap={() => {
+          messenger.show('PayPal aún no disponible');
+        }}
+      />
+      <PaymentButton
+        label="MercadoPago"
+        icon={<ShoppingCartCheckout />}
+        color={lightBlue[800]}
+        onTap={() => {
+          messenger.show('MercadoPago aún no disponible');
+        }}
+      />
+      <PaymentButton
+        label="OpenPay"
+        icon={<CreditCard />}
+        color={deepPurple[500]}
+        onTap={() => {
+          void navigator.pushNamed('payment');
+        }}
+      />
+    </Stack>
+  );
+}

@@ -1,0 +1,48 @@
+import type { EmbeddedWebView, EmbeddedWebViewFactory, WebViewNavigationObserver } from '../platform/embedded-web-view';
+
+/** One web view the page asked for: what it loaded and whether it was closed. */
+export class FakeWebView implements EmbeddedWebView {
+  readonly host: HTMLElement;
+  readonly title: string;
+  readonly loads: string[] = [];
+  observer: WebViewNavigationObserver | null = null;
+  disposed = false;
+
+  constructor(host: HTMLElement, title: string) {
+    this.host = host;
+    this.title = title;
+  }
+
+  loadHtml(html: string, observer: WebViewNavigationObserver): void {
+    this.loads.push(html);
+    this.observer = observer;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Reports a finished page as the real adapters do. */
+  finish(url: string): void {
+    if (this.disposed) return;
+    this.observer?.onPageFinished(url);
+  }
+}
+
+/** A factory for `embeddedWebViewProvider` that keeps every view it made. */
+export function fakeWebViews(): { readonly factory: EmbeddedWebViewFactory; readonly made: FakeWebView[]; latest(): FakeWebView } {
+  const made: FakeWebView[] = [];
+  return {
+    made,
+    factory: (host, title) => {
+      const view = new FakeWebView(host, title);
+      made.push(view);
+      return view;
+    },
+    latest: () => {
+      const view = made.at(-1);
+      if (view === undefined) throw new Error('no web view was created');
+      return view;
+    },
+  };
+}
