@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSignedIn } from './support/kiosk.ts';
+import { checkScreen } from './support/quality.ts';
 
 /** The form route shows the chosen plan: in the wizard's title once it is there, else as its extra data. */
 async function expectFormFor(page: Page, plan: string, paquete: string): Promise<void> {
@@ -15,6 +16,7 @@ test.describe('buying from the branch catalogue', () => {
     await page.getByRole('button', { name: 'Adquirir Plan' }).click();
     await expect(page.getByRole('heading', { name: 'Seleccionar Plan' })).toBeVisible();
     await expect(page).toHaveURL(/\/plan_selection$/);
+    await checkScreen(page, 'plan selection');
 
     const gold = page.getByRole('button', { name: /Plan Gold/ });
     await expect(gold).toContainText('$350.00 / mes');
@@ -47,6 +49,7 @@ test.describe('buying from the branch catalogue', () => {
     await expect(dialog.getByText(/^Descripción: /)).toBeVisible();
     await expect(dialog.getByText('Selecciona la duración del plan:')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+    await checkScreen(page, 'package dialog');
     await dialog.getByRole('radio', { name: 'Trimestral - $990.00' }).check();
     await dialog.getByRole('button', { name: 'Continuar' }).click();
     await expect(dialog).toBeHidden();
@@ -57,6 +60,7 @@ test.describe('buying from the branch catalogue', () => {
     await openSignedIn(page);
     await page.getByRole('button', { name: 'Pagar Visita' }).click();
     await expect(page).toHaveURL(/\/visit_plan_selection$/);
+    await checkScreen(page, 'visit pass selection');
 
     const gold = page.getByRole('button', { name: /Plan Gold/ });
     await expect(gold).toContainText('$80.00');
@@ -68,6 +72,7 @@ test.describe('buying from the branch catalogue', () => {
     await gold.click();
     const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
     await expect(dialog.getByText('Precio por visita: $80.00')).toBeVisible();
+    await checkScreen(page, 'visit dialog');
     await dialog.getByRole('button', { name: 'Continuar' }).click();
     await expectFormFor(page, 'Visita', 'Plan Gold');
   });

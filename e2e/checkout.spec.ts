@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { checkScreen } from './support/quality.ts';
 import { openSignedIn } from './support/kiosk.ts';
 
 const FIRST_NAME = 'Ana Sofía "Anita" & Cía';
@@ -86,6 +87,7 @@ test.describe('checkout of a membership', () => {
     await expect(summary.getByText('Plan Gold', { exact: true })).toBeVisible();
     await expect(summary.getByText('Mensual', { exact: true })).toBeVisible();
     await expect(summary.getByText('$350.00')).toBeVisible();
+    await checkScreen(page, 'summary');
     const signature = summary.getByRole('img', { name: 'Firma del usuario' });
     await expect(signature).toBeVisible();
     expect(await signature.evaluate((image: HTMLImageElement) => image.naturalWidth > 0 && image.getBoundingClientRect().height === 100)).toBe(true);
@@ -105,6 +107,7 @@ test.describe('checkout of a membership', () => {
 
     // A successful test payment: the stand-in got the order as the kiosk holds it.
     let frame = await openCardPayment(page);
+    await checkScreen(page, 'payment page');
     expect(await receivedOrder(frame)).toEqual([
       ['nombre', FIRST_NAME],
       ['apellidos', LAST_NAME],

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { checkScreen } from './support/quality.ts';
 import { openSignedIn } from './support/kiosk.ts';
 
 /** Buys Plan Gold monthly and fills the registration wizard up to the summary, with a signature. */
@@ -83,6 +84,7 @@ test.describe('the registration PDF in a demo build', () => {
     // Desktop Chromium shows PDFs in a page but has no Web Share API.
     await expect(page.getByRole('button', { name: 'Imprimir' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Compartir' })).toBeHidden();
+    await checkScreen(page, 'PDF preview');
 
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await expect(page).toHaveURL(/\/summary$/);
@@ -95,5 +97,6 @@ test.describe('the registration PDF in a demo build', () => {
     await expect(page.getByText('No se pudo cargar la firma')).toBeVisible();
     await expect(page.getByRole('banner')).toHaveCount(0);
     await expect(page.getByRole('button')).toHaveCount(0);
+    await checkScreen(page, 'PDF preview without a signature');
   });
 });
