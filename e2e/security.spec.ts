@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import gym from '../demo/data/gym.json' with { type: 'json' };
-import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD } from './support/kiosk.ts';
+import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD, openSignedIn } from './support/kiosk.ts';
 
 const SCRIPT_PAYLOAD = '<script>window.__injected = "script"</script>';
 const IMG_PAYLOAD = '<img src=x onerror="window.__injected = \'img\'">';
@@ -40,6 +40,29 @@ test.describe('backend text is shown as text', () => {
     expect(await injected(page)).toBeUndefined();
     expect(await page.locator('img[src="x"], script:not([src])').count()).toBe(0);
   });
+});
+
+test('member name and e-mail payloads from the member search render literally', async ({ page }) => {
+  await page.route('**/kelvoracloud_totem/info_clientes.php*', (route) =>
+    route.fulfill({
+      json: {
+        data: {
+          cliente: { idSocio: 77, nombre_completo: `Ana ${IMG_PAYLOAD}`, Email: SCRIPT_PAYLOAD },
+          planes_anteriores: [{ id_servicio: 5, nombre_servicio: `Plan ${SCRIPT_PAYLOAD}`, estado_texto: IMG_PAYLOAD, precio_original: 100 }],
+        },
+      },
+    }),
+  );
+  await openSignedIn(page);
+  await page.getByRole('button', { name: 'Renovar Plan' }).click();
+  await page.getByLabel('Buscar por ID').fill('77');
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await expect(page.getByText(`👤 Ana ${IMG_PAYLOAD}`)).toBeVisible();
+  await expect(page.getByText(`Email: ${SCRIPT_PAYLOAD}`)).toBeVisible();
+  await expect(page.getByText(`Plan ${SCRIPT_PAYLOAD}`)).toBeVisible();
+  await expect(page.getByText(`Estado: ${IMG_PAYLOAD}`)).toBeVisible();
+  expect(await injected(page)).toBeUndefined();
+  expect(await page.locator('img[src="x"], script:not([src])').count()).toBe(0);
 });
 
 test.describe('secrets stay secret', () => {
