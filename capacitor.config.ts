@@ -21,7 +21,8 @@ const config: CapacitorConfig = {
   appId: 'com.gymkiosk.totem',
   appName: 'Kiosco Gimnasio',
   webDir: 'dist',
-  loggingBehavior: 'debug',
+  // The bridge would log plugin calls, and the login's address carries the kiosk password.
+  loggingBehavior: 'none',
   backgroundColor: '#ffffff',
   android: {
     // The session and backend records are decoded with JSON.parse's source-text access
