@@ -1,7 +1,168 @@
-import { PlaceholderScreen } from '../../widgets/placeholder-screen';
+import { Box, Button } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { useNavigator } from '../../../config/router/app-navigator';
+import { readFormRouteArgs } from '../../../config/router/route-args';
+import { messengerProvider } from '../../providers/messenger/messenger-provider';
+import { useRead } from '../../providers/provider-scope';
+import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { SignatureStrokeStore } from '../../widgets/signature-stroke-store';
+import { answersFrom, emptyTexts, textsFrom, validateStep, type FieldErrors, type FormTexts, type TextField } from './form-answers';
+import { FormTopBar } from './form-top-bar';
+import { MissingPlanNotice } from './missing-plan-notice';
+import { ProgressIndicator, STEP_TITLES } from './progress-indicator';
+import { StepAddressData } from './step-address-data';
+import { StepContactData } from './step-contact-data';
+import { StepPager } from './step-pager';
+import { StepPersonalData } from './step-personal-data';
+import { StepSignaturePdf } from './step-signature-pdf';
 
+const LAST_STEP = STEP_TITLES.length - 1;
+
+/** The registration wizard of route "/form"; `plan` and `paquete` come with the navigation. */
 export function FormScreen() {
-  return <PlaceholderScreen title="Formulario" />;
+  const args = readFormRouteArgs(useLocation().state);
+  if (args === null) return <MissingPlanNotice />;
+  return <FormWizard plan={args.plan} paquete={args.paquete} />;
+}
+
+function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
+  const navigator = useNavigator();
+  const order = useRead(selectedPlanProvider);
+  const messenger = useRead(messengerProvider);
+  // The wizard owns the answers and the strokes, so both survive moving between steps
+  // and the round trip to the summary.
+  const [strokes] = useState(() => new SignatureStrokeStore());
+  const [texts, setTexts] = useState<FormTexts>(emptyTexts);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [currentStep, setCurrentStep] = useState(0);
+  const [selectedGender, setSelectedGender] = useState<string | null>(null);
+  const onScreen = useRef(false);
+  const finishing = useRef(false);
+  const prefilled = useRef(false);
+  const latest = useRef({ texts, selectedGender });
+  latest.current = { texts, selectedGender };
+
+  useEffect(() => {
+    // Effects also end while a screen above covers the wizard; "on screen" follows that.
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // Once, after the first render: a covered wizard re-runs its effects when shown again.
+    if (prefilled.current) return;
+    prefilled.current = true;
+    const current = order.state;
+    if (current === null) return;
+    setTexts(textsFrom(current.userFormData));
+    setSelectedGender(current.userFormData.gender);
+  }, [order]);
+
+  const setText = (field: TextField, text: string) => {
+    setTexts((held) => ({ ...held, [field]: text }));
+  };
+
+  const moveTo = (step: number) => {
+    // The page left behind is rebuilt when it comes back, without its old messages.
+    setErrors({});
+    setCurrentStep(step);
+  };
+
+  const finish = async () => {
+    if (strokes.isEmpty) {
+      messenger.show('Por favor, firma antes de continuar.');
+      return;
+    }
+    // A second tap while the image is being made must not store and open the summary twice.
+    if (finishing.current) return;
+    finishing.current = true;
+    try {
+      const png = await strokes.toPng().catch(() => undefined);
+      if (png === undefined) {
+        messenger.show('No se pudo guardar la firma. Inténtalo de nuevo.');
+        return;
+      }
+      if (png === null) return;
+      order.updateUserForm(answersFrom(latest.current.texts, latest.current.selectedGender));
+      order.updateSignature(png);
+      if (onScreen.current) void navigator.push('/summary');
+    } finally {
+      finishing.current = false;
+    }
+  };
+
+  const nextStep = async () => {
+    const found = validateStep(currentStep, texts);
+    setErrors(found);
+    if (currentStep < LAST_STEP) {
+      if (Object.keys(found).length === 0) moveTo(currentStep + 1);
+      return;
+    }
+    await finish();
+  };
+
+  const previousStep = () => {
+    if (currentStep > 0) moveTo(currentStep - 1);
+  };
+
+  const page = (index: number) => {
+    switch (index) {
+      case 0:
+        return <StepPersonalData texts={texts} errors={errors} onText={setText} gender={selectedGender} onGender={setSelectedGender} />;
+      case 1:
+        return <StepContactData texts={texts} errors={errors} onText={setText} />;
+      case 2:
+        return <StepAddressData texts={texts} errors={errors} onText={setText} />;
+      default:
+        return <StepSignaturePdf strokes={strokes} />;
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <FormTopBar
+        title={`${paquete} (${plan})`}
+        onBack={() => {
+          navigator.back();
+        }}
+      />
+      <Box
+        component="form"
+        noValidate
+        aria-label="Registro"
+        onSubmit={(event) => {
+          event.preventDefault();
+        }}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <ProgressIndicator currentStep={currentStep} />
+        <StepPager current={currentStep} count={STEP_TITLES.length} page={page} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 3, pt: 2, flexShrink: 0 }}>
+          {currentStep === 0 ? (
+            <Box sx={{ width: 10 }} />
+          ) : (
+            <Button variant="outlined" size="large" sx={{ minWidth: 140 }} onClick={previousStep}>
+              Atrás
+            </Button>
+          )}
+          <Button
+            variant="contained"
+            size="large"
+            sx={{ minWidth: 140 }}
+            onClick={() => {
+              void nextStep();
+            }}
+          >
+            {currentStep === LAST_STEP ? 'Finalizar' : 'Siguiente'}
+          </Button>
+        </Box>
+        <Box sx={{ height: 50, flexShrink: 0 }} />
+      </Box>
+    </Box>
+  );
 }
 
 export default FormScreen;

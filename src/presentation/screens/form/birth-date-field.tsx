@@ -1,0 +1,134 @@
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import { Button, DialogActions, IconButton, InputAdornment, TextField } from '@mui/material';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
+import { usePickerContext } from '@mui/x-date-pickers/hooks';
+import dayjs, { type Dayjs } from 'dayjs';
+import 'dayjs/locale/es';
+import { createContext, useContext, useState } from 'react';
+import { useIsTopScreen } from '../../../config/router/app-navigator';
+import { birthDateText } from './birth-date-text';
+
+const EARLIEST = dayjs('1900-01-01');
+const OPENS_ON = dayjs('2000-01-01');
+
+/** The picker draws only its dialog: the field the visitor taps is the wizard's own. */
+function NoField() {
+  return null;
+}
+
+/** Day, month and year buttons of at least 48 px, for fingers. */
+const fingerSizedCalendar = {
+  '& .MuiDateCalendar-root': { width: 7 * 52 + 16, height: 'auto', maxHeight: 'none' },
+  '& .MuiDayCalendar-weekDayLabel': { width: 48, mx: '2px' },
+  '& .MuiPickerDay-root': { width: 48, height: 48, mx: '2px', fontSize: 16 },
+  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * 52 },
+  '& .MuiDayCalendar-weekContainer': { my: '2px' },
+  '& .MuiYearCalendar-root, & .MuiMonthCalendar-root': { width: '100%', maxHeight: 6 * 56 },
+  '& .MuiYearCalendar-button, & .MuiMonthCalendar-button': { height: 48, width: 96, fontSize: 16 },
+} as const;
+
+const AcceptContext = createContext<(picked: Dayjs | null) => void>(() => undefined);
+
+/**
+ * The dialog's buttons. The picker's own "accept" reports nothing when the date shown is
+ * the one it opened on, so "Aceptar" here always hands over the date on screen.
+ */
+function PickerButtons({ className }: PickersActionBarProps) {
+  const { value, setOpen } = usePickerContext();
+  const accept = useContext(AcceptContext);
+  // The layout places its action bar by this class name.
+  return (
+    <DialogActions className={className}>
+      <Button
+        onClick={() => {
+          setOpen(false);
+        }}
+      >
+        Cancelar
+      </Button>
+      <Button
+        onClick={() => {
+          accept(value);
+          setOpen(false);
+        }}
+      >
+        Aceptar
+      </Button>
+    </DialogActions>
+  );
+}
+
+export interface BirthDateFieldProps {
+  readonly value: string;
+  readonly error: string | undefined;
+  readonly onPicked: (text: string) => void;
+}
+
+/**
+ * The birth date is picked, never typed: a tap anywhere on the field opens a Spanish
+ * calendar dialog on 1 January 2000, limited to 1 January 1900 through today. Confirming
+ * fills the field (1985-03-05); cancelling leaves it as it was.
+ */
+export function BirthDateField({ value, error, onPicked }: BirthDateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const [draft, setDraft] = useState<Dayjs | null>(OPENS_ON);
+  const [today, setToday] = useState(() => dayjs());
+  const isTop = useIsTopScreen();
+  const openPicker = () => {
+    setDraft(OPENS_ON);
+    setToday(dayjs());
+    setOpen(true);
+  };
+  return (
+    <>
+      <TextField
+        size="medium"
+        fullWidth
+        label="Fecha de nacimiento"
+        value={value}
+        error={error !== undefined}
+        helperText={error}
+        onClick={openPicker}
+        slotProps={{
+          htmlInput: { readOnly: true, tabIndex: -1, style: { cursor: 'pointer' } },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                {/* Clicks reach the field, which opens the dialog; the button gives keyboards a way in. */}
+                <IconButton edge="end" color="primary" aria-label="Abrir calendario">
+                  <CalendarMonth />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="es">
+        <AcceptContext
+          value={(picked) => {
+            if (picked?.isValid() === true) onPicked(birthDateText(picked.year(), picked.month() + 1, picked.date()));
+          }}
+        >
+          <MobileDatePicker
+            open={open && isTop}
+            onClose={() => {
+              setOpen(false);
+            }}
+            value={draft}
+            onChange={setDraft}
+            minDate={EARLIEST}
+            maxDate={today}
+            referenceDate={OPENS_ON}
+            views={['year', 'month', 'day']}
+            openTo="day"
+            slots={{ field: NoField, actionBar: PickerButtons }}
+            slotProps={{ layout: { sx: fingerSizedCalendar } }}
+          />
+        </AcceptContext>
+      </LocalizationProvider>
+    </>
+  );
+}

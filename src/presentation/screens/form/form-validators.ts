@@ -1,0 +1,37 @@
+/** A validator gives the message to show under its field, or null when the text passes. */
+export type Validator = (text: string) => string | null;
+
+// ASCII word characters only: `\w` without the `u` flag is [A-Za-z0-9_].
+const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+/** Only the empty text is missing: a text of blanks counts as an answer. */
+export const validateRequired: Validator = (text) => (text.length === 0 ? 'Campo obligatorio' : null);
+
+export const validateBirthDate: Validator = (text) => (text.length === 0 ? 'Selecciona una fecha' : null);
+
+export const validateEmail: Validator = (text) => {
+  if (text.length === 0) return 'Campo obligatorio';
+  return EMAIL_PATTERN.test(text) ? null : 'Correo no válido';
+};
+
+export const validatePhone: Validator = (text) => {
+  if (text.length === 0) return 'Campo obligatorio';
+  return text.length === 10 ? null : 'Debe tener 10 dígitos';
+};
+
+export const validatePostalCode: Validator = (text) => (text.length < 5 ? 'Debe tener al menos 5 caracteres' : null);
+
+export const PHONE_LENGTH = 10;
+export const POSTAL_CODE_LENGTH = 5;
+
+/**
+ * The digits-only filter of the numeric fields, applied to every change (typing and
+ * pasting): other characters are dropped and the text is cut at `maxLength`. A field that is
+ * already full keeps its text, so a digit typed in the middle does not push one out at the end.
+ */
+export function filterDigits(previous: string, next: string, maxLength: number): string {
+  const digits = next.replace(/[^0-9]/g, '');
+  if (digits.length <= maxLength) return digits;
+  if (previous.length >= maxLength) return previous;
+  return digits.slice(0, maxLength);
+}

@@ -1,0 +1,77 @@
+import { MenuItem, TextField } from '@mui/material';
+import type { FieldErrors, FormTexts, TextField as FormTextField } from './form-answers';
+import { BirthDateField } from './birth-date-field';
+import { StepPage } from './step-page';
+
+export const GENDERS = ['Masculino', 'Femenino', 'Otro'] as const;
+
+export interface StepPersonalDataProps {
+  readonly texts: FormTexts;
+  readonly errors: FieldErrors;
+  readonly onText: (field: FormTextField, text: string) => void;
+  readonly gender: string | null;
+  readonly onGender: (gender: string) => void;
+}
+
+/** Step 0: names, birth date and the optional gender. */
+export function StepPersonalData({ texts, errors, onText, gender, onGender }: StepPersonalDataProps) {
+  // A held value that is not one of the three (none, or the empty answer) shows no selection.
+  const shown = GENDERS.find((item) => item === gender) ?? '';
+  return (
+    <StepPage>
+      <TextField
+        size="medium"
+        fullWidth
+        label="Nombre"
+        value={texts.firstName}
+        error={errors.firstName !== undefined}
+        helperText={errors.firstName}
+        autoComplete="off"
+        onChange={(event) => {
+          onText('firstName', event.target.value);
+        }}
+      />
+      <TextField
+        size="medium"
+        fullWidth
+        label="Apellidos"
+        value={texts.lastName}
+        error={errors.lastName !== undefined}
+        helperText={errors.lastName}
+        autoComplete="off"
+        onChange={(event) => {
+          onText('lastName', event.target.value);
+        }}
+      />
+      <BirthDateField
+        value={texts.birthDate}
+        error={errors.birthDate}
+        onPicked={(text) => {
+          onText('birthDate', text);
+        }}
+      />
+      <TextField
+        size="medium"
+        select
+        fullWidth
+        value={shown}
+        onChange={(event) => {
+          onGender(event.target.value);
+        }}
+        slotProps={{
+          select: {
+            displayEmpty: true,
+            inputProps: { 'aria-label': 'Género' },
+            renderValue: (selected) => (selected === '' ? <span style={{ color: 'rgba(0,0,0,0.6)' }}>Género (opcional)</span> : String(selected)),
+          },
+        }}
+      >
+        {GENDERS.map((item) => (
+          <MenuItem key={item} value={item} sx={{ minHeight: 48 }}>
+            {item}
+          </MenuItem>
+        ))}
+      </TextField>
+    </StepPage>
+  );
+}
