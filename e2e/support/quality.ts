@@ -10,6 +10,8 @@ const MIN_TARGET = 48;
  * counts by its touch area, the enclosing label row).
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
+  // Measure the screen at rest: a dialog fading in has not reached its colours yet.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -1,11 +1,14 @@
 import { createTheme } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
 import { esES } from '@mui/material/locale';
-import { esES as pickersEsES } from '@mui/x-date-pickers/locales';
 
 const inputRadius = 40;
 
-/** The kiosk's theme: a blue scheme, rounded outlined inputs with bold black labels, touch-size controls. */
+/**
+ * The kiosk's theme: a blue scheme, rounded outlined inputs with bold black labels,
+ * touch-size controls. The date pickers' Spanish texts come with the wizard, which alone
+ * loads the pickers.
+ */
 export const theme = createTheme(
   {
     palette: { primary: { main: blue[700] } },
@@ -22,5 +25,4 @@ export const theme = createTheme(
     },
   },
   esES,
-  pickersEsES,
 );

@@ -3,6 +3,7 @@ import { Button, DialogActions, IconButton, InputAdornment, TextField } from '@m
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { esES as pickersEsES } from '@mui/x-date-pickers/locales';
 import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { usePickerContext } from '@mui/x-date-pickers/hooks';
 import dayjs, { type Dayjs } from 'dayjs';
@@ -13,6 +14,10 @@ import { birthDateText } from './birth-date-text';
 
 const EARLIEST = dayjs('1900-01-01');
 const OPENS_ON = dayjs('2000-01-01');
+/** The pickers' Spanish texts; kept here so the pickers load only with the wizard. */
+const pickerTexts = Object.fromEntries(
+  Object.entries(pickersEsES.components.MuiLocalizationProvider.defaultProps.localeText).filter(([, text]) => text !== undefined),
+);
 
 /** The picker draws only its dialog: the field the visitor taps is the wizard's own. */
 function NoField() {
@@ -106,7 +111,7 @@ export function BirthDateField({ value, error, onPicked }: BirthDateFieldProps) 
           },
         }}
       />
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="es">
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="es" localeText={pickerTexts}>
         <AcceptContext
           value={(picked) => {
             if (picked?.isValid() === true) onPicked(birthDateText(picked.year(), picked.month() + 1, picked.date()));
