@@ -1,50 +1,12 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { checkScreen } from './support/quality.ts';
-import { openSignedIn } from './support/kiosk.ts';
+import { signUpForGoldMonthly } from './support/purchase.ts';
 
 const FIRST_NAME = 'Ana Sofía "Anita" & Cía';
 const LAST_NAME = 'Pérez López';
 
-/** Home → "Adquirir Plan" → Plan Gold, Mensual → the whole wizard, signed → the summary. */
 async function buyGoldMonthly(page: Page): Promise<void> {
-  await openSignedIn(page);
-  await page.getByRole('button', { name: 'Adquirir Plan' }).click();
-  await page.getByRole('button', { name: /Plan Gold/ }).click();
-  const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
-  await dialog.getByRole('radio', { name: 'Mensual - $350.00' }).check();
-  await dialog.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page.getByText('Plan Gold (Mensual)')).toBeVisible();
-
-  await page.getByLabel('Nombre', { exact: true }).fill(FIRST_NAME);
-  await page.getByLabel('Apellidos').fill(LAST_NAME);
-  await page.getByLabel('Fecha de nacimiento').click();
-  const calendar = page.getByRole('dialog');
-  await calendar.getByRole('gridcell', { name: '15' }).click();
-  await calendar.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(calendar).toBeHidden();
-  await expect(page.getByLabel('Fecha de nacimiento')).toHaveValue('2000-01-15');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-
-  await page.getByLabel('Correo electrónico').fill('ana.perez@example.com');
-  await page.getByLabel('Teléfono').fill('5512345678');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-
-  await page.getByLabel('Domicilio').fill('Av. Juárez 120');
-  await page.getByLabel('Código Postal').fill('06000');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-
-  await page.getByLabel('He leído y acepto el contrato mostrado arriba.').check();
-  const pad = page.getByRole('img', { name: 'Área de firma' });
-  await pad.scrollIntoViewIfNeeded();
-  const box = await pad.boundingBox();
-  if (box === null) throw new Error('the signature pad is not laid out');
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.4, box.y + box.height * 0.3, { steps: 8 });
-  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.7, { steps: 8 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: 'Finalizar' }).click();
-  await expect(page).toHaveURL(/\/summary$/);
+  await signUpForGoldMonthly(page, { firstName: FIRST_NAME, lastName: LAST_NAME, email: 'ana.perez@example.com', phone: '5512345678', address: 'Av. Juárez 120', postalCode: '06000' });
 }
 
 /** Opens the card payment from the summary and returns the hosted form's frame. */

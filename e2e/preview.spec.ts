@@ -1,46 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkScreen } from './support/quality.ts';
 import { openSignedIn } from './support/kiosk.ts';
+import { signUpForGoldMonthly } from './support/purchase.ts';
 
-/** Buys Plan Gold monthly and fills the registration wizard up to the summary, with a signature. */
 async function signUpToTheSummary(page: Page): Promise<void> {
-  await openSignedIn(page);
-  await page.getByRole('button', { name: 'Adquirir Plan' }).click();
-  await page.getByRole('button', { name: /Plan Gold/ }).click();
-  const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
-  await dialog.getByRole('radio', { name: /^Mensual/ }).check();
-  await dialog.getByRole('button', { name: 'Continuar' }).click();
-
-  await page.getByLabel('Nombre', { exact: true }).fill('Ana María');
-  await page.getByLabel('Apellidos', { exact: true }).fill('Núñez Peña');
-  await page.getByLabel('Fecha de nacimiento').click();
-  await page.getByRole('gridcell', { name: '15' }).click();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByLabel('Fecha de nacimiento')).toHaveValue('2000-01-15');
-  await expect(page.getByRole('dialog')).toBeHidden();
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-
-  await page.getByLabel('Correo electrónico').fill('ana.nunez@example.com');
-  await page.getByLabel('Teléfono').fill('5512345678');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-
-  await page.getByLabel('Domicilio').fill('Calle Peñón 45, Col. Águilas');
-  await page.getByLabel('Código Postal').fill('01710');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-
-  await page.getByLabel('He leído y acepto el contrato mostrado arriba.').check();
-  const pad = page.getByRole('img', { name: 'Área de firma' });
-  await pad.scrollIntoViewIfNeeded();
-  const box = await pad.boundingBox();
-  if (box === null) throw new Error('the signature pad is not laid out');
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (const [x, y] of [[0.35, 0.3], [0.5, 0.7], [0.65, 0.3], [0.8, 0.6]] as const) {
-    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
-  }
-  await page.mouse.up();
-  await page.getByRole('button', { name: 'Finalizar' }).click();
-  await expect(page).toHaveURL(/\/summary$/);
+  await signUpForGoldMonthly(page, { firstName: 'Ana María', lastName: 'Núñez Peña', email: 'ana.nunez@example.com', phone: '5512345678', address: 'Calle Peñón 45, Col. Águilas', postalCode: '01710' });
 }
 
 test.describe('the registration PDF in a demo build', () => {

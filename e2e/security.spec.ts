@@ -85,7 +85,7 @@ test.describe('secrets stay secret', () => {
     await page.getByRole('button', { name: 'Renovar Plan' }).click();
     await page.waitForTimeout(500);
 
-    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     const shown = await page.evaluate(() => document.body.innerText);
     for (const secret of [DEMO_KIOSK_PASSWORD, 'clave-equivocada', 'demo-backend-secret', BACKEND_CREDENTIAL]) {
       expect(consoleLines.filter((line) => line.includes(secret)), `console lines with ${secret}`).toEqual([]);

@@ -30,7 +30,7 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
         const box = target.getBoundingClientRect();
         if (box.width === 0 && box.height === 0) continue;
         if (box.width < min - 0.5 || box.height < min - 0.5) {
-          tooSmall.push(`${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+          tooSmall.push(`${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 40)}" ${Math.round(box.width)}×${Math.round(box.height)}`);
         }
       }
       return tooSmall;

@@ -22,6 +22,9 @@ export const theme = createTheme(
       },
       MuiButton: { styleOverrides: { root: { minHeight: 48, minWidth: 48 } } },
       MuiIconButton: { styleOverrides: { root: { minHeight: 48, minWidth: 48 } } },
+      // 24 px glyphs with 12 px of padding: 48 px touch targets.
+      MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
     },
   },
   esES,

@@ -1,0 +1,59 @@
+import { expect, type Page } from '@playwright/test';
+import { openSignedIn } from './kiosk.ts';
+
+export interface NewMember {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly address: string;
+  readonly postalCode: string;
+}
+
+/** Draws a zig-zag signature on the pad (which must be enabled). */
+export async function drawSignature(page: Page): Promise<void> {
+  const pad = page.getByRole('img', { name: 'Área de firma' });
+  await pad.scrollIntoViewIfNeeded();
+  const box = await pad.boundingBox();
+  if (box === null) throw new Error('the signature pad is not laid out');
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (const [x, y] of [[0.35, 0.3], [0.5, 0.7], [0.65, 0.3], [0.8, 0.6]] as const) {
+    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
+  }
+  await page.mouse.up();
+}
+
+/** Home → "Adquirir Plan" → Plan Gold, Mensual → the whole wizard, signed → the summary. */
+export async function signUpForGoldMonthly(page: Page, member: NewMember): Promise<void> {
+  await openSignedIn(page);
+  await page.getByRole('button', { name: 'Adquirir Plan' }).click();
+  await page.getByRole('button', { name: /Plan Gold/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
+  await dialog.getByRole('radio', { name: 'Mensual - $350.00' }).check();
+  await dialog.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText('Plan Gold (Mensual)')).toBeVisible();
+
+  await page.getByLabel('Nombre', { exact: true }).fill(member.firstName);
+  await page.getByLabel('Apellidos', { exact: true }).fill(member.lastName);
+  await page.getByLabel('Fecha de nacimiento').click();
+  const calendar = page.getByRole('dialog');
+  await calendar.getByRole('gridcell', { name: '15' }).click();
+  await calendar.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(calendar).toBeHidden();
+  await expect(page.getByLabel('Fecha de nacimiento')).toHaveValue('2000-01-15');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await page.getByLabel('Correo electrónico').fill(member.email);
+  await page.getByLabel('Teléfono').fill(member.phone);
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await page.getByLabel('Domicilio').fill(member.address);
+  await page.getByLabel('Código Postal').fill(member.postalCode);
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await page.getByLabel('He leído y acepto el contrato mostrado arriba.').check();
+  await drawSignature(page);
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page).toHaveURL(/\/summary$/);
+}
