@@ -111,7 +111,7 @@ async function timeToGrid(browser: Browser, count: number): Promise<number> {
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.getByRole('button', { name: /Sucursal Centro/ }).click();
   await page.getByRole('button', { name: 'Adquirir Plan' }).waitFor();
-  await page.addScriptTag({ content: USABLE_PROBE(textShown(`Paquete ${Math.min(count, 4)}`)).replace('window.__usableAt === undefined', 'window.__tapAt !== undefined && window.__usableAt === undefined') });
+  await page.evaluate(USABLE_PROBE(textShown(`Paquete ${Math.min(count, 4)}`)).replace('window.__usableAt === undefined', 'window.__tapAt !== undefined && window.__usableAt === undefined'));
   await page.getByRole('button', { name: 'Adquirir Plan' }).click();
   await page.waitForFunction(() => (window as { __usableAt?: number }).__usableAt !== undefined, undefined, { timeout: 60_000 });
   const ms = await page.evaluate(() => {

@@ -1,6 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
 import type { NavigationStack } from './navigation-stack';
-import { pathOfRouteName } from './route-table';
 
 /** How screens move: push by path or by route name with extra data, and back with a result. */
 export interface AppNavigator {
@@ -12,7 +11,7 @@ export interface AppNavigator {
 export function navigatorFor(stack: NavigationStack): AppNavigator {
   return {
     push: (path, extra) => stack.push(path, extra),
-    pushNamed: (name, extra) => stack.push(pathOfRouteName(name), extra),
+    pushNamed: (name, extra) => stack.push(stack.pathOfRouteName(name), extra),
     back: (result) => {
       stack.back(result);
     },

@@ -2,7 +2,7 @@ import { createBrowserRouter, createMemoryRouter, redirect, type RouteObject } f
 import type { GoRouterNotifier } from './go-router-notifier';
 import { NavigationStack } from './navigation-stack';
 import { redirectFor } from './redirect-for';
-import { routeTable } from './route-table';
+import { pathOfRouteName, routeTable } from './route-table';
 import { StackOutlet } from './stack-outlet';
 import { BusyScreen } from './busy-screen';
 
@@ -28,7 +28,7 @@ export interface KioskRouterOptions {
  * on each signal of `GoRouterNotifier`) and draws the navigation stack; the screens are its children.
  */
 export function createKioskRouter(notifier: GoRouterNotifier, options: KioskRouterOptions = {}): KioskRouter {
-  const stack = new NavigationStack();
+  const stack = new NavigationStack(pathOfRouteName);
   const children: RouteObject[] = routeTable
     .filter((route) => route.path !== '/')
     .map((route) => ({ path: route.path, Component: DrawnByStack }));

@@ -33,6 +33,8 @@ function navigationApi(): NavigationApiLike | undefined {
  * key, and a redirect of the global rule starts a new stack.
  */
 export class NavigationStack {
+  /** The path of a route name, from the route table the router was built with. */
+  readonly pathOfRouteName: (name: string) => string;
   private router: StackRouter | undefined;
   private _entries: readonly StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
@@ -41,6 +43,10 @@ export class NavigationStack {
   private readonly results = new Map<string, (result: unknown) => void>();
   private pendingPushResolver: ((result: unknown) => void) | undefined;
   private pendingResult: unknown;
+
+  constructor(pathOfRouteName: (name: string) => string) {
+    this.pathOfRouteName = pathOfRouteName;
+  }
 
   attach(router: StackRouter): void {
     this.router = router;

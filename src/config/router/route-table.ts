@@ -1,8 +1,13 @@
 import type { ComponentType } from 'react';
+import CheckAuthStatusScreen from '../../presentation/screens/auth/check-auth-status-screen';
+import HomePage from '../../presentation/screens/home/home-page';
+import WelcomePage from '../../presentation/screens/home/welcome-page';
 
 export interface RouteDefinition {
   readonly path: string;
   readonly name?: string;
+  /** The front-door screens ship with the first load, so the kiosk opens without a second round trip. */
+  readonly component?: ComponentType;
   /** Loads the screen with its route, so heavy screens stay out of the first load. */
   readonly load?: () => Promise<{ default: ComponentType }>;
   /** A location this path always forwards to. */
@@ -11,8 +16,8 @@ export interface RouteDefinition {
 
 /** Every screen of the kiosk, in one table: paths, names, and how each screen loads. */
 export const routeTable: readonly RouteDefinition[] = [
-  { path: '/loading', load: () => import('../../presentation/screens/auth/check-auth-status-screen') },
-  { path: '/welcome', load: () => import('../../presentation/screens/home/welcome-page') },
+  { path: '/loading', component: CheckAuthStatusScreen },
+  { path: '/welcome', component: WelcomePage },
   { path: '/register_page', load: () => import('../../presentation/screens/auth/login-screen') },
   { path: '/plan_selection', name: 'plan-selection', load: () => import('../../presentation/screens/plan-selection/plan-selection-screen') },
   { path: '/visit_plan_selection', name: 'visit-plan-selection', load: () => import('../../presentation/screens/visit-plan/visit-plan-selection-screen') },
@@ -21,7 +26,7 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/form', name: 'formulario', load: () => import('../../presentation/screens/form/form-screen') },
   { path: '/preview', name: 'preview', load: () => import('../../presentation/screens/preview/pdf-preview-screen') },
   { path: '/summary', name: 'summary', load: () => import('../../presentation/screens/summary/summary-screen') },
-  { path: '/home', name: 'home-page', load: () => import('../../presentation/screens/home/home-page') },
+  { path: '/home', name: 'home-page', component: HomePage },
   { path: '/', forwardTo: '/home' },
 ];
 

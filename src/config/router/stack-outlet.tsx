@@ -10,14 +10,15 @@ import { BusyScreen } from './busy-screen';
 /** Layers match their own locations from the top, not below the root route. */
 const topLevelRouteContext = { outlet: null, matches: [], isDataRoute: false };
 
-const lazyScreens = new Map<string, ComponentType>();
+const screens = new Map<string, ComponentType>();
 for (const route of routeTable) {
-  if (route.load !== undefined) lazyScreens.set(route.path, lazy(route.load));
+  if (route.component !== undefined) screens.set(route.path, route.component);
+  else if (route.load !== undefined) screens.set(route.path, lazy(route.load));
 }
 
 function screenRoutes(): RouteObject[] {
   const routes: RouteObject[] = [];
-  for (const [path, Screen] of lazyScreens) routes.push({ path, element: <Screen /> });
+  for (const [path, Screen] of screens) routes.push({ path, element: <Screen /> });
   routes.push({ path: '*', element: <NotFoundPage /> });
   return routes;
 }

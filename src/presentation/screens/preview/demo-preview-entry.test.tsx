@@ -12,7 +12,7 @@ import { DemoPreviewEntry } from './demo-preview-entry';
 
 function renderEntry(props: { enabled?: boolean } = {}) {
   const container = new ProviderContainer();
-  const stack = new NavigationStack();
+  const stack = new NavigationStack((name) => `/${name}`);
   const push = vi.spyOn(stack, 'push').mockResolvedValue(undefined);
   const result = render(
     <ProviderScope container={container}>

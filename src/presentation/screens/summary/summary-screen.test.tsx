@@ -74,7 +74,7 @@ describe('SummaryScreen', () => {
     expect(screen.getByText('Mensual')).toBeVisible();
     expect(screen.getByText('$350.00')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Firma del usuario:' })).toBeVisible();
-    expect(screen.getByRole('img', { name: 'Firma del usuario' })).toHaveAttribute('src', objectAddresses.created[0]);
+    expect(await screen.findByRole('img', { name: 'Firma del usuario' })).toHaveAttribute('src', objectAddresses.created[0]);
     expect(screen.getByRole('heading', { name: 'Selecciona un método de pago:' })).toBeVisible();
     expect(screen.getAllByRole('button', { name: /PayPal|MercadoPago|OpenPay/ }).map((button) => button.textContent)).toEqual(['PayPal', 'MercadoPago', 'OpenPay']);
   });
