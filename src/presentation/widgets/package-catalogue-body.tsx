@@ -1,13 +1,9 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
 import type { PackageEntity } from '../../domain/entities/package-entity';
 import type { PackagesState } from '../providers/packages/packages-state';
 import { PackageCard } from './package-card';
+import { PackageCatalogueStates } from './package-catalogue-states';
 import { useProgressiveCount } from './use-progressive-count';
-
-function Centred({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>{children}</Box>;
-}
 
 interface PackageCatalogueBodyProps {
   readonly state: PackagesState;
@@ -18,35 +14,13 @@ interface PackageCatalogueBodyProps {
   readonly onTap: (pkg: PackageEntity) => void;
 }
 
-/**
- * The body of a catalogue screen: loading first, then the failure (even while an older
- * catalogue is held), then the empty text, then a grid of two columns whose gaps and side
- * margins follow the screen height.
- */
+/** The body of a catalogue screen: its states, then a grid of two columns whose gaps and side margins follow the screen height. */
 export function PackageCatalogueBody({ state, offers, emptyText, priceText, onTap }: PackageCatalogueBodyProps) {
-  if (state.isLoading) {
-    return (
-      <Centred>
-        <CircularProgress aria-label="Cargando paquetes" />
-      </Centred>
-    );
-  }
-  if (state.error !== null) {
-    return (
-      <Centred>
-        <Typography>{`Error: ${state.error}`}</Typography>
-      </Centred>
-    );
-  }
-  const packages = (state.data?.paquetes ?? []).filter(offers);
-  if (packages.length === 0) {
-    return (
-      <Centred>
-        <Typography>{emptyText}</Typography>
-      </Centred>
-    );
-  }
-  return <PackageGrid packages={packages} priceText={priceText} onTap={onTap} />;
+  return (
+    <PackageCatalogueStates state={state} offers={offers} emptyText={emptyText} fill>
+      {(packages) => <PackageGrid packages={packages} priceText={priceText} onTap={onTap} />}
+    </PackageCatalogueStates>
+  );
 }
 
 function PackageGrid({ packages, priceText, onTap }: { packages: readonly PackageEntity[]; priceText: (pkg: PackageEntity) => string; onTap: (pkg: PackageEntity) => void }) {

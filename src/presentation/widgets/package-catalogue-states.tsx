@@ -1,0 +1,32 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { PackageEntity } from '../../domain/entities/package-entity';
+import type { PackagesState } from '../providers/packages/packages-state';
+
+interface PackageCatalogueStatesProps {
+  readonly state: PackagesState;
+  /** Which packages of the catalogue this screen offers; catalogue order is kept. */
+  readonly offers?: (pkg: PackageEntity) => boolean;
+  readonly emptyText: string;
+  /** True when the body fills the screen below its title bar; false inside a scrolling page. */
+  readonly fill: boolean;
+  readonly children: (packages: readonly PackageEntity[]) => ReactNode;
+}
+
+/**
+ * What every view of the catalogue shows, in this order: the busy indicator while loading,
+ * then the failure (even while an older catalogue is held), then the empty text, and only
+ * then the packages.
+ */
+export function PackageCatalogueStates({ state, offers = () => true, emptyText, fill, children }: PackageCatalogueStatesProps) {
+  const centred = (content: ReactNode) => (
+    <Box sx={fill ? { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' } : { display: 'flex', justifyContent: 'center', textAlign: 'center', p: '16px' }}>
+      {content}
+    </Box>
+  );
+  if (state.isLoading) return centred(<CircularProgress aria-label="Cargando paquetes" />);
+  if (state.error !== null) return centred(<Typography>{`Error: ${state.error}`}</Typography>);
+  const packages = (state.data?.paquetes ?? []).filter(offers);
+  if (packages.length === 0) return centred(<Typography>{emptyText}</Typography>);
+  return children(packages);
+}
