@@ -47,6 +47,29 @@ describe('navigation stack', () => {
     expect(screen.getByLabelText('Sucursal ID')).toHaveValue('KIOSKO-7');
   });
 
+  it('takes a second back only once the first has landed', async () => {
+    const { kiosk } = await renderKiosk();
+    await act(async () => {
+      void kiosk.stack.push('/renew-plan');
+      await Promise.resolve();
+    });
+    await act(async () => {
+      void kiosk.stack.push('/summary');
+      await Promise.resolve();
+    });
+    await act(async () => {
+      kiosk.stack.back();
+      kiosk.stack.back();
+      await Promise.resolve();
+    });
+    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', '/renew-plan']);
+    await act(async () => {
+      kiosk.stack.back();
+      await Promise.resolve();
+    });
+    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
+  });
+
   it('does nothing on back from the home page at the bottom', async () => {
     const { kiosk } = await renderKiosk();
     await act(async () => {

@@ -18,6 +18,9 @@ interface NavigationApiLike {
   traverseTo(key: string): unknown;
 }
 
+/** How long a back may take to land before another one is taken again. */
+const BACK_SETTLE_MS = 1000;
+
 /** The screens at the bottom of a normal stack; back there does nothing. */
 const FRONT_DOORS = new Set(['/home', '/welcome', '/loading']);
 
@@ -43,6 +46,8 @@ export class NavigationStack {
   private readonly results = new Map<string, (result: unknown) => void>();
   private pendingPushResolver: ((result: unknown) => void) | undefined;
   private pendingResult: unknown;
+  /** Until a back has landed, a second one (a double tap, a back key during a payment outcome) is ignored. */
+  private backPendingUntil = 0;
 
   constructor(pathOfRouteName: (name: string) => string) {
     this.pathOfRouteName = pathOfRouteName;
@@ -95,6 +100,7 @@ export class NavigationStack {
    */
   back(result?: unknown): void {
     const router = this.requireRouter();
+    if (Date.now() < this.backPendingUntil) return;
     const target = this._entries.at(-2);
     if (target === undefined) {
       // A screen opened directly (a reload or a start location) has nothing under it:
@@ -108,6 +114,7 @@ export class NavigationStack {
       return;
     }
     this.pendingResult = result;
+    this.backPendingUntil = Date.now() + BACK_SETTLE_MS;
     const api = navigationApi();
     if (api !== undefined && target.navigationKey !== undefined && api.currentEntry?.key !== target.navigationKey) {
       api.traverseTo(target.navigationKey);
@@ -128,6 +135,7 @@ export class NavigationStack {
   private onCommitted(location: Location, action: string): void {
     if (location.key === this.lastKey) return;
     this.lastKey = location.key;
+    this.backPendingUntil = 0;
     const entry = this.entryFor(location);
     const resolver = this.pendingPushResolver;
     this.pendingPushResolver = undefined;
