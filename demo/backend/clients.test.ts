@@ -1,32 +1,24 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoHandler, DEMO_BACKEND_PASSWORD, DEMO_BACKEND_USER } from '../handler.ts';
+import { DEMO_AUTHORIZATION, startDemoServer } from '../test-server.ts';
 
-let server: Server;
+let close: () => Promise<void>;
 let url: string;
 
 beforeAll(async () => {
-  const handler = createDemoHandler({ backend: true, payment: false, user: DEMO_BACKEND_USER, password: DEMO_BACKEND_PASSWORD });
-  server = createServer((req, res) => {
-    handler(req, res, () => {
-      res.writeHead(404);
-      res.end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/kelvoracloud_totem/info_clientes.php`;
+  const server = await startDemoServer({ backend: true });
+  close = () => server.close();
+  url = `${server.origin}/kelvoracloud_totem/info_clientes.php`;
 });
 
 afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+  await close();
 });
 
 async function lookup(query: string): Promise<{ status: number; body: unknown }> {
   const response = await fetch(`${url}?${query}`, {
     method: 'POST',
-    headers: { authorization: `Basic ${Buffer.from(`${DEMO_BACKEND_USER}:${DEMO_BACKEND_PASSWORD}`).toString('base64')}` },
+    headers: { authorization: DEMO_AUTHORIZATION },
   });
   return { status: response.status, body: JSON.parse(await response.text()) as unknown };
 }

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoHandler, DEMO_BACKEND_PASSWORD, DEMO_BACKEND_USER } from '../handler.ts';
+import { DEMO_AUTHORIZATION, startDemoServer } from '../test-server.ts';
 
 const PERIOD_KEYS = ['PSemanal', 'PQuincenal', 'PMensual', 'PBimestral', 'PTrimestral', 'PCuatrimestral', 'PSemestral', 'PAnual'];
 
@@ -12,23 +10,17 @@ function isSeedPackage(value: unknown): value is SeedPackage {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-let server: Server;
+let close: () => Promise<void>;
 let url: string;
 
 beforeAll(async () => {
-  const handler = createDemoHandler({ backend: true, payment: false, user: DEMO_BACKEND_USER, password: DEMO_BACKEND_PASSWORD });
-  server = createServer((req, res) => {
-    handler(req, res, () => {
-      res.writeHead(404);
-      res.end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/kelvoracloud_totem/get_paquetes.php`;
+  const server = await startDemoServer({ backend: true });
+  close = () => server.close();
+  url = `${server.origin}/kelvoracloud_totem/get_paquetes.php`;
 });
 
 afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+  await close();
 });
 
 async function post(body: string): Promise<{ status: number; text: string }> {
@@ -36,7 +28,7 @@ async function post(body: string): Promise<{ status: number; text: string }> {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json; charset=UTF-8',
-      authorization: `Basic ${Buffer.from(`${DEMO_BACKEND_USER}:${DEMO_BACKEND_PASSWORD}`).toString('base64')}`,
+      authorization: DEMO_AUTHORIZATION,
     },
     body,
   });

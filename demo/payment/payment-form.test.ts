@@ -1,27 +1,20 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoHandler, PAYMENT_FORM_BASE } from '../handler.ts';
+import { PAYMENT_FORM_BASE } from '../handler.ts';
+import { startDemoServer } from '../test-server.ts';
 import { TEST_CARD_APPROVED, TEST_CARD_DECLINED } from './payment-form.ts';
 
-let server: Server;
+let close: () => Promise<void>;
 let base: string;
 
 beforeAll(async () => {
-  const handler = createDemoHandler({ backend: false, payment: true, user: 'u', password: 'p' });
-  server = createServer((req, res) => {
-    handler(req, res, () => {
-      res.writeHead(404);
-      res.end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}${PAYMENT_FORM_BASE}`;
+  const server = await startDemoServer({ payment: true });
+  close = () => server.close();
+  base = `${server.origin}${PAYMENT_FORM_BASE}`;
 });
 
 afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+  await close();
 });
 
 const ORDER: [string, string][] = [
