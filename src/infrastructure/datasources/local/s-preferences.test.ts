@@ -82,3 +82,14 @@ describe('SPreferences', () => {
     await expect(prefs.loadUser()).rejects.toThrow('no store');
   });
 });
+
+describe('SPreferences in a browser', () => {
+  it('keeps the session where the Preferences plugin keeps it in a browser', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await new SPreferences().setLoggedUser(gymFixture());
+    expect(localStorage.getItem('CapacitorStorage.logged_user')).toContain('"gimnasio"');
+    await expect(new SPreferences().loadUser()).resolves.toEqual(gymFixture());
+    await new SPreferences().clearUserData();
+    expect(localStorage.getItem('CapacitorStorage.logged_user')).toBeNull();
+  });
+});

@@ -2,9 +2,16 @@ import { decodeJson, isJsonObject } from '../../../config/json/json-decode';
 import type { LocalStorageDatasource } from '../../../domain/datasources/local/local-storage-datasource';
 import { GymResponseModel } from '../../models/gym-response-model';
 import type { KeyValueStore } from './key-value-store';
+import { Capacitor } from '@capacitor/core';
+import { BrowserKeyValueStore } from './browser-key-value-store';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
 
 export const LOGGED_USER_KEY = 'logged_user';
+
+/** SharedPreferences on the device; `localStorage` in a browser. */
+function openPlatformStore(): Promise<KeyValueStore> {
+  return Promise.resolve(Capacitor.isNativePlatform() ? new PreferencesKeyValueStore() : new BrowserKeyValueStore());
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -17,7 +24,7 @@ function errorText(error: unknown): string {
 export class SPreferences implements LocalStorageDatasource {
   private readonly openStore: () => Promise<KeyValueStore>;
 
-  constructor(openStore: () => Promise<KeyValueStore> = () => Promise.resolve(new PreferencesKeyValueStore())) {
+  constructor(openStore: () => Promise<KeyValueStore> = openPlatformStore) {
     this.openStore = openStore;
   }
 

@@ -1,0 +1,28 @@
+import type { KeyValueStore } from './key-value-store';
+
+/**
+ * The browser's store: `localStorage` under the same "CapacitorStorage." group that the
+ * Preferences plugin uses in a browser, without loading the plugin's web module before
+ * the first screen.
+ */
+export class BrowserKeyValueStore implements KeyValueStore {
+  private readonly storage: Storage;
+
+  constructor(storage: Storage = globalThis.localStorage) {
+    this.storage = storage;
+  }
+
+  get(key: string): Promise<string | null> {
+    return Promise.resolve(this.storage.getItem(`CapacitorStorage.${key}`));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.storage.setItem(`CapacitorStorage.${key}`, value);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.storage.removeItem(`CapacitorStorage.${key}`);
+    return Promise.resolve();
+  }
+}
