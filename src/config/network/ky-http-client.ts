@@ -51,15 +51,24 @@ export class KyHttpClient implements HttpClient {
       if (module !== undefined && error instanceof module.HTTPError) {
         throw new HttpFailure(`Http status error [${error.response.status}]`, error.response.status);
       }
-      throw new HttpFailure(`Connection error: ${error instanceof Error ? error.message : String(error)}`);
+      throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
     }
     return { status: response.status, data: await readBody(response) };
   }
 }
 
+/**
+ * The failure's text without any address in it: ky names the request's URL, and the
+ * login's query string carries the kiosk password.
+ */
+function withoutAddress(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/\b(?:GET|POST|PUT|PATCH|DELETE|HEAD|OPTIONS)\s+\S+/g, '').replace(/[a-z][a-z0-9+.-]*:\/\/\S*/gi, '').replace(/[\s:]+$/, '');
+}
+
 export async function readBody(response: Response): Promise<unknown> {
   const text = await response.text().catch((error: unknown) => {
-    throw new HttpFailure(`Connection error: ${error instanceof Error ? error.message : String(error)}`);
+    throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
   });
   const contentType = response.headers.get('content-type') ?? '';
   if (!/[/+]json\b/i.test(contentType) || text === '') return text;

@@ -38,6 +38,15 @@ describe('GymResponseModel.fromJson', () => {
     expect(record.toJson().gimnasio).toMatchObject({ contingencia: expected ? 1 : 0 });
   });
 
+  it.each([
+    ['1.0', true],
+    ['1e0', true],
+    ['0.0', false],
+  ])('reads contingencia written as %s as %s', (source, expected) => {
+    const json = decodeJson(JSON.stringify(withGym({})).replace('"contingencia":0', `"contingencia":${source}`));
+    expect(GymResponseModel.fromJson(json).gimnasio.contingencia).toBe(expected);
+  });
+
   it('reads a branch without address as "" and writes the key back', () => {
     const record = GymResponseModel.fromJson({ ...payload, sucursales: [{ id: 9, name: 'Norte' }] });
     expect(record.sucursales[0]?.address).toBe('');

@@ -1,9 +1,9 @@
-import { isJsonObject } from '../../config/json/json-decode';
+import { isJsonObject, JsonNumberLiteral } from '../../config/json/json-decode';
 import { asArray, asInteger, asObject, asString, fail, isAbsent, optional, required } from '../../config/json/json-read';
 
-/** A flag is true exactly when the value is the number 1. */
+/** A flag is true exactly when the value is the number 1 (written 1, 1.0 or 1e0). */
 function readFlag(value: unknown): boolean {
-  return value === 1;
+  return value === 1 || (value instanceof JsonNumberLiteral && value.value === 1);
 }
 
 function writeFlag(value: boolean): number {

@@ -50,8 +50,16 @@ describe('AuthDatasourceImpl.login against a local server', () => {
     expect(message).not.toContain('secreta');
   });
 
-  it('fails with "Login failed: " when nothing listens', async () => {
+  it('fails with "Login failed: " when nothing listens, without the address or the password', async () => {
     const client = new KyHttpClient({ baseUrl: 'http://127.0.0.1:9/kelvoracloud_totem', headers: {} });
-    await expect(new AuthDatasourceImpl(client).login('a', 'b')).rejects.toThrow(/^Login failed: Connection error/);
+    const failure = await new AuthDatasourceImpl(client).login('KIOSKO-1', 'S3cr3t!').then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    const message = (failure as Error).message;
+    expect(message).toMatch(/^Login failed: Exception: Connection error/);
+    expect(message).not.toMatch(/S3cr3t|password=|127\.0\.0\.1/);
+    expect((failure as Error).cause).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import type { HttpClient } from '../../../config/network/http-client';
 import type { AuthDatasource } from '../../../domain/datasources/remote/auth/auth-datasource';
+import { failureText } from '../../../config/format/failure-text';
 import { buildQuery } from '../../../config/network/query-string';
 import { GymResponseModel } from '../../models/gym-response-model';
 
@@ -18,7 +19,9 @@ export class AuthDatasourceImpl implements AuthDatasource {
       if (response.status !== 200) throw new Error('Unexpected response');
       return GymResponseModel.fromJson(response.data);
     } catch (error) {
-      throw new Error(`Login failed: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      // No `cause`: a failure from below may have seen the address with the password.
+      // eslint-disable-next-line preserve-caught-error -- the cause is left out on purpose
+      throw new Error(`Login failed: ${failureText(error)}`);
     }
   }
 }

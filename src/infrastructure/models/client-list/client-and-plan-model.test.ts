@@ -55,6 +55,7 @@ describe('ClientAndPlanModel', () => {
       ['a text', '{"Clasificacion": "Oro"}', '"Oro"'],
       ['an object', '{"Clasificacion": {"nivel": 2, "nombre": "Plata", "peso": 1.0}}', '{"nivel":2,"nombre":"Plata","peso":1.0}'],
       ['a flag', '{"Clasificacion": false}', 'false'],
+      ['an object and an array holding nulls', '{"Clasificacion": {"nivel": null, "etiquetas": [1, null]}}', '{"nivel":null,"etiquetas":[1,null]}'],
     ])('raw Clasificacion as %s', (_, cliente, written) => {
       expect(roundTrip(`{"cliente": ${cliente}}`)).toContain(`"Clasificacion":${written},`);
     });

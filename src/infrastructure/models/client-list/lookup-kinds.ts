@@ -9,7 +9,8 @@ import { IsoDateTime } from './iso-date-time';
  */
 
 /** A JSON value kept exactly as received; numbers with a fraction stay `JsonNumberLiteral`s. */
-export type JsonValue = string | number | boolean | JsonNumberLiteral | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+/** A raw value as received; inside arrays and objects a `null` is kept too (a null field itself is empty). */
+export type JsonValue = string | number | boolean | JsonNumberLiteral | readonly (JsonValue | null)[] | { readonly [key: string]: JsonValue | null };
 
 type Reader<T> = (value: unknown, key: string) => T;
 
@@ -23,9 +24,9 @@ export function isJsonValue(value: unknown): value is JsonValue {
     case 'object':
       if (value === null) return false;
       if (value instanceof JsonNumberLiteral) return true;
-      if (Array.isArray(value)) return value.every((element) => isJsonValue(element));
+      if (Array.isArray(value)) return value.every((element) => element === null || isJsonValue(element));
       if (!isPlainObject(value)) return false;
-      return Object.values(value).every((member) => isJsonValue(member));
+      return Object.values(value).every((member) => member === null || isJsonValue(member));
     default:
       return false;
   }
