@@ -135,4 +135,22 @@ test.describe('checkout of a membership', () => {
     await expect(page.getByRole('main').getByText(`Nombre: ${FIRST_NAME}`)).toBeVisible();
     await expect(page.getByRole('main').getByRole('img', { name: 'Firma del usuario' })).toBeVisible();
   });
+
+  test('in a browser without the Navigation API, closing after the payment frame pages still returns to the summary', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'navigation', { value: undefined, configurable: true });
+    });
+    await buyGoldMonthly(page);
+    const frame = await openCardPayment(page);
+    await frame.getByLabel('Número de tarjeta').fill('4000 0000 0000 0002');
+    await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
+    await frame.getByLabel('CVV').fill('123');
+    await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
+    await expectBackOnSummary(page, '❌ Error al procesar el pago');
+    await openCardPayment(page);
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expectBackOnSummary(page, null);
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page).toHaveURL(/\/form$/);
+  });
 });

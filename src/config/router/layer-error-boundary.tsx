@@ -7,9 +7,10 @@ interface State {
 
 /**
  * Catches what a screen throws while rendering (for example a screen chunk that failed to
- * download), so a kiosk never shows a white page.
+ * download), so a kiosk never shows a white page. Its way out stays inside the app: a
+ * reload would forget the branch and show the staff's branch list to a visitor.
  */
-export class LayerErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class LayerErrorBoundary extends Component<{ children: ReactNode; onHome: () => void }, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -27,7 +28,7 @@ export class LayerErrorBoundary extends Component<{ children: ReactNode }, State
         <Typography variant="h5" component="p" sx={{ textAlign: 'center' }}>
           Algo salió mal al mostrar esta pantalla.
         </Typography>
-        <Button variant="contained" size="large" onClick={() => { globalThis.location.assign('/'); }} sx={{ minHeight: 56 }}>
+        <Button variant="contained" size="large" onClick={this.props.onHome} sx={{ minHeight: 56 }}>
           Volver al inicio
         </Button>
       </Box>

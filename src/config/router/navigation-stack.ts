@@ -11,6 +11,8 @@ export interface StackEntry {
   readonly location: Location;
   /** Key of the browser's Navigation API entry, where the browser has that API. */
   readonly navigationKey: string | undefined;
+  /** The entry's place in the browser's history, for browsers without that API. */
+  readonly historyIndex: number;
 }
 
 interface NavigationApiLike {
@@ -48,6 +50,8 @@ export class NavigationStack {
   private pendingResult: unknown;
   /** Until a back has landed, a second one (a double tap, a back key during a payment outcome) is ignored. */
   private backPendingUntil = 0;
+  /** The browser's history length when the top screen arrived. */
+  private historyLengthOnArrival = 0;
 
   constructor(pathOfRouteName: (name: string) => string) {
     this.pathOfRouteName = pathOfRouteName;
@@ -57,6 +61,7 @@ export class NavigationStack {
     this.router = router;
     this._entries = [this.entryFor(router.state.location)];
     this.lastKey = router.state.location.key;
+    this.historyLengthOnArrival = globalThis.history.length;
     router.subscribe((state) => {
       this.onCommitted(state.location, state.historyAction);
     });
@@ -120,7 +125,13 @@ export class NavigationStack {
       api.traverseTo(target.navigationKey);
       return;
     }
-    void router.navigate(-1);
+    // Without the Navigation API: skip what the payment frame added by the distance in
+    // history. The history grew since the top screen arrived only if the frame navigated
+    // (its pushes drop any forward entries), so the current place is then the last entry.
+    const top = this._entries.at(-1);
+    const current = globalThis.history.length !== this.historyLengthOnArrival ? globalThis.history.length - 1 : (top?.historyIndex ?? 0);
+    const distance = current - target.historyIndex;
+    void router.navigate(distance > 1 ? -distance : -1);
   }
 
   private requireRouter(): StackRouter {
@@ -129,7 +140,7 @@ export class NavigationStack {
   }
 
   private entryFor(location: Location): StackEntry {
-    return { location, navigationKey: navigationApi()?.currentEntry?.key };
+    return { location, navigationKey: navigationApi()?.currentEntry?.key, historyIndex: globalThis.history.length - 1 };
   }
 
   private onCommitted(location: Location, action: string): void {
@@ -161,6 +172,7 @@ export class NavigationStack {
       }
     }
     this.pendingResult = undefined;
+    this.historyLengthOnArrival = globalThis.history.length;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -48,11 +48,17 @@ export function StackOutlet() {
 
 function Layer({ entry, routes, isTop }: { entry: StackEntry; routes: RouteObject[]; isTop: boolean }) {
   const element = useRoutes(routes, entry.location);
+  const stack = useNavigationStack();
   return (
     <Activity mode={isTop ? 'visible' : 'hidden'}>
       <IsTopScreenContext value={isTop}>
         <div className="screen-layer">
-          <LayerErrorBoundary>
+          <LayerErrorBoundary
+            onHome={() => {
+              stack.expectReset();
+              stack.replace('/');
+            }}
+          >
             <Suspense fallback={<BusyScreen />}>{element}</Suspense>
           </LayerErrorBoundary>
         </div>

@@ -81,6 +81,8 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
     finishing.current = true;
     try {
       const png = await strokes.toPng().catch(() => undefined);
+      // An export that yields no bytes stops silently; one that fails outright tells the
+      // visitor, who would otherwise see "Finalizar" do nothing at all.
       if (png === undefined) {
         messenger.show('No se pudo guardar la firma. Inténtalo de nuevo.');
         return;

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { GymResponseModel } from '../../../infrastructure/models/gym-response-model';
@@ -28,6 +28,19 @@ describe('HomePage', () => {
     const { kiosk } = await renderKiosk({ branch: 'first' });
     await userEvent.setup().click(await screen.findByRole('button', { name: label }));
     expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', path]);
+  });
+
+  it('opens a tile\'s screen once for a double tap, and again after coming back', async () => {
+    const { kiosk } = await renderKiosk({ branch: 'first' });
+    const user = userEvent.setup();
+    await user.dblClick(await screen.findByRole('button', { name: 'Adquirir Plan' }));
+    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', '/plan_selection']);
+    await act(async () => {
+      kiosk.stack.back();
+      await Promise.resolve();
+    });
+    await user.click(screen.getByRole('button', { name: 'Pagar Visita' }));
+    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', '/visit_plan_selection']);
   });
 
   it('signs out to the welcome page', async () => {

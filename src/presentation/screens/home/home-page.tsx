@@ -5,7 +5,7 @@ import Autorenew from '@mui/icons-material/Autorenew';
 import Logout from '@mui/icons-material/Logout';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonPinCircle from '@mui/icons-material/PersonPinCircle';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../config/router/app-navigator';
 import type { Branch } from '../../../infrastructure/models/gym-response-model';
 import { authProvider } from '../../providers/auth/auth-provider';
@@ -108,6 +108,8 @@ function BranchSelection({ branches }: { branches: readonly Branch[] }) {
 
 function MenuMode() {
   const navigator = useNavigator();
+  // A second tap before the first screen has opened would push that screen twice.
+  const opening = useRef(false);
   const tiles = [
     { label: 'Renovar Plan', icon: <Autorenew />, color: blue[500], labelColor: blue[900], route: 'renew-plan' },
     { label: 'Pagar Visita', icon: <PersonPinCircle />, color: orange[500], labelColor: '#8a3d00', route: 'visit-plan-selection' },
@@ -138,7 +140,11 @@ function MenuMode() {
                 color={tile.color}
                 labelColor={tile.labelColor}
                 onTap={() => {
-                  void navigator.pushNamed(tile.route);
+                  if (opening.current) return;
+                  opening.current = true;
+                  void navigator.pushNamed(tile.route).finally(() => {
+                    opening.current = false;
+                  });
                 }}
               />
             </Box>
