@@ -158,9 +158,11 @@ export class NavigationStack {
       this._entries = [...this._entries, entry];
       if (resolver !== undefined) this.results.set(location.key, resolver);
     } else if (action === 'REPLACE') {
+      // A push to the location already on top arrives as a replace: it still closes with a result.
       const top = this._entries.at(-1);
       if (top !== undefined) this.closeEntries([top]);
       this._entries = [...this._entries.slice(0, -1), entry];
+      if (resolver !== undefined) this.results.set(location.key, resolver);
     } else {
       const index = this._entries.findIndex((held) => held.location.key === location.key);
       if (index >= 0) {
