@@ -1,53 +1,31 @@
 // @vitest-environment node
 /// <reference types="node" />
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KyHttpClient } from '../../../config/network/ky-http-client';
+import { startLocalServer, type CannedResponse } from '../../../test/local-http-server';
 import { FetchClientRepositoryImpl } from '../../repositories/fetch-client-repository-impl';
 import { FetchClientDatasourceImpl } from './fetch-client-datasource-impl';
 
-interface Answer {
-  readonly status: number;
-  readonly body: string;
-  readonly contentType?: string;
-}
-
-interface SeenRequest {
-  readonly method: string | undefined;
-  readonly url: string | undefined;
-  readonly authorization: string | undefined;
-  readonly body: string;
-}
-
-let server: Server;
+let answer: CannedResponse;
+let server: Awaited<ReturnType<typeof startLocalServer>>;
 let baseUrl: string;
-let answer: Answer;
-let seen: SeenRequest[] = [];
 
-async function record(req: IncomingMessage): Promise<void> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(Buffer.from(chunk as Uint8Array));
-  seen.push({ method: req.method, url: req.url, authorization: req.headers.authorization, body: Buffer.concat(chunks).toString('utf8') });
+/** What the backend saw of each request. */
+function seen(): { method: string; url: string; authorization: string | undefined; body: string }[] {
+  return server.requests.map((request) => ({ method: request.method, url: request.url, authorization: request.headers.authorization, body: request.body }));
 }
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    void record(req).then(() => {
-      res.writeHead(answer.status, answer.status === 204 ? {} : { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' });
-      res.end(answer.status === 204 ? undefined : answer.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/kelvoracloud_totem`;
+  server = await startLocalServer(() => answer);
+  baseUrl = server.baseUrl;
 });
 
 afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 beforeEach(() => {
-  seen = [];
+  server.requests.length = 0;
   answer = { status: 200, body: '{"success": true, "data": []}' };
 });
 
@@ -66,7 +44,7 @@ describe('the member lookup request', () => {
     ['a number with symbols', '12 &=3', null, 'action=search_cliente&id_centro=CMY450&id_cliente=12+%26%3D3&nombre'],
   ])('by %s posts the query in order, with no body', async (_, idCliente, nombre, query) => {
     await repository().fetchClient(idCliente, nombre);
-    expect(seen).toEqual([{ method: 'POST', url: `/kelvoracloud_totem/info_clientes.php?${query}`, authorization: 'Basic a2lvc2s6c2VjcmV0', body: '' }]);
+    expect(seen()).toEqual([{ method: 'POST', url: `/kelvoracloud_totem/info_clientes.php?${query}`, authorization: 'Basic a2lvc2s6c2VjcmV0', body: '' }]);
   });
 });
 
@@ -85,7 +63,7 @@ describe('the members in "data"', () => {
 describe('failures', () => {
   const unexpected = 'Error: Exception: Formato inesperado en "data"';
 
-  it.each<[string, Answer, string | RegExp]>([
+  it.each<[string, CannedResponse, string | RegExp]>([
     ['no "data"', { status: 200, body: '{"success": true}' }, unexpected],
     ['"data" null', { status: 200, body: '{"data": null}' }, unexpected],
     ['"data" as text', { status: 200, body: '{"data": "sin resultados"}' }, unexpected],
