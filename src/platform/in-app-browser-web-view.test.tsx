@@ -2,10 +2,9 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { CloseWebviewOptions, OpenWebViewOptions, UrlEvent } from '@capgo/inappbrowser';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { UserFormData } from '../infrastructure/models/user-form-data';
 import { overrideWith } from '../presentation/providers/provider-container';
 import { goRouterProvider } from '../presentation/providers/router/go-router-providers';
-import { selectedPlanProvider } from '../presentation/providers/selected-plan/selected-plan-provider';
+import { openPaymentOverSummary } from '../test/open-payment-over-summary';
 import { renderKiosk } from '../test/render-kiosk';
 import type { WebViewNavigationObserver } from './embedded-web-view';
 import { embeddedWebViewProvider } from './embedded-web-view-provider';
@@ -196,23 +195,8 @@ describe('the payment page on the device', () => {
         ),
       ],
     });
-    act(() => {
-      const order = rendered.providers.read(selectedPlanProvider);
-      order.select('12', 'Plan Gold', 'Mensual', 350);
-      order.updateUserForm(new UserFormData({ firstName: 'Ana', lastName: 'Pérez López' }));
-    });
-    await act(async () => {
-      void rendered.kiosk.stack.push('/summary');
-      await Promise.resolve();
-    });
-    let closed: Promise<unknown> = Promise.resolve();
-    await act(async () => {
-      closed = rendered.kiosk.stack.push('/payment');
-      await Promise.resolve();
-    });
-    await screen.findByRole('heading', { name: 'Pago con OpenPay' });
+    const { closed, paths } = await openPaymentOverSummary(rendered);
     await settle();
-    const paths = () => rendered.kiosk.stack.entries.map((entry) => entry.location.pathname);
     return { browser, closed, paths };
   }
 

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserFormData } from '../../../infrastructure/models/user-form-data';
 import { embeddedWebViewProvider } from '../../../platform/embedded-web-view-provider';
 import { fakeWebViews } from '../../../test/fake-web-view';
+import { openPaymentOverSummary } from '../../../test/open-payment-over-summary';
 import { renderKiosk } from '../../../test/render-kiosk';
 import { overrideWithValue } from '../../providers/provider-container';
 import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
@@ -14,22 +15,8 @@ const FORM_ADDRESS = `${location.origin}/clientes/registro/openpay_form/index.ph
 async function openPayment() {
   const views = fakeWebViews();
   const rendered = await renderKiosk({ at: '/home', branch: 'first', overrides: [overrideWithValue(embeddedWebViewProvider, views.factory)] });
+  const { closed, paths } = await openPaymentOverSummary(rendered, new UserFormData({ firstName: 'Ana', lastName: 'Pérez López', phone: '5512345678', email: 'ana@example.com' }));
   const order = rendered.providers.read(selectedPlanProvider);
-  act(() => {
-    order.select('12', 'Plan Gold', 'Mensual', 350);
-    order.updateUserForm(new UserFormData({ firstName: 'Ana', lastName: 'Pérez López', phone: '5512345678', email: 'ana@example.com' }));
-  });
-  await act(async () => {
-    void rendered.kiosk.stack.push('/summary');
-    await Promise.resolve();
-  });
-  let closed: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    closed = rendered.kiosk.stack.push('/payment');
-    await Promise.resolve();
-  });
-  expect(await screen.findByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
-  const paths = () => rendered.kiosk.stack.entries.map((entry) => entry.location.pathname);
   return { ...rendered, views, closed, paths, order };
 }
 
