@@ -30,7 +30,13 @@ export class FakeWebView implements EmbeddedWebView {
 }
 
 /** A factory for `embeddedWebViewProvider` that keeps every view it made. */
-export function fakeWebViews(): { readonly factory: EmbeddedWebViewFactory; readonly made: FakeWebView[]; latest(): FakeWebView } {
+export function fakeWebViews(): {
+  readonly factory: EmbeddedWebViewFactory;
+  readonly made: FakeWebView[];
+  latest(): FakeWebView;
+  /** The views not disposed yet (a strict-mode remount disposes the first one). */
+  live(): FakeWebView[];
+} {
   const made: FakeWebView[] = [];
   return {
     made,
@@ -39,6 +45,7 @@ export function fakeWebViews(): { readonly factory: EmbeddedWebViewFactory; read
       made.push(view);
       return view;
     },
+    live: () => made.filter((view) => !view.disposed),
     latest: () => {
       const view = made.at(-1);
       if (view === undefined) throw new Error('no web view was created');

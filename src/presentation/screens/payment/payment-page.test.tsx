@@ -28,7 +28,7 @@ describe('PaymentPage', () => {
   it('loads one page that posts the order to the payment form, inside its own area', async () => {
     const { views } = await openPayment();
     const view = views.latest();
-    expect(views.made).toHaveLength(1);
+    expect(views.live()).toEqual([view]);
     expect(view.loads).toHaveLength(1);
     expect(view.host.isConnected).toBe(true);
     const page = new DOMParser().parseFromString(view.loads[0] ?? '', 'text/html');
@@ -43,7 +43,7 @@ describe('PaymentPage', () => {
     act(() => {
       order.updateUserForm(new UserFormData({ firstName: 'Otra' }));
     });
-    expect(views.made).toHaveLength(1);
+    expect(views.live()).toHaveLength(1);
     expect(views.latest().loads).toHaveLength(1);
   });
 

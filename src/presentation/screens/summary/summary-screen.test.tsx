@@ -74,7 +74,7 @@ describe('SummaryScreen', () => {
     expect(screen.getByText('Mensual')).toBeVisible();
     expect(screen.getByText('$350.00')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Firma del usuario:' })).toBeVisible();
-    expect(await screen.findByRole('img', { name: 'Firma del usuario' })).toHaveAttribute('src', objectAddresses.created[0]);
+    expect(await screen.findByRole('img', { name: 'Firma del usuario' })).toHaveAttribute('src', objectAddresses.created.at(-1));
     expect(screen.getByRole('heading', { name: 'Selecciona un método de pago:' })).toBeVisible();
     expect(screen.getAllByRole('button', { name: /PayPal|MercadoPago|OpenPay/ }).map((button) => button.textContent)).toEqual(['PayPal', 'MercadoPago', 'OpenPay']);
   });
@@ -119,13 +119,16 @@ describe('SummaryScreen', () => {
   it('follows the order: new answers and a new signature show at once, the old image address is let go', async () => {
     const { order } = await openSummary({ signature: SIGNATURE });
     await screen.findByRole('img', { name: 'Firma del usuario' });
+    const shown = objectAddresses.created.at(-1);
+    const revokedBefore = objectAddresses.revoked.length;
     act(() => {
       order.updateUserForm(new UserFormData({ firstName: 'Luis', lastName: 'Gómez' }));
       order.updateSignature(Uint8Array.of(...SIGNATURE, 0));
     });
     expect(screen.getByText('Nombre: Luis')).toBeVisible();
-    expect(objectAddresses.revoked).toEqual([objectAddresses.created[0]]);
-    expect(screen.getByRole('img', { name: 'Firma del usuario' })).toHaveAttribute('src', objectAddresses.created[1]);
+    expect(objectAddresses.revoked.slice(revokedBefore)).toEqual([shown]);
+    expect(screen.getByRole('img', { name: 'Firma del usuario' })).toHaveAttribute('src', objectAddresses.created.at(-1));
+    expect(objectAddresses.created.at(-1)).not.toBe(shown);
   });
 
   it('lets go of the image address when the summary closes', async () => {
@@ -159,6 +162,6 @@ describe('SummaryScreen', () => {
     });
     expect(await screen.findByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
     expect(paths()).toEqual(['/home', '/summary', '/payment']);
-    expect(views.made).toHaveLength(1);
+    expect(views.live()).toHaveLength(1);
   });
 });
