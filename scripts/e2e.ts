@@ -3,7 +3,15 @@
  * demo servers. E2E_PORT and KIOSK_OUT_DIR let several runs share a machine.
  */
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { build } from 'vite';
+
+// The journeys run on Debian's Chromium only; say so in one line instead of a stack trace.
+const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+if (!existsSync(chromium)) {
+  console.error(`Chromium is not installed (${chromium}): apt-get install -y chromium`);
+  process.exit(1);
+}
 
 const outDir = process.env.KIOSK_OUT_DIR ?? 'dist-e2e';
 await build({ logLevel: 'warn', build: { outDir } });

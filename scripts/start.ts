@@ -6,6 +6,9 @@
 import { build, preview } from 'vite';
 import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD } from '../demo/backend/kiosk-auth.ts';
 
+// The project brings its own Node.js (a devDependency); this line shows which one runs.
+console.log(`Node.js ${process.version}`);
+
 const port = Number(process.env.PORT ?? 4173);
 const outDir = process.env.KIOSK_OUT_DIR ?? 'dist';
 
