@@ -104,20 +104,42 @@ export class NavigationStack {
    * than by a distance. Back from the bottom of the stack does nothing.
    */
   back(result?: unknown): void {
-    const router = this.requireRouter();
     if (Date.now() < this.backPendingUntil) return;
-    const target = this._entries.at(-2);
-    if (target === undefined) {
+    if (this._entries.length < 2) {
       // A screen opened directly (a reload or a start location) has nothing under it:
       // its back leads to the front door instead of leaving the visitor stuck.
-      const { pathname } = router.state.location;
+      const { pathname } = this.requireRouter().state.location;
       if (!FRONT_DOORS.has(pathname)) {
         this.expectReset();
         this.pendingResult = result;
-        void router.navigate('/', { replace: true });
+        this.replace('/');
       }
       return;
     }
+    this.backTo(this._entries.length - 2, result);
+  }
+
+  /**
+   * Leaves everything above the bottom of the stack: back to the bottom entry when it shows
+   * `path`, otherwise a new stack holding `path` alone. Nothing it closed can be reached
+   * again by a back, as the blocker refuses entries the stack no longer holds.
+   */
+  resetTo(path: string, result?: unknown): void {
+    const bottom = this._entries[0];
+    if (bottom !== undefined && bottom.location.pathname === path) {
+      if (this._entries.length > 1) this.backTo(0, result);
+      return;
+    }
+    this.expectReset();
+    this.pendingResult = result;
+    this.replace(path);
+  }
+
+  /** Returns to the entry at `index`, closing every entry above it with `result`. */
+  private backTo(index: number, result: unknown): void {
+    const router = this.requireRouter();
+    const target = this._entries[index];
+    if (target === undefined) return;
     this.pendingResult = result;
     this.backPendingUntil = Date.now() + BACK_SETTLE_MS;
     const api = navigationApi();
@@ -128,10 +150,11 @@ export class NavigationStack {
     // Without the Navigation API: skip what the payment frame added by the distance in
     // history. The history grew since the top screen arrived only if the frame navigated
     // (its pushes drop any forward entries), so the current place is then the last entry.
+    // Each entry of the stack is at least one step of history.
     const top = this._entries.at(-1);
     const current = globalThis.history.length !== this.historyLengthOnArrival ? globalThis.history.length - 1 : (top?.historyIndex ?? 0);
-    const distance = current - target.historyIndex;
-    void router.navigate(distance > 1 ? -distance : -1);
+    const distance = Math.max(current - target.historyIndex, this._entries.length - 1 - index);
+    void router.navigate(-distance);
   }
 
   private requireRouter(): StackRouter {

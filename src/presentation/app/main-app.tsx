@@ -5,10 +5,13 @@ import { useRead } from '../providers/provider-scope';
 import { goRouterProvider } from '../providers/router/go-router-providers';
 import { theme } from './theme';
 import { TransientMessageBar } from './transient-message-bar';
+import { kioskVisitProvider } from './visit/kiosk-visit-provider';
 
 /** The root object: the router from `goRouterProvider` and the theme. */
 export function MainApp() {
   const { router, stack } = useRead(goRouterProvider);
+  // Built with the router, so the home menu ends a visit from the first screen on.
+  useRead(kioskVisitProvider);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

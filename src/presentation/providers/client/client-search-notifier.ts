@@ -15,6 +15,8 @@ function isPresent(value: string | null | undefined): value is string {
  */
 export class ClientSearchNotifier extends StateNotifier<ClientSearchState> {
   private readonly repository: FetchClientRepository;
+  /** Raised by `reset`: a search started before it publishes nothing when it completes. */
+  private visit = 0;
 
   constructor(repository: FetchClientRepository) {
     super(new ClientSearchState());
@@ -29,17 +31,27 @@ export class ClientSearchNotifier extends StateNotifier<ClientSearchState> {
       this.state = new ClientSearchState(false, [], ONE_CRITERION_MESSAGE);
       return;
     }
+    const visit = this.visit;
     this.state = this.state.copyWith(true);
     try {
       // The present value goes out as given: the screen decides what to trim.
       const results = await this.repository.fetchClient(byId ? idCliente : null, byName ? nombre : null);
-      this.state = this.state.copyWith(false, { results });
+      if (visit === this.visit) this.state = this.state.copyWith(false, { results });
     } catch (error) {
-      this.state = this.state.copyWith(false, { error: failureText(error) });
+      if (visit === this.visit) this.state = this.state.copyWith(false, { error: failureText(error) });
     }
   }
 
   clear(): void {
     this.state = new ClientSearchState();
+  }
+
+  /**
+   * The end of a visit: the initial state, and a search still running is forgotten, so its
+   * members never appear to the next visitor.
+   */
+  reset(): void {
+    this.visit += 1;
+    this.clear();
   }
 }

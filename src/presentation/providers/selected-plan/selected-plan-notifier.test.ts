@@ -74,6 +74,18 @@ describe('the order in progress', () => {
     expect(states).toEqual([]);
   });
 
+  it('clears the order at the end of a visit, after which answers and signatures have nowhere to go', () => {
+    const { notifier } = setUp();
+    notifier.select('101', 'Plan Gold', 'Mensual', 350);
+    notifier.updateUserForm(answers);
+    notifier.updateSignature(signature);
+    notifier.clear();
+    expect(notifier.state).toBeNull();
+    notifier.updateUserForm(otherAnswers);
+    notifier.updateSignature(signature);
+    expect(notifier.state).toBeNull();
+  });
+
   it('starts a new order with nine empty answers', () => {
     expect(Object.values(UserFormData.empty)).toEqual(Array<string>(9).fill(''));
   });

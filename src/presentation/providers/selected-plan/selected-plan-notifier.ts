@@ -2,7 +2,10 @@ import type { UserFormData } from '../../../infrastructure/models/user-form-data
 import { StateNotifier } from '../state-notifier';
 import { SelectedPlan } from './selected-plan';
 
-/** Holds the order in progress; never cleared, the next `select` replaces it whole. */
+/**
+ * Holds the order in progress: the next `select` replaces it whole, and the end of a visit
+ * clears it, so nothing of one visitor's order reaches the next.
+ */
 export class SelectedPlanNotifier extends StateNotifier<SelectedPlan | null> {
   constructor() {
     super(null);
@@ -19,5 +22,10 @@ export class SelectedPlanNotifier extends StateNotifier<SelectedPlan | null> {
 
   updateSignature(signature: Uint8Array): void {
     if (this.state !== null) this.state = this.state.copyWith({ signature });
+  }
+
+  /** Drops the order with its answers and signature: no order is in progress afterwards. */
+  clear(): void {
+    if (this.state !== null) this.state = null;
   }
 }

@@ -389,7 +389,7 @@ describe('finishing the wizard', () => {
     expect(screen.queryByText('Por favor, firma antes de continuar.')).not.toBeInTheDocument();
   });
 
-  it('still stores the answers but opens nothing when the wizard was closed during the export', async () => {
+  it('stores nothing and opens nothing when the visit ended during the export', async () => {
     const png = deferred<Uint8Array | null>();
     vi.spyOn(SignatureStrokeStore.prototype, 'toPng').mockReturnValue(png.promise);
     const opened = await openWizard({ order: anaAnswers });
@@ -403,8 +403,7 @@ describe('finishing the wizard', () => {
       png.resolve(Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
       await png.promise;
     });
-    expect(opened.order.state?.userFormData).toEqual(anaAnswers);
-    expect(opened.order.state?.signature).toEqual(Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
+    expect(opened.order.state).toBeNull();
     expect(opened.kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
   });
 

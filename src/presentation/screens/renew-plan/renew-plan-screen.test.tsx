@@ -195,7 +195,7 @@ describe('search by name', () => {
     expect(renewal.lookup.calls).toEqual([]);
   });
 
-  it('shows the same results when the screen is left and opened again', async () => {
+  it('opens empty again once the screen was left for the home menu, which ends the visit', async () => {
     const renewal = await openRenewal();
     renewal.lookup.answer = answers([anaLucia, anaMaria]);
     await renewal.user.type(renewal.nameField(), 'Ana');
@@ -208,8 +208,9 @@ describe('search by name', () => {
       expect(renewal.topPath()).toBe('/home');
     });
     await renewal.open();
-    expect(listedNames()).toHaveLength(2);
+    expect(listedNames()).toHaveLength(0);
     expect(renewal.nameField()).toHaveValue('');
+    expect(renewal.search.state.results).toEqual([]);
   });
 
   it('takes a listed member and clears the search', async () => {

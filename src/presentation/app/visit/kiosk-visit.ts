@@ -1,0 +1,57 @@
+import type { NavigationStack } from '../../../config/router/navigation-stack';
+
+/** The screen a visit starts from and always ends on. */
+export const HOME_PATH = '/home';
+
+/**
+ * One visitor at a time: a visit begins on the home menu and ends back there. Whenever the
+ * home menu becomes the top screen (by back or by a reset) the data of the visit is
+ * cleared, and `resetVisit` ends a visit from anywhere. The session and the branch stay.
+ */
+export class KioskVisit {
+  private readonly stack: NavigationStack;
+  private readonly clearVisitData: () => void;
+  private readonly listeners = new Set<() => void>();
+  /** The home entry last seen on top; a new one (or its return to the top) ends a visit. */
+  private homeOnTop: string | undefined;
+
+  constructor(stack: NavigationStack, clearVisitData: () => void) {
+    this.stack = stack;
+    this.clearVisitData = clearVisitData;
+    stack.subscribe(() => {
+      this.onStackChanged();
+    });
+  }
+
+  /**
+   * Ends the visit at once: every holder of visit data clears itself, whatever listens
+   * (the idle countdown) stands down, and the stack holds only the home menu, which closes
+   * every screen above it with its dialogs and web view.
+   */
+  resetVisit(): void {
+    this.endVisit();
+    this.stack.resetTo(HOME_PATH);
+  }
+
+  /** Runs `listener` each time a visit ends. */
+  onVisitEnded(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private endVisit(): void {
+    this.clearVisitData();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private onStackChanged(): void {
+    const top = this.stack.entries.at(-1);
+    if (top?.location.pathname !== HOME_PATH) {
+      this.homeOnTop = undefined;
+      return;
+    }
+    if (top.location.key === this.homeOnTop) return;
+    this.homeOnTop = top.location.key;
+    this.endVisit();
+  }
+}

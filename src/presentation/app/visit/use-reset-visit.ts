@@ -1,0 +1,11 @@
+import { useCallback } from 'react';
+import { useRead } from '../../providers/provider-scope';
+import { kioskVisitProvider } from './kiosk-visit-provider';
+
+/** The app's one way to end a visit and show the home menu (see `KioskVisit.resetVisit`). */
+export function useResetVisit(): () => void {
+  const visit = useRead(kioskVisitProvider);
+  return useCallback(() => {
+    visit.resetVisit();
+  }, [visit]);
+}

@@ -1,0 +1,30 @@
+import type { Provider, ProviderContainer } from '../../providers/provider-container';
+import { clientSearchProvider } from '../../providers/client/client-search-provider';
+import { messengerProvider } from '../../providers/messenger/messenger-provider';
+import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+
+type VisitDataClearer = (container: ProviderContainer) => void;
+
+/** A holder not built yet holds nothing of the visit, and is not built just to be cleared. */
+function whenBuilt<T>(entry: Provider<T>, clear: (holder: T) => void): VisitDataClearer {
+  return (container) => {
+    if (container.exists(entry as Provider<unknown>)) clear(container.read(entry));
+  };
+}
+
+/**
+ * Every holder that keeps data of a visit, each asked to clear itself when the visit ends.
+ * What screens hold (the wizard's answers and strokes, the search fields, open dialogs)
+ * goes with their screens, which the end of a visit closes.
+ */
+export const visitDataClearers: readonly VisitDataClearer[] = [
+  whenBuilt(selectedPlanProvider, (order) => {
+    order.clear();
+  }),
+  whenBuilt(clientSearchProvider, (search) => {
+    search.reset();
+  }),
+  whenBuilt(messengerProvider, (messenger) => {
+    messenger.hide();
+  }),
+];
