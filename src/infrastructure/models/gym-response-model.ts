@@ -1,190 +1,98 @@
 import { isJsonObject, JsonNumberLiteral } from '../../config/json/json-decode';
-import { asArray, asInteger, asObject, asString, fail, isAbsent, optional, required } from '../../config/json/json-read';
+import { asArray, asInteger, asObject, asString, fail, isAbsent } from '../../config/json/json-read';
+import { nullable, readRecord, recordClass, renamed, required, withDefault, type FieldRule } from '../../config/json/record-table';
 
-/** A flag is true exactly when the value is the number 1 (written 1, 1.0 or 1e0). */
-function readFlag(value: unknown): boolean {
-  return value === 1 || (value instanceof JsonNumberLiteral && value.value === 1);
-}
+/** A flag is true exactly when the value is the number 1 (written 1, 1.0 or 1e0); it goes out as 1 or 0. */
+const flag: FieldRule<boolean> = {
+  read: (value) => value === 1 || (value instanceof JsonNumberLiteral && value.value === 1),
+  write: (value) => (value ? 1 : 0),
+};
 
-function writeFlag(value: boolean): number {
-  return value ? 1 : 0;
-}
+const GYM_FIELDS = {
+  id: required(asInteger),
+  nombre: required(asString),
+  clave: required(asString),
+  claveClientes: renamed('clave_clientes', required(asString)),
+  baseDatos: renamed('base_datos', required(asString)),
+  foto: nullable(asString),
+  prefijoTel: renamed('prefijo_tel', nullable(asInteger)),
+  contingencia: flag,
+  paquetesXSucursal: renamed('paquetes_x_sucursal', flag),
+};
 
-function textOr(value: unknown, key: string, fallback: string): string {
-  return optional(value, key, asString) ?? fallback;
-}
-
-export class Gym {
-  readonly id: number;
-  readonly nombre: string;
-  readonly clave: string;
-  readonly claveClientes: string;
-  readonly baseDatos: string;
-  readonly foto: string | null;
-  readonly prefijoTel: number | null;
-  readonly contingencia: boolean;
-  readonly paquetesXSucursal: boolean;
-
-  constructor(fields: Omit<Gym, 'toJson'>) {
-    this.id = fields.id;
-    this.nombre = fields.nombre;
-    this.clave = fields.clave;
-    this.claveClientes = fields.claveClientes;
-    this.baseDatos = fields.baseDatos;
-    this.foto = fields.foto;
-    this.prefijoTel = fields.prefijoTel;
-    this.contingencia = fields.contingencia;
-    this.paquetesXSucursal = fields.paquetesXSucursal;
-  }
-
+export class Gym extends recordClass(GYM_FIELDS) {
   static fromJson(json: unknown): Gym {
-    const o = asObject(json, 'gimnasio');
-    return new Gym({
-      id: required(o.id, 'gimnasio.id', asInteger),
-      nombre: required(o.nombre, 'gimnasio.nombre', asString),
-      clave: required(o.clave, 'gimnasio.clave', asString),
-      claveClientes: required(o.clave_clientes, 'gimnasio.clave_clientes', asString),
-      baseDatos: required(o.base_datos, 'gimnasio.base_datos', asString),
-      foto: optional(o.foto, 'gimnasio.foto', asString) ?? null,
-      prefijoTel: optional(o.prefijo_tel, 'gimnasio.prefijo_tel', asInteger) ?? null,
-      contingencia: readFlag(o.contingencia),
-      paquetesXSucursal: readFlag(o.paquetes_x_sucursal),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      nombre: this.nombre,
-      clave: this.clave,
-      clave_clientes: this.claveClientes,
-      base_datos: this.baseDatos,
-      foto: this.foto,
-      prefijo_tel: this.prefijoTel,
-      contingencia: writeFlag(this.contingencia),
-      paquetes_x_sucursal: writeFlag(this.paquetesXSucursal),
-    };
+    return new Gym(readRecord(GYM_FIELDS, asObject(json, 'gimnasio'), 'gimnasio'));
   }
 }
 
-export class Kiosko {
-  readonly idKiosko: number;
-  readonly idGimnasio: number;
-  readonly activo: boolean;
+const KIOSKO_FIELDS = {
+  idKiosko: renamed('id_kiosko', required(asInteger)),
+  idGimnasio: renamed('id_gimnasio', required(asInteger)),
+  activo: flag,
+};
 
-  constructor(fields: Omit<Kiosko, 'toJson'>) {
-    this.idKiosko = fields.idKiosko;
-    this.idGimnasio = fields.idGimnasio;
-    this.activo = fields.activo;
-  }
-
+export class Kiosko extends recordClass(KIOSKO_FIELDS) {
   static fromJson(json: unknown): Kiosko {
-    const o = asObject(json, 'kiosko');
-    return new Kiosko({
-      idKiosko: required(o.id_kiosko, 'kiosko.id_kiosko', asInteger),
-      idGimnasio: required(o.id_gimnasio, 'kiosko.id_gimnasio', asInteger),
-      activo: readFlag(o.activo),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id_kiosko: this.idKiosko, id_gimnasio: this.idGimnasio, activo: writeFlag(this.activo) };
+    return new Kiosko(readRecord(KIOSKO_FIELDS, asObject(json, 'kiosko'), 'kiosko'));
   }
 }
+
+const BRANCH_FIELDS = {
+  id: required(asInteger),
+  name: required(asString),
+  address: withDefault(asString, ''),
+};
 
 /** A "sucursal": one branch of the gym. */
-export class Branch {
-  readonly id: number;
-  readonly name: string;
-  readonly address: string;
-
-  constructor(fields: Omit<Branch, 'toJson'>) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.address = fields.address;
-  }
-
+export class Branch extends recordClass(BRANCH_FIELDS) {
   static fromJson(json: unknown): Branch {
-    const o = asObject(json, 'sucursales[]');
-    return new Branch({
-      id: required(o.id, 'sucursal.id', asInteger),
-      name: required(o.name, 'sucursal.name', asString),
-      address: textOr(o.address, 'sucursal.address', ''),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name, address: this.address };
+    return new Branch(readRecord(BRANCH_FIELDS, asObject(json, 'sucursales[]'), 'sucursal'));
   }
 }
 
-export class Design {
-  readonly colores: readonly string[];
-  readonly fondo: string;
+const DESIGN_FIELDS = {
+  colores: required(
+    (value, keyPath): readonly string[] => asArray(value, keyPath).map((color) => asString(color, `${keyPath}[]`)),
+    (colores) => [...colores],
+  ),
+  fondo: required(asString),
+};
 
-  constructor(fields: Omit<Design, 'toJson'>) {
-    this.colores = fields.colores;
-    this.fondo = fields.fondo;
-  }
-
+export class Design extends recordClass(DESIGN_FIELDS) {
   static fromJson(json: unknown): Design {
-    const o = asObject(json, 'diseno');
-    return new Design({
-      colores: required(o.colores, 'diseno.colores', asArray).map((color) => asString(color, 'diseno.colores[]')),
-      fondo: required(o.fondo, 'diseno.fondo', asString),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { colores: [...this.colores], fondo: this.fondo };
+    return new Design(readRecord(DESIGN_FIELDS, asObject(json, 'diseno'), 'diseno'));
   }
 }
 
-/** The signed-in kiosk's gym data, as the login returns it and as it is kept in the store. */
-export class GymResponseModel {
-  readonly status: string;
-  readonly message: string;
-  readonly kiosko: Kiosko;
-  readonly gimnasio: Gym;
-  readonly sucursales: readonly Branch[];
-  readonly diseno: Design;
-  readonly loginTime: string;
+/** A nested record that must be there, read by its own `fromJson` once it is known to be an object. */
+function requiredRecord<T extends { toJson(): Record<string, unknown> }>(fromJson: (json: unknown) => T): FieldRule<T> {
+  return required((value, keyPath) => fromJson(asObject(value, keyPath)), (record) => record.toJson());
+}
 
-  constructor(fields: Omit<GymResponseModel, 'toJson'>) {
-    this.status = fields.status;
-    this.message = fields.message;
-    this.kiosko = fields.kiosko;
-    this.gimnasio = fields.gimnasio;
-    this.sucursales = fields.sucursales;
-    this.diseno = fields.diseno;
-    this.loginTime = fields.loginTime;
-  }
+const GYM_RESPONSE_FIELDS = {
+  status: withDefault(asString, 'success'),
+  message: withDefault(asString, ''),
+  kiosko: requiredRecord((json) => Kiosko.fromJson(json)),
+  gimnasio: requiredRecord((json) => Gym.fromJson(json)),
+  sucursales: required(
+    (value, keyPath): readonly Branch[] => asArray(value, keyPath).map((branch) => Branch.fromJson(branch)),
+    (branches) => branches.map((branch) => branch.toJson()),
+  ),
+  diseno: requiredRecord((json) => Design.fromJson(json)),
+  loginTime: renamed('login_time', required(asString)),
+};
 
+/**
+ * The signed-in kiosk's gym data, as the login returns it and as it is kept in the store.
+ * It is written flat, keys in table order.
+ */
+export class GymResponseModel extends recordClass(GYM_RESPONSE_FIELDS) {
   /** Reads the gym data from under "data" when present and not null, else from the top level. */
   static fromJson(json: unknown): GymResponseModel {
     if (!isJsonObject(json)) fail('(root)', 'object', json);
     const payload = isAbsent(json.data) ? json : asObject(json.data, 'data');
-    return new GymResponseModel({
-      status: textOr(json.status, 'status', 'success'),
-      message: textOr(json.message, 'message', ''),
-      kiosko: Kiosko.fromJson(required(payload.kiosko, 'kiosko', asObject)),
-      gimnasio: Gym.fromJson(required(payload.gimnasio, 'gimnasio', asObject)),
-      sucursales: required(payload.sucursales, 'sucursales', asArray).map((branch) => Branch.fromJson(branch)),
-      diseno: Design.fromJson(required(payload.diseno, 'diseno', asObject)),
-      loginTime: required(payload.login_time, 'login_time', asString),
-    });
-  }
-
-  /** The flat form, keys in table order. */
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status,
-      message: this.message,
-      kiosko: this.kiosko.toJson(),
-      gimnasio: this.gimnasio.toJson(),
-      sucursales: this.sucursales.map((branch) => branch.toJson()),
-      diseno: this.diseno.toJson(),
-      login_time: this.loginTime,
-    };
+    // The status and message always come from the top level.
+    return new GymResponseModel(readRecord(GYM_RESPONSE_FIELDS, { ...payload, status: json.status, message: json.message }, ''));
   }
 }

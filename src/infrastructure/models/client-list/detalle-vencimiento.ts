@@ -1,37 +1,17 @@
 import { asObject } from '../../../config/json/json-read';
-import type { IsoDateTime } from './iso-date-time';
-import { date, dateText, decimal, field, integer, text } from './lookup-kinds';
+import { readRecord, recordClass } from '../../../config/json/record-table';
+import { lookup } from './lookup-kinds';
 
 /** One overdue item of the member's financial summary. */
-export class DetalleVencimiento {
-  readonly servicio: string | null;
-  readonly dias_vencido: number | null;
-  readonly fecha_vencimiento: IsoDateTime | null;
-  readonly recargo: number | null;
+const DETALLE_VENCIMIENTO_FIELDS = {
+  servicio: lookup.text,
+  dias_vencido: lookup.integer,
+  fecha_vencimiento: lookup.date,
+  recargo: lookup.decimal,
+};
 
-  private constructor(fields: Omit<DetalleVencimiento, 'toJson'>) {
-    this.servicio = fields.servicio;
-    this.dias_vencido = fields.dias_vencido;
-    this.fecha_vencimiento = fields.fecha_vencimiento;
-    this.recargo = fields.recargo;
-  }
-
+export class DetalleVencimiento extends recordClass(DETALLE_VENCIMIENTO_FIELDS) {
   static fromJson(json: unknown, path = 'detalle_vencimientos[]'): DetalleVencimiento {
-    const o = asObject(json, path);
-    return new DetalleVencimiento({
-      servicio: field(o, 'servicio', path, text),
-      dias_vencido: field(o, 'dias_vencido', path, integer),
-      fecha_vencimiento: field(o, 'fecha_vencimiento', path, date),
-      recargo: field(o, 'recargo', path, decimal),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      servicio: this.servicio,
-      dias_vencido: this.dias_vencido,
-      fecha_vencimiento: dateText(this.fecha_vencimiento),
-      recargo: this.recargo,
-    };
+    return new DetalleVencimiento(readRecord(DETALLE_VENCIMIENTO_FIELDS, asObject(json, path), path));
   }
 }

@@ -1,5 +1,6 @@
-import { JsonNumberLiteral, type JsonObject } from '../../../config/json/json-decode';
-import { asArray, asBoolean, asDecimal, asInteger, asString, fail, optional } from '../../../config/json/json-read';
+import { JsonNumberLiteral } from '../../../config/json/json-decode';
+import { asBoolean, asDecimal, asInteger, asString, fail } from '../../../config/json/json-read';
+import { nullable } from '../../../config/json/record-table';
 import { IsoDateTime } from './iso-date-time';
 
 /**
@@ -8,7 +9,6 @@ import { IsoDateTime } from './iso-date-time';
  * kind, so one bad value makes the whole lookup unreadable.
  */
 
-/** A JSON value kept exactly as received; numbers with a fraction stay `JsonNumberLiteral`s. */
 /** A raw value as received; inside arrays and objects a `null` is kept too (a null field itself is empty). */
 export type JsonValue = string | number | boolean | JsonNumberLiteral | readonly (JsonValue | null)[] | { readonly [key: string]: JsonValue | null };
 
@@ -59,24 +59,16 @@ export function raw(value: unknown, key: string): JsonValue {
   return value;
 }
 
-/** A field of a record: missing and null give null (empty). */
-export function field<T>(record: JsonObject, key: string, path: string, read: Reader<T>): T | null {
-  return optional(record[key], `${path}.${key}`, read) ?? null;
-}
-
-/** A nested record: missing and null give null; the record's reader rejects a non-object. */
-export function nested<T>(record: JsonObject, key: string, path: string, fromJson: (json: unknown, path: string) => T): T | null {
-  const keyPath = `${path}.${key}`;
-  return optional(record[key], keyPath, (value) => fromJson(value, keyPath)) ?? null;
-}
-
-/** A list of records: missing and null give an empty list; anything but an array fails. */
-export function list<T>(record: JsonObject, key: string, path: string, fromJson: (json: unknown, path: string) => T): T[] {
-  const keyPath = `${path}.${key}`;
-  const elements = optional(record[key], keyPath, asArray) ?? [];
-  return elements.map((element, index) => fromJson(element, `${keyPath}[${index}]`));
-}
-
-export function dateText(value: IsoDateTime | null): string | null {
-  return value === null ? null : value.toDateText();
-}
+/**
+ * The field kinds of the lookup records. Every field may be missing: missing and null
+ * read as null (empty). Dates go out as their calendar date, or with their time.
+ */
+export const lookup = {
+  integer: nullable(integer),
+  text: nullable(text),
+  flag: nullable(flag),
+  decimal: nullable(decimal),
+  raw: nullable(raw),
+  date: nullable(date, (value) => value.toDateText()),
+  dateTime: nullable(date, (value) => value.toDateTimeText()),
+};
