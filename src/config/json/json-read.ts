@@ -43,6 +43,13 @@ export function asDecimal(value: unknown, key: string): number {
   return fail(key, 'number', value);
 }
 
+/** Any JSON number a double holds: 1e400, which reads as Infinity, is refused. */
+export function asFiniteDecimal(value: unknown, key: string): number {
+  const number = asDecimal(value, key);
+  if (!Number.isFinite(number)) fail(key, 'a finite number', value);
+  return number;
+}
+
 export function asString(value: unknown, key: string): string {
   if (typeof value !== 'string') fail(key, 'string', value);
   return value;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { allZeroJson, catalogueOf, goldJson, negativeJson, packageJson, visitOnlyJson, weeklyAndAnnualJson } from '../../test/fixtures/package-fixtures';
+import { PackageEntity } from './package-entity';
 import { offeredPeriods, offersVisit, PLAN_PERIODS, priceForPeriod } from './plan-periods';
 
 function pkg(json: unknown) {
@@ -17,7 +18,7 @@ describe('offered periods', () => {
     ['weekly and annual only, weekly first', weeklyAndAnnualJson, [{ label: 'Semanal', price: 99.5 }, { label: 'Anual', price: 2999 }]],
     ['every price 0: none', allZeroJson, []],
     ['a visit price alone is no period', visitOnlyJson, []],
-    ['a negative price is offered', negativeJson, [{ label: 'Mensual', price: -20 }]],
+    ['a price below 0 is not offered', negativeJson, []],
   ])('%s', (_case, json, expected) => {
     expect(offeredPeriods(pkg(json))).toEqual(expected);
   });
@@ -46,11 +47,33 @@ describe('price for a period', () => {
   });
 });
 
+describe('periods of a package built with prices below 0', () => {
+  const belowZero = new PackageEntity({
+    id: 1,
+    name: 'Ajuste',
+    description: '',
+    visitPrice: -5,
+    weeklyPrice: 10,
+    fortnightlyPrice: 0,
+    monthlyPrice: -20,
+    bimonthlyPrice: 0,
+    quarterlyPrice: 0,
+    fourMonthlyPrice: 0,
+    semiannualPrice: 0,
+    annualPrice: -0,
+  });
+
+  it('offers only the prices above 0', () => {
+    expect(offeredPeriods(belowZero)).toEqual([{ label: 'Semanal', price: 10 }]);
+    expect(offersVisit(belowZero)).toBe(false);
+  });
+});
+
 describe('visit offer', () => {
   it.each([
     [goldJson, true],
     [weeklyAndAnnualJson, false],
-    [negativeJson, true],
+    [negativeJson, false],
   ])('%#', (json, expected) => {
     expect(offersVisit(pkg(json))).toBe(expected);
   });

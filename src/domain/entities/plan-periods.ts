@@ -28,9 +28,9 @@ export interface OfferedPeriod {
   readonly price: number;
 }
 
-/** The periods a package is sold for (price not 0; a negative price counts), in table order. */
+/** The periods a package is sold for (price above 0), in table order. */
 export function offeredPeriods(pkg: PackageEntity): OfferedPeriod[] {
-  return PLAN_PERIODS.map((period) => ({ label: period.label, price: pkg[period.priceField] })).filter((offer) => offer.price !== 0);
+  return PLAN_PERIODS.map((period) => ({ label: period.label, price: pkg[period.priceField] })).filter((offer) => offer.price > 0);
 }
 
 /** The package's price for the period with this label; 0 for a label outside the table. */
@@ -39,7 +39,7 @@ export function priceForPeriod(pkg: PackageEntity, label: string): number {
   return period === undefined ? 0 : pkg[period.priceField];
 }
 
-/** Whether the package can be bought as a single visit (visit price not 0; negative counts). */
+/** Whether the package can be bought as a single visit (visit price above 0). */
 export function offersVisit(pkg: PackageEntity): boolean {
-  return pkg.visitPrice !== 0;
+  return pkg.visitPrice > 0;
 }

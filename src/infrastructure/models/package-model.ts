@@ -1,4 +1,4 @@
-import { asDecimal, asInteger, asObject, asString, optional, required } from '../../config/json/json-read';
+import { asFiniteDecimal, asInteger, asObject, asString, optional, required } from '../../config/json/json-read';
 import { PackageEntity, type PackagePrices } from '../../domain/entities/package-entity';
 import { PLAN_PERIODS, VISIT_PLAN } from '../../domain/entities/plan-periods';
 
@@ -6,9 +6,14 @@ function textOrEmpty(value: unknown, key: string): string {
   return optional(value, key, asString) ?? '';
 }
 
-/** Prices come as any JSON number; a missing price means "not sold", as 0 does. */
+/**
+ * Prices come as any JSON number that a double holds (1e400 is unreadable, like a text).
+ * A missing price means "not sold", as 0 does, and so does a price below 0: such a price
+ * is never offered, listed or posted.
+ */
 function priceOrZero(value: unknown, key: string): number {
-  return optional(value, key, asDecimal) ?? 0;
+  const price = optional(value, key, asFiniteDecimal) ?? 0;
+  return price > 0 ? price : 0;
 }
 
 /** A package as the backend sends it in the catalogue. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../config/json/json-decode';
+import { PLAN_PERIODS, VISIT_PLAN } from '../../domain/entities/plan-periods';
 import { PackagesResponseModel } from './packages-response-model';
 
 /** Reads a response body exactly as the HTTP client decodes it. */
@@ -45,6 +46,16 @@ describe('reading the catalogue response', () => {
     });
   });
 
+  it.each([...PLAN_PERIODS, VISIT_PLAN].flatMap((period) => [
+    [period.jsonKey, '-20', period.priceField],
+    [period.jsonKey, '-0.01', period.priceField],
+    [period.jsonKey, '-0', period.priceField],
+    [period.jsonKey, '-1e308', period.priceField],
+  ] as const))('reads %s %s as not sold (0)', (key, price, field) => {
+    const [only] = read(`{"paquetes":[{"id":1,"PMensual":350,"${key}":${price}}]}`).paquetes;
+    expect(Object.is(only?.[field], 0)).toBe(true);
+  });
+
   it('keeps the order of the response', () => {
     const names = read('{"paquetes":[{"id":3,"name":"C"},{"id":1,"name":"A"},{"id":2,"name":"B"}]}').paquetes.map((p) => p.name);
     expect(names).toEqual(['C', 'A', 'B']);
@@ -71,6 +82,9 @@ describe('reading the catalogue response', () => {
     ['a name as a number', '{"paquetes":[{"id":1,"name":5}]}', 'paquetes[0].name'],
     ['a package that is no object', '{"paquetes":[1]}', 'paquetes[0]'],
     ['"paquetes" an object', '{"paquetes":{"id":1}}', 'paquetes'],
+    ['a price beyond any double', '{"paquetes":[{"id":1,"PAnual":1e400}]}', 'paquetes[0].PAnual'],
+    ['a price below any double', '{"paquetes":[{"id":1,"PVisita":-1e400}]}', 'paquetes[0].PVisita'],
+    ['an enrolment fee beyond any double', '{"paquetes":[{"id":1,"PInscripcion":1e999}]}', 'paquetes[0].PInscripcion'],
     ['an enrolment fee as a string', '{"paquetes":[{"id":1,"PInscripcion":"150"}]}', 'paquetes[0].PInscripcion'],
     ['a promotion date as a number', '{"paquetes":[{"id":1,"InicioPromocion":20261201}]}', 'paquetes[0].InicioPromocion'],
     ['a photo as a number', '{"paquetes":[{"id":1,"foto":0}]}', 'paquetes[0].foto'],

@@ -34,14 +34,14 @@ describe('plan selection', () => {
       'Plan FlexDescripción de Plan Flex$0.00 / mes',
       'Cortesía EmpleadosDescripción de Cortesía Empleados$0.00 / mes',
       'Pase de DíaDescripción de Pase de Día$0.00 / mes',
-      'Ajuste de SaldoDescripción de Ajuste de Saldo$-20.00 / mes',
+      'Ajuste de SaldoDescripción de Ajuste de Saldo$0.00 / mes',
     ]);
   });
 
   it.each([
     ['Plan Flex', ['Semanal - $99.50', 'Anual - $2999.00']],
     ['Plan Gold', ['Mensual - $350.00', 'Trimestral - $990.00', 'Anual - $3500.00']],
-    ['Ajuste de Saldo', ['Mensual - $-20.00']],
+    ['Ajuste de Saldo', []],
     ['Cortesía Empleados', []],
     ['Pase de Día', []],
   ])('offers the periods of %s in the fixed order', async (name, options) => {

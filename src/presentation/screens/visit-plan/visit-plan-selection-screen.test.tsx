@@ -14,14 +14,13 @@ async function openVisits(answer: () => Promise<PackagesResponseModel> = () => P
 }
 
 describe('visit pass selection', () => {
-  it('lists only the packages sold as a visit, in catalogue order, with the visit price and no title', async () => {
+  it('lists only the packages sold as a visit (price above 0), in catalogue order, with the visit price and no title', async () => {
     const { fetchPackages } = await openVisits();
     expect(fetchPackages).toHaveBeenCalledExactlyOnceWith(7, 3);
     const cards = await screen.findAllByRole('listitem');
     expect(cards.map((card) => card.textContent)).toEqual([
       'Pase de DíaDescripción de Pase de Día$60.00',
       'Plan GoldDescripción de Plan Gold$80.00',
-      'Ajuste de SaldoDescripción de Ajuste de Saldo$-5.00',
     ]);
     expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
   });
