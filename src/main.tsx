@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { INITIAL_LOCATION } from './config/router/route-table';
 import { appSettings, SettingsError } from './config/settings';
 import { MainApp } from './presentation/app/main-app';
+import { prepareStart } from './presentation/app/prepare-start';
 import { ProviderContainer } from './presentation/providers/provider-container';
 import { ProviderScope } from './presentation/providers/provider-scope';
 import { goRouterProvider } from './presentation/providers/router/go-router-providers';
@@ -11,9 +12,13 @@ import './presentation/app/kiosk.css';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('index.html has no #root');
-const root = createRoot(rootElement);
 
-try {
+function showMisconfigured(root: HTMLElement, error: unknown): void {
+  console.error(error instanceof SettingsError ? error.message : error);
+  root.textContent = 'El kiosco no está configurado correctamente. Avise al personal del gimnasio.';
+}
+
+async function start(root: HTMLElement): Promise<void> {
   appSettings();
   // The container builds nothing until first read, so the platform still registers first.
   const container = new ProviderContainer();
@@ -22,16 +27,19 @@ try {
       container.read(goRouterProvider).stack.back();
     },
   });
-  // The start location is the loading screen unless the platform handed over another one.
+  // The start location is the loading screen unless the platform handed over another one;
+  // with the stored session read in time, the router opens on the screen it leads to.
   if (globalThis.location.pathname === '/') globalThis.history.replaceState(null, '', INITIAL_LOCATION);
-  root.render(
+  await prepareStart(container);
+  createRoot(root).render(
     <StrictMode>
       <ProviderScope container={container}>
         <MainApp />
       </ProviderScope>
     </StrictMode>,
   );
-} catch (error) {
-  console.error(error instanceof SettingsError ? error.message : error);
-  rootElement.textContent = 'El kiosco no está configurado correctamente. Avise al personal del gimnasio.';
 }
+
+start(rootElement).catch((error: unknown) => {
+  showMisconfigured(rootElement, error);
+});

@@ -21,6 +21,8 @@ export interface KioskRouter {
 export interface KioskRouterOptions {
   /** Memory history starting at these locations (tests); the browser's history otherwise. */
   readonly initialEntries?: readonly (string | { pathname: string; state?: unknown })[];
+  /** The first location already satisfies the redirect rule, so the router opens without running it. */
+  readonly settled?: boolean;
 }
 
 /**
@@ -60,10 +62,12 @@ export function createKioskRouter(notifier: GoRouterNotifier, options: KioskRout
       children,
     },
   ];
+  // Settled: the root's loader counts as run, so the first render draws the screen, not the fallback.
+  const hydration = options.settled === true ? { hydrationData: { loaderData: { root: null } } } : {};
   const router =
     options.initialEntries === undefined
-      ? createBrowserRouter(routes)
-      : (createMemoryRouter(routes, { initialEntries: [...options.initialEntries] }));
+      ? createBrowserRouter(routes, hydration)
+      : createMemoryRouter(routes, { initialEntries: [...options.initialEntries], ...hydration });
   stack.attach(router);
   notifier.addListener(() => {
     void router.revalidate();

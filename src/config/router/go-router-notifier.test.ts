@@ -6,7 +6,9 @@ import { GoRouterNotifier } from './go-router-notifier';
 
 describe('GoRouterNotifier', () => {
   it('signals the router on every session state, also when the status did not change', async () => {
-    const auth = new AuthNotifier({ login: () => Promise.reject(new Error('no')) }, new FakeSessionStore(), () => new GymDataNotifier());
+    const store = new FakeSessionStore();
+    store.answersAfterMs = 0;
+    const auth = new AuthNotifier({ login: () => Promise.reject(new Error('no')) }, store, () => new GymDataNotifier());
     const notifier = new GoRouterNotifier(auth);
     expect(notifier.authStatus).toBe('checking');
     await auth.checked;

@@ -1,7 +1,10 @@
+import type { ImmediateRead } from '../datasources/local/immediate-read';
 import type { GymResponseModel } from '../../infrastructure/models/gym-response-model';
 
 export interface LocalStorageRepository {
   setLoggedUser(record: GymResponseModel): Promise<void>;
   loadUser(): Promise<GymResponseModel | null>;
+  /** The stored kiosk read synchronously, where the store can; throws when the store cannot be read. */
+  loadUserNow(): ImmediateRead<GymResponseModel | null>;
   clearUserData(): Promise<void>;
 }

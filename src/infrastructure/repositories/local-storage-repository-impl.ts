@@ -1,5 +1,6 @@
 import type { LocalStorageDatasource } from '../../domain/datasources/local/local-storage-datasource';
 import type { LocalStorageRepository } from '../../domain/repositories/local-storage-repository';
+import type { ImmediateRead } from '../../domain/datasources/local/immediate-read';
 import type { GymResponseModel } from '../models/gym-response-model';
 
 export class LocalStorageRepositoryImpl implements LocalStorageRepository {
@@ -15,6 +16,10 @@ export class LocalStorageRepositoryImpl implements LocalStorageRepository {
 
   loadUser(): Promise<GymResponseModel | null> {
     return this.datasource.loadUser();
+  }
+
+  loadUserNow(): ImmediateRead<GymResponseModel | null> {
+    return this.datasource.loadUserNow();
   }
 
   clearUserData(): Promise<void> {

@@ -16,7 +16,8 @@ export function MainApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <NavigationStackContext value={stack}>
-        <RouterProvider router={router} />
+        {/* Screens draw in one pass: a transition would slice the first screen between frames of the busy indicator. */}
+        <RouterProvider router={router} useTransitions={false} />
       </NavigationStackContext>
       <TransientMessageBar />
     </ThemeProvider>

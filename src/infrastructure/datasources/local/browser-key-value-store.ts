@@ -13,7 +13,11 @@ export class BrowserKeyValueStore implements KeyValueStore {
   }
 
   get(key: string): Promise<string | null> {
-    return Promise.resolve(this.storage.getItem(`CapacitorStorage.${key}`));
+    return Promise.resolve(this.getNow(key));
+  }
+
+  getNow(key: string): string | null {
+    return this.storage.getItem(`CapacitorStorage.${key}`);
   }
 
   set(key: string, value: string): Promise<void> {

@@ -1,16 +1,20 @@
 import { decodeJson, isJsonObject } from '../../../config/json/json-decode';
 import type { LocalStorageDatasource } from '../../../domain/datasources/local/local-storage-datasource';
 import { GymResponseModel } from '../../models/gym-response-model';
+import type { ImmediateRead } from '../../../domain/datasources/local/immediate-read';
+import { isNativePlatform } from '../../../config/native-platform';
 import type { KeyValueStore } from './key-value-store';
-import { Capacitor } from '@capacitor/core';
 import { BrowserKeyValueStore } from './browser-key-value-store';
-import { PreferencesKeyValueStore } from './preferences-key-value-store';
 
 export const LOGGED_USER_KEY = 'logged_user';
 
-/** SharedPreferences on the device; `localStorage` in a browser. */
-function openPlatformStore(): Promise<KeyValueStore> {
-  return Promise.resolve(Capacitor.isNativePlatform() ? new PreferencesKeyValueStore() : new BrowserKeyValueStore());
+/**
+ * SharedPreferences on the device; `localStorage` in a browser, opened at once so the first
+ * screen can be chosen before the first render. The plugin loads on the device only.
+ */
+function openPlatformStore(): KeyValueStore | Promise<KeyValueStore> {
+  if (!isNativePlatform()) return new BrowserKeyValueStore();
+  return import('./preferences-key-value-store').then(({ PreferencesKeyValueStore }) => new PreferencesKeyValueStore());
 }
 
 function errorText(error: unknown): string {
@@ -22,9 +26,9 @@ function errorText(error: unknown): string {
  * on every operation. Nothing but the gym data is stored: no password, no branch.
  */
 export class SPreferences implements LocalStorageDatasource {
-  private readonly openStore: () => Promise<KeyValueStore>;
+  private readonly openStore: () => KeyValueStore | Promise<KeyValueStore>;
 
-  constructor(openStore: () => Promise<KeyValueStore> = openPlatformStore) {
+  constructor(openStore: () => KeyValueStore | Promise<KeyValueStore> = openPlatformStore) {
     this.openStore = openStore;
   }
 
@@ -40,7 +44,22 @@ export class SPreferences implements LocalStorageDatasource {
 
   async loadUser(): Promise<GymResponseModel | null> {
     const store = await this.openStore();
-    const text = await store.get(LOGGED_USER_KEY);
+    return this.decodeUser(await store.get(LOGGED_USER_KEY));
+  }
+
+  /** A store that cannot be opened or read throws here, as `loadUser` rejects. */
+  loadUserNow(): ImmediateRead<GymResponseModel | null> {
+    const store = this.openStore();
+    if (store instanceof Promise) {
+      // Only opened to learn that it opens later; `loadUser` reports its failure.
+      store.catch(() => undefined);
+      return { done: false };
+    }
+    if (store.getNow === undefined) return { done: false };
+    return { done: true, value: this.decodeUser(store.getNow(LOGGED_USER_KEY)) };
+  }
+
+  private decodeUser(text: string | null): GymResponseModel | null {
     if (text === null) return null;
     try {
       const json = decodeJson(text);

@@ -1,53 +1,120 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthRepository } from '../../../domain/repositories/auth-repository';
+import type { LocalStorageRepository } from '../../../domain/repositories/local-storage-repository';
+import type { KeyValueStore } from '../../../infrastructure/datasources/local/key-value-store';
+import { LOGGED_USER_KEY, SPreferences } from '../../../infrastructure/datasources/local/s-preferences';
+import { LocalStorageRepositoryImpl } from '../../../infrastructure/repositories/local-storage-repository-impl';
 import { FakeSessionStore } from '../../../test/fake-session-store';
 import { gymFixture } from '../../../test/fixtures/gym-fixtures';
 import { GymDataNotifier } from '../user/gym-data-notifier';
 import { AuthNotifier, LOGIN_DELAY_MS } from './auth-notifier';
 import type { AuthState } from './auth-state';
 
-function setup(store = new FakeSessionStore(), repository: AuthRepository = { login: () => Promise.resolve(gymFixture()) }) {
+function setup(store: LocalStorageRepository = new FakeSessionStore(), repository: AuthRepository = { login: () => Promise.resolve(gymFixture()) }) {
   const gymData = new GymDataNotifier();
   const states: AuthState[] = [];
   const auth = new AuthNotifier(repository, store, () => gymData);
   auth.subscribe((state) => states.push(state));
-  return { auth, gymData, states, store };
+  return { auth, gymData, states };
+}
+
+/** A key-value store in memory: `immediate` reads like a browser's localStorage, otherwise like the device's plugin. */
+class MemoryStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+  getNow?: (key: string) => string | null;
+
+  constructor(immediate: boolean) {
+    if (immediate) this.getNow = (key) => this.values.get(key) ?? null;
+  }
+
+  get(key: string): Promise<string | null> {
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}
+
+type Stored = 'a session' | 'nothing' | 'a corrupt text' | 'a store that fails';
+
+/** The session store the app builds, over a store holding `stored`. */
+function sessionStoreHolding(stored: Stored, immediate: boolean) {
+  const store = new MemoryStore(immediate);
+  if (stored === 'a session') store.values.set(LOGGED_USER_KEY, JSON.stringify(gymFixture().toJson()));
+  if (stored === 'a corrupt text') store.values.set(LOGGED_USER_KEY, '{"kiosko":');
+  const open = (): KeyValueStore | Promise<KeyValueStore> => {
+    if (stored !== 'a store that fails') return immediate ? store : Promise.resolve(store);
+    if (immediate) throw new DOMException('The operation is insecure.', 'SecurityError');
+    return Promise.reject(new Error('store unavailable'));
+  };
+  return { store, repository: new LocalStorageRepositoryImpl(new SPreferences(open)) };
 }
 
 describe('AuthNotifier at start-up', () => {
-  it('signs in from a stored record and installs the gym data without a branch', async () => {
-    const login = vi.fn();
-    const { auth, gymData } = setup(new FakeSessionStore(gymFixture()), { login });
-    expect(auth.state.authStatus).toBe('checking');
-    await auth.checked;
-    expect(auth.state.authStatus).toBe('authenticated');
-    expect(gymData.state.gymData).toEqual(gymFixture());
-    expect(gymData.state.selectedBranch).toBeNull();
-    expect(login).not.toHaveBeenCalled();
-  });
-
-  it('signs out and clears the store when nothing readable is stored', async () => {
-    const { auth, store } = setup();
-    await auth.checked;
-    expect(auth.state.authStatus).toBe('notAuthenticated');
-    expect(auth.state.errorMessage).toBe('');
-    expect(store.clears).toBe(1);
-  });
-
-  it('ends the check signed out when the store cannot be opened', async () => {
-    const store = new FakeSessionStore(gymFixture());
-    store.failOnLoad = true;
+  beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const cases: readonly { stored: Stored; status: string; remains: string | undefined }[] = [
+    { stored: 'a session', status: 'authenticated', remains: JSON.stringify(gymFixture().toJson()) },
+    { stored: 'nothing', status: 'notAuthenticated', remains: undefined },
+    { stored: 'a corrupt text', status: 'notAuthenticated', remains: undefined },
+    { stored: 'a store that fails', status: 'notAuthenticated', remains: undefined },
+  ];
+
+  describe.each(cases)('with $stored', ({ stored, status, remains }) => {
+    it(`decides ${status} before the constructor returns when the store reads at once`, async () => {
+      const { store, repository } = sessionStoreHolding(stored, true);
+      const login = vi.fn();
+      const { auth, gymData } = setup(repository, { login });
+      expect(auth.state.authStatus).toBe(status);
+      expect(auth.state.errorMessage).toBe('');
+      expect(gymData.state.gymData).toEqual(status === 'authenticated' ? gymFixture() : null);
+      expect(gymData.state.selectedBranch).toBeNull();
+      await auth.checked;
+      expect(store.values.get(LOGGED_USER_KEY)).toBe(remains);
+      expect(login).not.toHaveBeenCalled();
+    });
+
+    it(`stays checking until a store that answers later has answered, then decides ${status}`, async () => {
+      const { store, repository } = sessionStoreHolding(stored, false);
+      const { auth, gymData, states } = setup(repository);
+      expect(auth.state.authStatus).toBe('checking');
+      await auth.checked;
+      expect(states.map((state) => state.authStatus)).toEqual([status]);
+      expect(gymData.state.gymData).toEqual(status === 'authenticated' ? gymFixture() : null);
+      expect(store.values.get(LOGGED_USER_KEY)).toBe(remains);
+    });
+  });
+
+  it('stays checking for as long as a slow store takes', async () => {
+    vi.useFakeTimers();
+    const store = new FakeSessionStore(gymFixture());
+    store.answersAfterMs = 2000;
     const { auth } = setup(store);
-    await auth.checked;
-    expect(auth.state.authStatus).toBe('notAuthenticated');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(auth.state.authStatus).toBe('checking');
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect(auth.state.authStatus).toBe('authenticated');
   });
 });
 
 describe('AuthNotifier.logginUser', () => {
   it('waits 500 ms, then saves the record, installs it and signs in', async () => {
     vi.useFakeTimers();
-    const { auth, store, gymData } = setup();
+    const store = new FakeSessionStore();
+    const { auth, gymData } = setup(store);
     await auth.checked;
     const done = auth.logginUser('KIOSKO-1', 'secreta');
     await vi.advanceTimersByTimeAsync(LOGIN_DELAY_MS - 1);
@@ -62,7 +129,8 @@ describe('AuthNotifier.logginUser', () => {
   });
 
   it('publishes "Verifica tus datos!" on every failure and stores nothing', async () => {
-    const { auth, store, states } = setup(new FakeSessionStore(), { login: () => Promise.reject(new Error('Login failed: 401')) });
+    const store = new FakeSessionStore();
+    const { auth, states } = setup(store, { login: () => Promise.reject(new Error('Login failed: 401')) });
     await auth.checked;
     await auth.logginUser('a', 'b');
     await auth.logginUser('a', 'b');

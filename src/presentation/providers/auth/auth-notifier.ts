@@ -9,6 +9,11 @@ import { AuthStatus } from './auth-status';
 export const LOGIN_DELAY_MS = 500;
 export const LOGIN_FAILED_MESSAGE = 'Verifica tus datos!';
 
+function storeUnavailable(error: unknown): null {
+  console.log(`[AuthNotifier] session store unavailable: ${error instanceof Error ? error.message : String(error)}`);
+  return null;
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -30,17 +35,26 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   /**
+   * Where the store reads at once (a browser), the status is decided before this returns,
+   * so the first screen is chosen before the first render; otherwise it waits for the store.
    * A store that cannot be opened counts as no stored session, so the check always ends
    * and the kiosk never stays on the loading screen.
    */
-  async checkAuthStatus(): Promise<void> {
-    let record: GymResponseModel | null;
+  checkAuthStatus(): Promise<void> {
+    let now;
     try {
-      record = await this.localStorage.loadUser();
+      now = this.localStorage.loadUserNow();
     } catch (error) {
-      console.log(`[AuthNotifier] session store unavailable: ${error instanceof Error ? error.message : String(error)}`);
-      record = null;
+      return this.restore(storeUnavailable(error));
     }
+    if (now.done) return this.restore(now.value);
+    return this.localStorage.loadUser().then(
+      (record) => this.restore(record),
+      (error: unknown) => this.restore(storeUnavailable(error)),
+    );
+  }
+
+  private async restore(record: GymResponseModel | null): Promise<void> {
     if (record === null) {
       await this.logout();
       return;

@@ -1,13 +1,43 @@
 import { createKioskRouter, type KioskRouter, type KioskRouterOptions } from '../../../config/router/app-router';
 import { GoRouterNotifier } from '../../../config/router/go-router-notifier';
+import { AuthStatus } from '../auth/auth-status';
 import { authProvider } from '../auth/auth-provider';
 import { provider } from '../provider-container';
+import { firstLocation } from './first-location';
 
 export const goRouterNotifierProvider = provider('goRouterNotifierProvider', (container) => new GoRouterNotifier(container.read(authProvider)));
 
 /** Options of the router the app builds; tests override the entry with a memory router. */
 export const routerOptionsProvider = provider<KioskRouterOptions>('routerOptionsProvider', () => ({}));
 
-export const goRouterProvider = provider<KioskRouter>('goRouterProvider', (container) =>
-  createKioskRouter(container.read(goRouterNotifierProvider), container.read(routerOptionsProvider)),
-);
+type InitialEntry = NonNullable<KioskRouterOptions['initialEntries']>[number];
+
+function withPath(entry: InitialEntry, pathname: string): InitialEntry {
+  return typeof entry === 'string' ? pathname : { ...entry, pathname };
+}
+
+/**
+ * With the session status known when the router is built, it opens on the screen the
+ * redirect rule leads to, already settled: no loading screen and no second route change.
+ */
+function settledOptions(options: KioskRouterOptions, authStatus: AuthStatus): KioskRouterOptions {
+  if (authStatus === AuthStatus.checking) return options;
+  const entries = options.initialEntries;
+  if (entries === undefined) {
+    const { pathname } = globalThis.location;
+    const target = firstLocation(authStatus, pathname);
+    if (target !== pathname) globalThis.history.replaceState(null, '', target);
+    return { ...options, settled: true };
+  }
+  const last = entries.at(-1);
+  if (last === undefined) return options;
+  const pathname = typeof last === 'string' ? new URL(last, 'http://kiosk').pathname : last.pathname;
+  const target = firstLocation(authStatus, pathname);
+  const settledLast = target === pathname ? last : withPath(typeof last === 'string' ? target : { pathname: target }, target);
+  return { ...options, initialEntries: [...entries.slice(0, -1), settledLast], settled: true };
+}
+
+export const goRouterProvider = provider<KioskRouter>('goRouterProvider', (container) => {
+  const notifier = container.read(goRouterNotifierProvider);
+  return createKioskRouter(notifier, settledOptions(container.read(routerOptionsProvider), notifier.authStatus));
+});

@@ -1,0 +1,23 @@
+import type { KioskRouter } from '../../config/router/app-router';
+import { authProvider } from '../providers/auth/auth-provider';
+import { AuthStatus } from '../providers/auth/auth-status';
+import type { ProviderContainer } from '../providers/provider-container';
+import { goRouterProvider } from '../providers/router/go-router-providers';
+
+/** How long the first render waits for a store whose read completes later (the device's plugin). */
+export const STORED_SESSION_WAIT_MS = 300;
+
+/**
+ * Reads the stored session before the first render, so the router opens on the welcome
+ * page or the home screen at once. A browser's store answers synchronously; the device's
+ * is awaited for a short while, and past that the loading screen shows until it answers.
+ */
+export async function prepareStart(container: ProviderContainer, waitMs = STORED_SESSION_WAIT_MS): Promise<KioskRouter> {
+  const auth = container.read(authProvider);
+  if (auth.state.authStatus === AuthStatus.checking) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([auth.checked, new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))]);
+    clearTimeout(timer);
+  }
+  return container.read(goRouterProvider);
+}
