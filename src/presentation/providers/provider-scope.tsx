@@ -21,11 +21,9 @@ export function useRead<T>(entry: Provider<T>): T {
 }
 
 /** Watches a holder: the component re-renders on each new state. */
-export type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
-
-export function useWatch<N extends StateNotifier<unknown>>(entry: Provider<N>): StateOf<N> {
+export function useWatch<S>(entry: Provider<StateNotifier<S>>): S {
   const notifier = useRead(entry);
-  return useStore(notifier.store) as StateOf<N>;
+  return useStore(notifier.store);
 }
 
 /** Reads an auto-disposed entry and keeps it alive while the component is mounted. */
