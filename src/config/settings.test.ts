@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_BACKEND_PASSWORD, DEMO_BACKEND_USER, parseSettings, SettingsError } from './settings';
+import { DEFAULT_IDLE_SECONDS, DEFAULT_PAYMENT_IDLE_SECONDS, DEMO_BACKEND_PASSWORD, DEMO_BACKEND_USER, parseSettings, SettingsError } from './settings';
 
 const own = 'http://localhost:4173';
 
@@ -11,6 +11,8 @@ describe('parseSettings', () => {
       backendPassword: DEMO_BACKEND_PASSWORD,
       paymentOrigin: own,
       isDemoBackend: true,
+      idleSeconds: 90,
+      paymentIdleSeconds: 300,
     });
   });
 
@@ -27,5 +29,19 @@ describe('parseSettings', () => {
 
   it.each([['not a url'], ['ftp://files.gym.mx'], ['javascript:alert(1)']])('rejects %s', (url) => {
     expect(() => parseSettings({ KIOSK_BACKEND_URL: url }, own)).toThrow(SettingsError);
+  });
+
+  it.each([
+    [{}, DEFAULT_IDLE_SECONDS, DEFAULT_PAYMENT_IDLE_SECONDS],
+    [{ KIOSK_IDLE_SECONDS: '0', KIOSK_PAYMENT_IDLE_SECONDS: '0' }, 0, 0],
+    [{ KIOSK_IDLE_SECONDS: ' 45 ', KIOSK_PAYMENT_IDLE_SECONDS: '3600' }, 45, 3600],
+    [{ KIOSK_IDLE_SECONDS: '' }, DEFAULT_IDLE_SECONDS, DEFAULT_PAYMENT_IDLE_SECONDS],
+  ])('reads the idle waits from %j', (raw, idle, payment) => {
+    expect(parseSettings(raw, own)).toMatchObject({ idleSeconds: idle, paymentIdleSeconds: payment });
+  });
+
+  it.each([['-1'], ['1.5'], ['3601'], ['90s'], ['1e2'], ['0x10']])('rejects the idle wait %s', (value) => {
+    expect(() => parseSettings({ KIOSK_IDLE_SECONDS: value }, own)).toThrow(/KIOSK_IDLE_SECONDS/);
+    expect(() => parseSettings({ KIOSK_PAYMENT_IDLE_SECONDS: value }, own)).toThrow(/KIOSK_PAYMENT_IDLE_SECONDS/);
   });
 });

@@ -11,6 +11,10 @@ export interface KioskSettings {
   readonly paymentOrigin: string;
   /** True when the kiosk talks to the bundled demo backend. */
   readonly isDemoBackend: boolean;
+  /** Seconds without input on a visitor screen before the kiosk asks whether anyone is there; 0 switches the idle reset off. */
+  readonly idleSeconds: number;
+  /** The same wait on the payment page, counted from the payment frame's last finished page. */
+  readonly paymentIdleSeconds: number;
 }
 
 export const BACKEND_BASE_PATH = '/kelvoracloud_totem';
@@ -25,9 +29,25 @@ export interface RawSettings {
   readonly KIOSK_BACKEND_USER?: string | undefined;
   readonly KIOSK_BACKEND_PASSWORD?: string | undefined;
   readonly KIOSK_PAYMENT_ORIGIN?: string | undefined;
+  readonly KIOSK_IDLE_SECONDS?: string | undefined;
+  readonly KIOSK_PAYMENT_IDLE_SECONDS?: string | undefined;
 }
 
 export class SettingsError extends Error {}
+
+export const DEFAULT_IDLE_SECONDS = 90;
+export const DEFAULT_PAYMENT_IDLE_SECONDS = 300;
+const MAX_IDLE_SECONDS = 3600;
+
+/** Whole seconds from 0 to an hour; unset or blank gives the default. */
+function idleSeconds(value: string | undefined, name: string, fallback: number): number {
+  const text = value?.trim() ?? '';
+  if (text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) > MAX_IDLE_SECONDS) {
+    throw new SettingsError(`${name} must be a whole number of seconds from 0 to ${MAX_IDLE_SECONDS}`);
+  }
+  return Number(text);
+}
 
 function httpOrigin(value: string, name: string): URL {
   let url: URL;
@@ -55,6 +75,8 @@ export function parseSettings(raw: RawSettings, ownOrigin: string): KioskSetting
     backendPassword: raw.KIOSK_BACKEND_PASSWORD ?? DEMO_BACKEND_PASSWORD,
     paymentOrigin: payment.origin,
     isDemoBackend: backendRaw === '',
+    idleSeconds: idleSeconds(raw.KIOSK_IDLE_SECONDS, 'KIOSK_IDLE_SECONDS', DEFAULT_IDLE_SECONDS),
+    paymentIdleSeconds: idleSeconds(raw.KIOSK_PAYMENT_IDLE_SECONDS, 'KIOSK_PAYMENT_IDLE_SECONDS', DEFAULT_PAYMENT_IDLE_SECONDS),
   };
 }
 
@@ -68,6 +90,8 @@ export function appSettings(): KioskSettings {
       KIOSK_BACKEND_USER: import.meta.env.KIOSK_BACKEND_USER as string | undefined,
       KIOSK_BACKEND_PASSWORD: import.meta.env.KIOSK_BACKEND_PASSWORD as string | undefined,
       KIOSK_PAYMENT_ORIGIN: import.meta.env.KIOSK_PAYMENT_ORIGIN as string | undefined,
+      KIOSK_IDLE_SECONDS: import.meta.env.KIOSK_IDLE_SECONDS as string | undefined,
+      KIOSK_PAYMENT_IDLE_SECONDS: import.meta.env.KIOSK_PAYMENT_IDLE_SECONDS as string | undefined,
     },
     globalThis.location.origin,
   );

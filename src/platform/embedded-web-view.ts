@@ -10,6 +10,8 @@ export interface WebViewNavigationObserver {
 }
 
 export interface EmbeddedWebView {
+  /** True when the view lies over the whole kiosk, so no dialog of the app can show over it. */
+  readonly coversKiosk: boolean;
   /** Loads the HTML text (no base address) with JavaScript on; reports to the observer. */
   loadHtml(html: string, observer: WebViewNavigationObserver): void;
   /** Closes the view and drops whatever the pages held; no report follows. */

@@ -21,6 +21,7 @@ const SRCDOC_ADDRESS = 'about:srcdoc';
  * Navigation API; pages of another origin are opaque to it, which it says once.
  */
 export class IframeWebView implements EmbeddedWebView {
+  readonly coversKiosk = false;
   private readonly host: HTMLElement;
   private readonly frame: HTMLIFrameElement;
   private readonly log: (line: string) => void;

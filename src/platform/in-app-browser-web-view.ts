@@ -49,6 +49,7 @@ export function htmlDataAddress(html: string): string {
  * committed. JavaScript is always on in this view.
  */
 export class InAppBrowserWebView implements EmbeddedWebView {
+  readonly coversKiosk = true;
   private readonly browser: InAppBrowserLike;
   private readonly options: InAppBrowserWebViewOptions;
   private readonly log: (line: string) => void;

@@ -7,6 +7,7 @@ export class FakeWebView implements EmbeddedWebView {
   readonly loads: string[] = [];
   observer: WebViewNavigationObserver | null = null;
   disposed = false;
+  coversKiosk = false;
 
   constructor(host: HTMLElement, title: string) {
     this.host = host;
@@ -30,7 +31,7 @@ export class FakeWebView implements EmbeddedWebView {
 }
 
 /** A factory for `embeddedWebViewProvider` that keeps every view it made. */
-export function fakeWebViews(): {
+export function fakeWebViews(options: { coversKiosk?: boolean } = {}): {
   readonly factory: EmbeddedWebViewFactory;
   readonly made: FakeWebView[];
   latest(): FakeWebView;
@@ -42,6 +43,7 @@ export function fakeWebViews(): {
     made,
     factory: (host, title) => {
       const view = new FakeWebView(host, title);
+      view.coversKiosk = options.coversKiosk ?? false;
       made.push(view);
       return view;
     },

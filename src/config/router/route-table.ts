@@ -12,22 +12,30 @@ export interface RouteDefinition {
   readonly load?: () => Promise<{ default: ComponentType }>;
   /** A location this path always forwards to. */
   readonly forwardTo?: string;
+  /**
+   * How the idle reset watches the screen: every screen a visitor reaches is watched unless
+   * it says otherwise ("off" for the front doors, "payment" for the longer wait there).
+   */
+  readonly idle?: IdleKind;
 }
+
+/** The normal wait for input, the payment page's longer one, or no timer at all. */
+export type IdleKind = 'visitor' | 'payment' | 'off';
 
 /** Every screen of the kiosk, in one table: paths, names, and how each screen loads. */
 export const routeTable: readonly RouteDefinition[] = [
-  { path: '/loading', component: CheckAuthStatusScreen },
-  { path: '/welcome', component: WelcomePage },
-  { path: '/register_page', load: () => import('../../presentation/screens/auth/login-screen') },
+  { path: '/loading', component: CheckAuthStatusScreen, idle: 'off' },
+  { path: '/welcome', component: WelcomePage, idle: 'off' },
+  { path: '/register_page', load: () => import('../../presentation/screens/auth/login-screen'), idle: 'off' },
   { path: '/plan_selection', name: 'plan-selection', load: () => import('../../presentation/screens/plan-selection/plan-selection-screen') },
   { path: '/visit_plan_selection', name: 'visit-plan-selection', load: () => import('../../presentation/screens/visit-plan/visit-plan-selection-screen') },
-  { path: '/payment', name: 'payment', load: () => import('../../presentation/screens/payment/payment-page') },
+  { path: '/payment', name: 'payment', load: () => import('../../presentation/screens/payment/payment-page'), idle: 'payment' },
   { path: '/renew-plan', name: 'renew-plan', load: () => import('../../presentation/screens/renew-plan/renew-plan-screen') },
   { path: '/form', name: 'formulario', load: () => import('../../presentation/screens/form/form-screen') },
   { path: '/preview', name: 'preview', load: () => import('../../presentation/screens/preview/pdf-preview-screen') },
   { path: '/summary', name: 'summary', load: () => import('../../presentation/screens/summary/summary-screen') },
-  { path: '/home', name: 'home-page', component: HomePage },
-  { path: '/', forwardTo: '/home' },
+  { path: '/home', name: 'home-page', component: HomePage, idle: 'off' },
+  { path: '/', forwardTo: '/home', idle: 'off' },
 ];
 
 export const INITIAL_LOCATION = '/loading';
@@ -36,4 +44,10 @@ export function pathOfRouteName(name: string): string {
   const route = routeTable.find((entry) => entry.name === name);
   if (route === undefined) throw new Error(`No route named ${name}`);
   return route.path;
+}
+
+/** How the idle reset watches the screen at `pathname`; an unknown location is a visitor screen. */
+export function idleKindOf(pathname: string | undefined): IdleKind {
+  if (pathname === undefined) return 'off';
+  return routeTable.find((entry) => entry.path === pathname)?.idle ?? 'visitor';
 }

@@ -5,13 +5,11 @@ import { useRead } from '../providers/provider-scope';
 import { goRouterProvider } from '../providers/router/go-router-providers';
 import { theme } from './theme';
 import { TransientMessageBar } from './transient-message-bar';
-import { kioskVisitProvider } from './visit/kiosk-visit-provider';
+import { StillThereDialog } from './visit/still-there-dialog';
 
 /** The root object: the router from `goRouterProvider` and the theme. */
 export function MainApp() {
   const { router, stack } = useRead(goRouterProvider);
-  // Built with the router, so the home menu ends a visit from the first screen on.
-  useRead(kioskVisitProvider);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -20,6 +18,7 @@ export function MainApp() {
         <RouterProvider router={router} useTransitions={false} />
       </NavigationStackContext>
       <TransientMessageBar />
+      <StillThereDialog />
     </ThemeProvider>
   );
 }

@@ -1,13 +1,12 @@
 import { provider } from '../../providers/provider-container';
-import { goRouterProvider } from '../../providers/router/go-router-providers';
 import { KioskVisit } from './kiosk-visit';
 import { visitDataClearers } from './visit-data';
 
-/** The one visit service of the run, following the app's navigation stack. */
+/** The one visit service of the run; the router provider attaches the navigation stack to it. */
 export const kioskVisitProvider = provider(
   'kioskVisitProvider',
   (container) =>
-    new KioskVisit(container.read(goRouterProvider).stack, () => {
+    new KioskVisit(() => {
       for (const clear of visitDataClearers) clear(container);
     }),
 );

@@ -9,15 +9,20 @@ export const HOME_PATH = '/home';
  * cleared, and `resetVisit` ends a visit from anywhere. The session and the branch stay.
  */
 export class KioskVisit {
-  private readonly stack: NavigationStack;
+  private stack: NavigationStack | undefined;
   private readonly clearVisitData: () => void;
   private readonly listeners = new Set<() => void>();
   /** The home entry last seen on top; a new one (or its return to the top) ends a visit. */
   private homeOnTop: string | undefined;
 
-  constructor(stack: NavigationStack, clearVisitData: () => void) {
-    this.stack = stack;
+  constructor(clearVisitData: () => void) {
     this.clearVisitData = clearVisitData;
+  }
+
+  /** Follows the app's navigation stack, once, from its creation on. */
+  attach(stack: NavigationStack): void {
+    if (this.stack !== undefined) return;
+    this.stack = stack;
     stack.subscribe(() => {
       this.onStackChanged();
     });
@@ -30,7 +35,7 @@ export class KioskVisit {
    */
   resetVisit(): void {
     this.endVisit();
-    this.stack.resetTo(HOME_PATH);
+    this.stack?.resetTo(HOME_PATH);
   }
 
   /** Runs `listener` each time a visit ends. */
@@ -45,7 +50,7 @@ export class KioskVisit {
   }
 
   private onStackChanged(): void {
-    const top = this.stack.entries.at(-1);
+    const top = this.stack?.entries.at(-1);
     if (top?.location.pathname !== HOME_PATH) {
       this.homeOnTop = undefined;
       return;

@@ -1,5 +1,6 @@
 import { createKioskRouter, type KioskRouter, type KioskRouterOptions } from '../../../config/router/app-router';
 import { GoRouterNotifier } from '../../../config/router/go-router-notifier';
+import { kioskVisitProvider } from '../../app/visit/kiosk-visit-provider';
 import { AuthStatus } from '../auth/auth-status';
 import { authProvider } from '../auth/auth-provider';
 import { provider } from '../provider-container';
@@ -39,5 +40,8 @@ function settledOptions(options: KioskRouterOptions, authStatus: AuthStatus): Ki
 
 export const goRouterProvider = provider<KioskRouter>('goRouterProvider', (container) => {
   const notifier = container.read(goRouterNotifierProvider);
-  return createKioskRouter(notifier, settledOptions(container.read(routerOptionsProvider), notifier.authStatus));
+  const kiosk = createKioskRouter(notifier, settledOptions(container.read(routerOptionsProvider), notifier.authStatus));
+  // The home menu ends a visit from the router's first screen on.
+  container.read(kioskVisitProvider).attach(kiosk.stack);
+  return kiosk;
 });

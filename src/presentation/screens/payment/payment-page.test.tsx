@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserFormData } from '../../../infrastructure/models/user-form-data';
 import { embeddedWebViewProvider } from '../../../platform/embedded-web-view-provider';
 import { fakeWebViews } from '../../../test/fake-web-view';
@@ -12,8 +12,8 @@ import { selectedPlanProvider } from '../../providers/selected-plan/selected-pla
 const FORM_ADDRESS = `${location.origin}/clientes/registro/openpay_form/index.php`;
 
 /** The kiosk on the summary of Ana's Plan Gold order, with the payment page pushed on top. */
-async function openPayment() {
-  const views = fakeWebViews();
+async function openPayment(options: { coversKiosk?: boolean } = {}) {
+  const views = fakeWebViews(options);
   const rendered = await renderKiosk({ at: '/home', branch: 'first', overrides: [overrideWithValue(embeddedWebViewProvider, views.factory)] });
   const { closed, paths } = await openPaymentOverSummary(rendered, new UserFormData({ firstName: 'Ana', lastName: 'Pérez López', phone: '5512345678', email: 'ana@example.com' }));
   const order = rendered.providers.read(selectedPlanProvider);
@@ -133,5 +133,48 @@ describe('PaymentPage', () => {
     expect(views.latest().host).toBe(main);
     expect(views.latest().title).toBe('Pago con OpenPay');
     expect(within(screen.getByRole('banner')).getByRole('button', { name: 'Atrás' })).toBeVisible();
+  });
+});
+
+describe('PaymentPage when nobody is there', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function wait(ms: number) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  it('asks over the frame after 300 s, counted from the last page the frame finished', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { views, paths } = await openPayment();
+    await wait(200_000);
+    act(() => {
+      views.latest().finish('https://pagos.example.com/3ds/verificar');
+    });
+    await wait(299_000);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await wait(1_000);
+    expect(await screen.findByRole('dialog', { name: '¿Sigues ahí?' })).toBeVisible();
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+    expect(views.live()).toHaveLength(1);
+  });
+
+  it('closes a web view that covers the kiosk first, and asks over the summary', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { views, paths, closed } = await openPayment({ coversKiosk: true });
+    await wait(300_000);
+    await act(async () => {
+      await closed;
+    });
+    expect(paths()).toEqual(['/home', '/summary']);
+    expect(views.live()).toEqual([]);
+    const dialog = await screen.findByRole('dialog', { name: '¿Sigues ahí?' });
+    expect(within(dialog).getByText('Por tu privacidad, la compra se cancelará en 20 s.')).toBeVisible();
+    expect(snackbarText()).toBeNull();
+    await wait(20_000);
+    expect(paths()).toEqual(['/home']);
   });
 });

@@ -4,7 +4,9 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { useNavigator } from '../../../config/router/app-navigator';
 import { appSettings, PAYMENT_FORM_PATH } from '../../../config/settings';
+import type { EmbeddedWebView } from '../../../platform/embedded-web-view';
 import { embeddedWebViewProvider } from '../../../platform/embedded-web-view-provider';
+import { idleWatcherProvider } from '../../app/visit/idle-watcher-provider';
 import { messengerProvider } from '../../providers/messenger/messenger-provider';
 import { useContainer, useRead } from '../../providers/provider-scope';
 import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
@@ -28,7 +30,9 @@ export function PaymentPage() {
   const createWebView = useRead(embeddedWebViewProvider);
   const messenger = useRead(messengerProvider);
   const navigator = useNavigator();
+  const idle = useRead(idleWatcherProvider);
   const hostRef = useRef<HTMLDivElement>(null);
+  const webViewRef = useRef<EmbeddedWebView | null>(null);
   // Only the first way out counts: pages may keep finishing while the page closes.
   const closing = useRef(false);
 
@@ -62,11 +66,35 @@ export function PaymentPage() {
       action: `${appSettings().paymentOrigin}${PAYMENT_FORM_PATH}`,
     });
     const webView = createWebView(host, TITLE);
-    webView.loadHtml(html, paymentNavigationObserver((outcome) => { onOutcome(outcome); }));
+    webViewRef.current = webView;
+    const observer = paymentNavigationObserver((outcome) => { onOutcome(outcome); });
+    webView.loadHtml(html, {
+      ...observer,
+      onPageFinished: (url) => {
+        // Input inside the frame never reaches the kiosk: a finished page is the sign of a visitor there.
+        idle.notePaymentPageFinished();
+        observer.onPageFinished(url);
+      },
+    });
     return () => {
+      webViewRef.current = null;
       webView.dispose();
     };
-  }, [container, createWebView]);
+  }, [container, createWebView, idle]);
+
+  const onIdleQuestion = useEffectEvent(() => {
+    // A native view over the whole kiosk would hide "¿Sigues ahí?": it closes first, and
+    // the question counts down over the summary.
+    if (webViewRef.current?.coversKiosk === true) close(null);
+  });
+
+  useEffect(
+    () =>
+      idle.subscribe((state) => {
+        if (state.asking) onIdleQuestion();
+      }),
+    [idle],
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
