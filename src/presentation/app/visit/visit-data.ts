@@ -8,7 +8,7 @@ type VisitDataClearer = (container: ProviderContainer) => void;
 /** A holder not built yet holds nothing of the visit, and is not built just to be cleared. */
 function whenBuilt<T>(entry: Provider<T>, clear: (holder: T) => void): VisitDataClearer {
   return (container) => {
-    if (container.exists(entry as Provider<unknown>)) clear(container.read(entry));
+    if (container.exists(entry)) clear(container.read(entry));
   };
 }
 
