@@ -43,10 +43,16 @@ test.describe('renewal of a plan', () => {
     await expect(page.getByRole('heading', { name: 'Información del cliente' })).toBeVisible();
     await expect(page.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
     await expect(page.getByText('ID: 1003')).toBeVisible();
-    await expect(page.getByText('Email: jl.hernandez@correo.mx')).toBeVisible();
+    await expect(page.getByText('Email: j***@correo.mx')).toBeVisible();
+    await expect(page.getByText(/jl\.hernandez/)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Planes anteriores:' })).toBeVisible();
     const plans = page.getByRole('list', { name: 'Planes anteriores' }).getByRole('listitem');
-    await expect(plans).toHaveText(['Plan TotalEstado: Activo', 'Plan GoldEstado: Finalizado', 'Plan BásicoEstado: Finalizado', 'Plan EstudianteEstado: Finalizado']);
+    await expect(plans).toHaveText([
+      'Plan TotalEstado: ActivoAnual · $3999.99',
+      'Plan GoldEstado: FinalizadoSemestral · $1850.00',
+      'Plan BásicoEstado: FinalizadoMensual · $299.00',
+      'Plan EstudianteEstado: FinalizadoSemestral · $1350.00',
+    ]);
     const cells = await plans.evaluateAll((items) => items.map((item) => item.getBoundingClientRect()).map(({ x, y, width, height }) => ({ x, y, width, height })));
     expect(cells.map((cell) => Math.round(cell.height))).toEqual([180, 180, 180, 180]);
     expect(Math.round((cells[1]?.x ?? 0) - ((cells[0]?.x ?? 0) + (cells[0]?.width ?? 0)))).toBe(20);
@@ -65,6 +71,8 @@ test.describe('renewal of a plan', () => {
     await expect(summary.getByText('Anual', { exact: true })).toBeVisible();
     await expect(summary.getByText('$3999.99')).toBeVisible();
     await expect(summary.getByText('Sin firma registrada.')).toBeVisible();
+    await expect(summary.getByText('Nombre: José Luis')).toBeVisible();
+    await expect(summary.getByText('Apellidos: Hernández Muñoz')).toBeVisible();
 
     await page.getByRole('button', { name: 'OpenPay' }).click();
     await expect(page.getByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
@@ -74,10 +82,10 @@ test.describe('renewal of a plan', () => {
       rows.map((row): [string, string] => [row.querySelector('code')?.textContent ?? '', row.querySelector('td')?.textContent ?? '']),
     );
     expect(received).toEqual([
-      ['nombre', ''],
-      ['apellidos', ''],
-      ['telefono', ''],
-      ['email', ''],
+      ['nombre', 'José Luis'],
+      ['apellidos', 'Hernández Muñoz'],
+      ['telefono', '5534567890'],
+      ['email', 'jl.hernandez@correo.mx'],
       ['sucursal', '3'],
       ['centro', '7'],
       ['bd', 'tenant07_gym7db'],
@@ -87,8 +95,8 @@ test.describe('renewal of a plan', () => {
       ['precio_total', '3999.99'],
     ]);
     await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
-    // A renewal carries no answers, so the card holder's name is typed at the payment.
-    await frame.getByLabel('Nombre del titular').fill('José Luis Hernández Muñoz');
+    // The payment knows who renews, so the card holder's name comes filled in.
+    await expect(frame.getByLabel('Nombre del titular')).toHaveValue('José Luis Hernández Muñoz');
     await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
     await frame.getByLabel('CVV').fill('123');
     await frame.getByRole('button', { name: 'Pagar $3999.99' }).click();
@@ -102,12 +110,19 @@ test.describe('renewal of a plan', () => {
     await expect(page.getByRole('heading', { name: 'Planes anteriores:' })).toBeVisible();
   });
 
-  test('by name: take a member → "Elegir otro plan" → a period → back → a previous plan → the summary shows the chosen package', async ({ page }) => {
+  test('by name: take a member → "Elegir otro plan" → a period → the summary → back → a previous plan → the summary shows that plan', async ({ page }) => {
     const lookups = recordLookups(page);
     await openRenewal(page);
 
-    // Typing with short pauses sends one search, for the whole name, once typing stops.
+    // Fewer than three letters send nothing and say how many are needed.
     const nameField = page.getByLabel('Buscar por nombre');
+    await nameField.pressSequentially('a', { delay: 120 });
+    await expect(page.getByText('Escribe al menos 3 letras.')).toBeVisible();
+    await page.waitForTimeout(2000);
+    expect(lookups).toEqual([]);
+    await nameField.fill('');
+
+    // Typing with short pauses sends one search, for the whole name, once typing stops.
     await nameField.pressSequentially('ana 2lo', { delay: 120 });
     await expect(nameField).toHaveValue('ana lo');
     const found = page.getByRole('list', { name: 'Clientes encontrados' });
@@ -125,26 +140,31 @@ test.describe('renewal of a plan', () => {
     await expect(page.getByRole('heading', { name: 'Elige un nuevo plan:' })).toBeVisible();
     const packages = page.getByRole('list', { name: 'Paquetes' }).getByRole('listitem');
     await expect(packages.first()).toContainText('Plan Gold');
-    await expect(packages).toHaveCount(7);
     await checkScreen(page, 'new plan view');
     await page.getByRole('button', { name: /Plan Gold/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
     await expect(dialog.getByRole('button', { name: 'Continuar' })).toBeDisabled();
     await dialog.getByRole('radio', { name: 'Trimestral - $990.00' }).check();
     await dialog.getByRole('button', { name: 'Continuar' }).click();
-    await expect(dialog).toBeHidden();
-    await expect(page).toHaveURL(/\/renew-plan$/);
-    await expect(page.getByRole('heading', { name: 'Elige un nuevo plan:' })).toBeVisible();
-
-    await page.getByRole('button', { name: 'Volver a planes anteriores' }).click();
-    await expect(page.getByRole('heading', { name: 'Planes anteriores:' })).toBeVisible();
-    await page.getByRole('button', { name: /Plan Básico/ }).click();
     await expect(page).toHaveURL(/\/summary$/);
-    const summary = page.getByRole('main');
+    let summary = page.getByRole('main');
+    await expect(summary.getByText('Nombre: Ana Lucía')).toBeVisible();
     await expect(summary.getByText('Plan Gold', { exact: true })).toBeVisible();
     await expect(summary.getByText('Trimestral', { exact: true })).toBeVisible();
     await expect(summary.getByText('$990.00')).toBeVisible();
     await expect(summary.getByText('Sin firma registrada.')).toBeVisible();
+
+    // Back, and a tapped previous plan is what the summary then charges.
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByRole('heading', { name: 'Elige un nuevo plan:' })).toBeVisible();
+    await page.getByRole('button', { name: 'Volver a planes anteriores' }).click();
+    await expect(page.getByRole('heading', { name: 'Planes anteriores:' })).toBeVisible();
+    await page.getByRole('button', { name: /Plan Básico/ }).click();
+    await expect(page).toHaveURL(/\/summary$/);
+    summary = page.getByRole('main');
+    await expect(summary.getByText('Plan Básico', { exact: true })).toBeVisible();
+    await expect(summary.getByText('Mensual', { exact: true })).toBeVisible();
+    await expect(summary.getByText('$299.00')).toBeVisible();
 
     // Back, and a fresh start for the next member.
     await page.getByRole('button', { name: 'Atrás' }).click();
@@ -154,5 +174,44 @@ test.describe('renewal of a plan', () => {
     await expect(page.getByLabel('Buscar por ID')).toHaveValue('');
     await expect(nameField).toHaveValue('');
     await expect(found).toHaveCount(0);
+  });
+
+  test('a member without previous plans: "Elegir otro plan" → a period → the payment form names the member', async ({ page }) => {
+    await openRenewal(page);
+    await page.getByLabel('Buscar por ID').fill('1002');
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.getByText('👤 Sofía Ramírez Gutiérrez')).toBeVisible();
+    await expect(page.getByText('No tiene planes anteriores disponibles.')).toBeVisible();
+    await page.getByRole('button', { name: 'Elegir otro plan' }).click();
+    await page.getByRole('button', { name: /Plan Gold/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
+    await dialog.getByRole('radio', { name: 'Mensual - $350.00' }).check();
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    await expect(page).toHaveURL(/\/summary$/);
+    const summary = page.getByRole('main');
+    await expect(summary.getByText('Nombre: Sofía')).toBeVisible();
+    await expect(summary.getByText('Apellidos: Ramírez Gutiérrez')).toBeVisible();
+    await expect(summary.getByText('$350.00')).toBeVisible();
+
+    await page.getByRole('button', { name: 'OpenPay' }).click();
+    const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
+    await expect(frame.getByRole('heading', { name: 'Pedido recibido' })).toBeVisible();
+    const received = await frame.getByRole('table', { name: 'Pedido recibido' }).getByRole('row').evaluateAll((rows) =>
+      rows.map((row): [string, string] => [row.querySelector('code')?.textContent ?? '', row.querySelector('td')?.textContent ?? '']),
+    );
+    expect(received).toEqual([
+      ['nombre', 'Sofía'],
+      ['apellidos', 'Ramírez Gutiérrez'],
+      ['telefono', '5523456789'],
+      ['email', ''],
+      ['sucursal', '3'],
+      ['centro', '7'],
+      ['bd', 'tenant07_gym7db'],
+      ['paquete', '101'],
+      ['concepto', 'mensual'],
+      ['nombre_concepto', 'Plan Gold'],
+      ['precio_total', '350.0'],
+    ]);
+    await expect(frame.getByLabel('Nombre del titular')).toHaveValue('Sofía Ramírez Gutiérrez');
   });
 });

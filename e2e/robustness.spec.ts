@@ -44,19 +44,34 @@ test.describe('the catalogue when the backend misbehaves', () => {
 });
 
 test.describe('the member search when the backend misbehaves', () => {
-  for (const kind of ['html', 'malformed', 'error500', 'slow']) {
-    test(`an ID search answered with "${kind}" ends in the not-found dialog`, async ({ page }) => {
+  for (const kind of ['html', 'malformed', 'error500']) {
+    test(`an ID search answered with "${kind}" says the search could not be made`, async ({ page }) => {
       const errors = collectPageErrors(page);
       await openSignedIn(page);
       await injectFault(page, kind, '/info_clientes.php');
       await page.getByRole('button', { name: 'Renovar Plan' }).click();
-      await page.getByLabel('Buscar por ID').fill('1001');
+      await page.getByLabel('Buscar por ID').fill('1003');
       await page.getByRole('button', { name: 'Buscar' }).click();
-      if (kind === 'slow') await expect(page.getByRole('progressbar')).toBeVisible();
-      await expect(page.getByRole('dialog', { name: 'Cliente no encontrado' })).toBeVisible({ timeout: 10_000 });
-      await page.getByRole('button', { name: 'Cerrar' }).click();
-      await expect(page.getByText('Buscar cliente')).toBeVisible();
+      const dialog = page.getByRole('dialog', { name: 'No pudimos buscar' });
+      await expect(dialog.getByText('Revisa la conexión del kiosco e inténtalo de nuevo.')).toBeVisible();
+      await dialog.getByRole('button', { name: 'Cerrar' }).click();
+      await expect(page.getByRole('heading', { name: 'Buscar cliente' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Cliente no encontrado' })).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }
+
+  test('a slow answer keeps the busy indicator, then tells what the backend found', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openSignedIn(page);
+    await injectFault(page, 'slow', '/info_clientes.php');
+    await page.getByRole('button', { name: 'Renovar Plan' }).click();
+    await page.getByLabel('Buscar por ID').fill('1001');
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Cliente no encontrado' })).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page.getByText('Buscar cliente')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });

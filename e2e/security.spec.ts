@@ -47,7 +47,7 @@ test('member name and e-mail payloads from the member search render literally', 
     route.fulfill({
       json: {
         data: {
-          cliente: { idSocio: 77, nombre_completo: `Ana ${IMG_PAYLOAD}`, Email: SCRIPT_PAYLOAD },
+          cliente: { idSocio: 77, nombre_completo: `Ana ${IMG_PAYLOAD}`, Email: `ana@${SCRIPT_PAYLOAD}` },
           planes_anteriores: [{ id_servicio: 5, nombre_servicio: `Plan ${SCRIPT_PAYLOAD}`, estado_texto: IMG_PAYLOAD, precio_original: 100 }],
         },
       },
@@ -58,7 +58,7 @@ test('member name and e-mail payloads from the member search render literally', 
   await page.getByLabel('Buscar por ID').fill('77');
   await page.getByRole('button', { name: 'Buscar' }).click();
   await expect(page.getByText(`👤 Ana ${IMG_PAYLOAD}`)).toBeVisible();
-  await expect(page.getByText(`Email: ${SCRIPT_PAYLOAD}`)).toBeVisible();
+  await expect(page.getByText(`Email: a***@${SCRIPT_PAYLOAD}`)).toBeVisible();
   await expect(page.getByText(`Plan ${SCRIPT_PAYLOAD}`)).toBeVisible();
   await expect(page.getByText(`Estado: ${IMG_PAYLOAD}`)).toBeVisible();
   expect(await injected(page)).toBeUndefined();

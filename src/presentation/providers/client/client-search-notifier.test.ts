@@ -4,6 +4,7 @@ import type { ClientAndPlanModel } from '../../../infrastructure/models/client-l
 import { member } from '../../../test/fixtures/client-fixtures';
 import { ClientSearchNotifier, ONE_CRITERION_MESSAGE } from './client-search-notifier';
 import { ClientSearchState } from './client-search-state';
+import { NAME_TOO_SHORT_MESSAGE, isSearchableName } from './member-name-rule';
 
 interface Call {
   readonly idCliente: string | null;
@@ -56,6 +57,32 @@ describe('ClientSearchNotifier.searchClient', () => {
     await notifier.searchClient(args);
     expect(notifier.state).toEqual(new ClientSearchState(false, [], ONE_CRITERION_MESSAGE));
     expect(repository.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['one letter', 'a'],
+    ['two letters among blanks', ' a  n '],
+    ['two letters split by a blank', 'a n'],
+  ])('with a name of %s sends nothing and lists nobody', async (_, nombre) => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    await withResults(repository, notifier, [ana]);
+    expect(await notifier.searchClient({ nombre })).toEqual(new ClientSearchState(false, [], NAME_TOO_SHORT_MESSAGE));
+    expect(repository.calls).toHaveLength(1);
+  });
+
+  it('resolves with its own outcome, even when another search completed last', async () => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    const byId = notifier.searchClient({ idCliente: '1003' });
+    const byName = notifier.searchClient({ nombre: 'Verónica' });
+    repository.call(1).resolve([anabel]);
+    await byName;
+    repository.call(0).reject(new Error('Error: Exception: Http status error [500]'));
+    const outcome = await byId;
+    expect(outcome.error).toBe('Exception: Error: Exception: Http status error [500]');
+    expect(notifier.state).toBe(outcome);
+    expect(ids(outcome)).toEqual([2]);
   });
 
   it('sends the present value as given and the other as none', () => {
@@ -123,6 +150,20 @@ describe('ClientSearchNotifier.searchClient', () => {
     await withResults(repository, notifier, [ana]);
     notifier.clear();
     expect(notifier.state).toEqual(new ClientSearchState());
+  });
+});
+
+describe('isSearchableName', () => {
+  it.each([
+    ['', false],
+    ['ab', false],
+    ['  ab  ', false],
+    ['a b', false],
+    ['ana', true],
+    [' a n a ', true],
+    ['José', true],
+  ])('%j → %s', (name, expected) => {
+    expect(isSearchableName(name)).toBe(expected);
   });
 });
 

@@ -2,6 +2,7 @@ import { failureText } from '../../../config/format/failure-text';
 import type { FetchClientRepository } from '../../../domain/repositories/fetch-client-repository';
 import { StateNotifier } from '../state-notifier';
 import { ClientSearchState } from './client-search-state';
+import { isSearchableName, NAME_TOO_SHORT_MESSAGE } from './member-name-rule';
 
 export const ONE_CRITERION_MESSAGE = 'Debes proporcionar solo ID o nombre, no ambos o ninguno.';
 
@@ -23,23 +24,34 @@ export class ClientSearchNotifier extends StateNotifier<ClientSearchState> {
     this.repository = repository;
   }
 
-  /** Searches by member number or by name, exactly one of them; never fails to the caller. */
-  async searchClient({ idCliente, nombre }: { idCliente?: string | null; nombre?: string | null } = {}): Promise<void> {
+  /**
+   * Searches by member number or by name, exactly one of them; never fails to the caller.
+   * Resolves with the state this search published last, so a caller can tell its own
+   * outcome from that of a search that overlapped it.
+   */
+  async searchClient({ idCliente, nombre }: { idCliente?: string | null; nombre?: string | null } = {}): Promise<ClientSearchState> {
     const byId = isPresent(idCliente);
     const byName = isPresent(nombre);
     if (byId === byName) {
       this.state = new ClientSearchState(false, [], ONE_CRITERION_MESSAGE);
-      return;
+      return this.state;
+    }
+    if (byName && !isSearchableName(nombre)) {
+      this.state = new ClientSearchState(false, [], NAME_TOO_SHORT_MESSAGE);
+      return this.state;
     }
     const visit = this.visit;
     this.state = this.state.copyWith(true);
+    let outcome: ClientSearchState;
     try {
       // The present value goes out as given: the screen decides what to trim.
       const results = await this.repository.fetchClient(byId ? idCliente : null, byName ? nombre : null);
-      if (visit === this.visit) this.state = this.state.copyWith(false, { results });
+      outcome = this.state.copyWith(false, { results });
     } catch (error) {
-      if (visit === this.visit) this.state = this.state.copyWith(false, { error: failureText(error) });
+      outcome = this.state.copyWith(false, { error: failureText(error) });
     }
+    if (visit === this.visit) this.state = outcome;
+    return outcome;
   }
 
   clear(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserFormData } from '../../../infrastructure/models/user-form-data';
+import { RenewalMember } from './renewal-member';
 import type { SelectedPlan } from './selected-plan';
 import { SelectedPlanNotifier } from './selected-plan-notifier';
 
@@ -83,6 +84,20 @@ describe('the order in progress', () => {
     expect(notifier.state).toBeNull();
     notifier.updateUserForm(otherAnswers);
     notifier.updateSignature(signature);
+    expect(notifier.state).toBeNull();
+  });
+
+  it('carries the member of a renewal through later steps, and drops it on the next select', () => {
+    const { notifier } = setUp();
+    const member = new RenewalMember({ firstName: ' Sofía ', lastName: 'Ramírez Gutiérrez', phone: '5512345678', email: '' });
+    notifier.select('101', 'Plan Gold', 'Mensual', 350, member);
+    notifier.updateUserForm(UserFormData.empty);
+    expect(notifier.state).toMatchObject({ renewalMember: { firstName: 'Sofía', lastName: 'Ramírez Gutiérrez', phone: '5512345678', email: '' } });
+    expect(notifier.state?.userFormData).toEqual(UserFormData.empty);
+    notifier.select('105', 'Pase de Día', 'Visita', 60);
+    expect(notifier.state?.renewalMember).toBeNull();
+    notifier.select('101', 'Plan Gold', 'Mensual', 350, member);
+    notifier.clear();
     expect(notifier.state).toBeNull();
   });
 

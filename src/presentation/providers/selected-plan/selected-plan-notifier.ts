@@ -1,5 +1,6 @@
 import type { UserFormData } from '../../../infrastructure/models/user-form-data';
 import { StateNotifier } from '../state-notifier';
+import type { RenewalMember } from './renewal-member';
 import { SelectedPlan } from './selected-plan';
 
 /**
@@ -11,9 +12,12 @@ export class SelectedPlanNotifier extends StateNotifier<SelectedPlan | null> {
     super(null);
   }
 
-  /** Starts a new order: the answers and signature of an earlier visitor are dropped. */
-  select(packageId: string, packageName: string, plan: string, price: number): void {
-    this.state = new SelectedPlan({ plan, packageId, packageName, price });
+  /**
+   * Starts a new order: the answers, signature and member of an earlier visitor are
+   * dropped. A renewal names the member it is for.
+   */
+  select(packageId: string, packageName: string, plan: string, price: number, renewalMember: RenewalMember | null = null): void {
+    this.state = new SelectedPlan({ plan, packageId, packageName, price, renewalMember });
   }
 
   updateUserForm(userFormData: UserFormData): void {

@@ -1,4 +1,5 @@
 import { UserFormData } from '../../../infrastructure/models/user-form-data';
+import type { RenewalMember } from './renewal-member';
 
 /** The order in progress, from the choice of a package to the payment. */
 export class SelectedPlan {
@@ -12,6 +13,8 @@ export class SelectedPlan {
   readonly userFormData: UserFormData;
   /** PNG bytes of the signature, none until the signature step stores it. */
   readonly signature: Uint8Array | null;
+  /** The member found on the renewal screen, for an order made there; none for a new registration. */
+  readonly renewalMember: RenewalMember | null;
 
   constructor(fields: {
     plan: string;
@@ -20,6 +23,7 @@ export class SelectedPlan {
     price: number;
     userFormData?: UserFormData;
     signature?: Uint8Array | null;
+    renewalMember?: RenewalMember | null;
   }) {
     this.plan = fields.plan;
     this.packageId = fields.packageId;
@@ -27,6 +31,7 @@ export class SelectedPlan {
     this.price = fields.price;
     this.userFormData = fields.userFormData ?? UserFormData.empty;
     this.signature = fields.signature ?? null;
+    this.renewalMember = fields.renewalMember ?? null;
   }
 
   copyWith(changes: { userFormData?: UserFormData; signature?: Uint8Array }): SelectedPlan {
@@ -37,6 +42,7 @@ export class SelectedPlan {
       price: this.price,
       userFormData: changes.userFormData ?? this.userFormData,
       signature: changes.signature ?? this.signature,
+      renewalMember: this.renewalMember,
     });
   }
 }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { UserFormData } from '../../../infrastructure/models/user-form-data';
 import { gymFixture } from '../../../test/fixtures/gym-fixtures';
+import { RenewalMember } from '../../providers/selected-plan/renewal-member';
 import { SelectedPlan } from '../../providers/selected-plan/selected-plan';
 import { GymDataState } from '../../providers/user/gym-data-state';
 import { buildPaymentFormHtml, SUBMIT_ON_LOAD, SUBMIT_ON_LOAD_HASH } from './payment-form-html';
@@ -125,9 +126,14 @@ describe('buildPaymentFormHtml', () => {
     expect(fields.get('bd')).toBe('tenant07_gym7db');
   });
 
-  it('posts empty answers of a renewal as empty texts', () => {
-    const fields = new Map(postedFields(buildPaymentFormHtml({ order: goldOrder(UserFormData.empty), gym: signedInAtBranch3(), action: ACTION })));
-    expect([fields.get('nombre'), fields.get('apellidos'), fields.get('telefono'), fields.get('email')]).toEqual(['', '', '', '']);
+  it.each([
+    ['a member with every value', new RenewalMember({ firstName: 'Sofía', lastName: 'Ramírez Gutiérrez', phone: '5512345678', email: 's.ramirez@correo.mx' }), ['Sofía', 'Ramírez Gutiérrez', '5512345678', 's.ramirez@correo.mx']],
+    ['a member the record knows little of', new RenewalMember({ firstName: 'Verónica' }), ['Verónica', '', '', '']],
+  ])('posts the renewed member, not the empty answers, for %s', (_case, renewalMember, expected) => {
+    const order = new SelectedPlan({ packageId: '12', packageName: 'Plan Gold', plan: 'Anual', price: 3500, userFormData: UserFormData.empty, renewalMember });
+    const fields = new Map(postedFields(buildPaymentFormHtml({ order, gym: signedInAtBranch3(), action: ACTION })));
+    expect([fields.get('nombre'), fields.get('apellidos'), fields.get('telefono'), fields.get('email')]).toEqual(expected);
+    expect(fields.get('nombre_concepto')).toBe('Plan Gold');
   });
 
   it.each([

@@ -24,14 +24,18 @@ function escapeAttribute(value: string): string {
     .replaceAll('>', '&gt;');
 }
 
-/** The posted fields, in the order the payment form reads them; a missing source is "". */
+/**
+ * The posted fields, in the order the payment form reads them; a missing source is "".
+ * A renewal carries no registration answers, so it names the member the lookup found.
+ */
 function paymentFields({ order, gym }: PaymentFormSources): readonly (readonly [string, string])[] {
-  const answers = order?.userFormData;
+  const person: { readonly firstName: string; readonly lastName: string; readonly phone: string; readonly email: string } | undefined =
+    order?.renewalMember ?? order?.userFormData;
   return [
-    ['nombre', answers?.firstName ?? ''],
-    ['apellidos', answers?.lastName ?? ''],
-    ['telefono', answers?.phone ?? ''],
-    ['email', answers?.email ?? ''],
+    ['nombre', person?.firstName ?? ''],
+    ['apellidos', person?.lastName ?? ''],
+    ['telefono', person?.phone ?? ''],
+    ['email', person?.email ?? ''],
     ['sucursal', gym.selectedBranch === null ? '' : String(gym.selectedBranch.id)],
     ['centro', gym.gymData === null ? '' : String(gym.gymData.gimnasio.id)],
     ['bd', DATABASE_PREFIX + (gym.gymData?.gimnasio.baseDatos ?? '')],

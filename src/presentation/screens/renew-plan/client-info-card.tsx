@@ -1,7 +1,11 @@
 import { Box, Card, Typography } from '@mui/material';
 import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
+import { maskedEmail } from './masked-email';
 
-/** The shown member: name, member number, and the e-mail when the record has one (even an empty one). */
+/**
+ * The shown member: name, member number, and the e-mail when the record has one (even an
+ * empty one), masked, since anyone may be standing at the tablet.
+ */
 export function _ClientInfoCard({ client }: { client: ClientAndPlanModel }) {
   const member = client.cliente;
   return (
@@ -12,7 +16,7 @@ export function _ClientInfoCard({ client }: { client: ClientAndPlanModel }) {
       <Box sx={{ height: 8 }} />
       <Typography sx={{ fontSize: 18 }}>{`ID: ${member?.idSocio ?? ''}`}</Typography>
       {member?.Email !== null && member?.Email !== undefined && (
-        <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>{`Email: ${member.Email}`}</Typography>
+        <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>{`Email: ${maskedEmail(member.Email)}`}</Typography>
       )}
     </Card>
   );

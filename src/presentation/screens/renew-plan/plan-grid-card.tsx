@@ -7,11 +7,13 @@ interface PlanGridCardProps {
   readonly icon: ReactNode;
   readonly title: string;
   readonly subtitle: string;
+  /** A further line under the subtitle, in bold: what a tap will do. */
+  readonly detail?: string;
   readonly onTap: () => void;
 }
 
 /** One cell of a plan grid: the whole card is the touch target; the title takes the height left over. */
-export function PlanGridCard({ icon, title, subtitle, onTap }: PlanGridCardProps) {
+export function PlanGridCard({ icon, title, subtitle, detail, onTap }: PlanGridCardProps) {
   return (
     <Box role="listitem" sx={{ minWidth: 0, height: '100%' }}>
       <Card elevation={4} sx={{ borderRadius: CARD_RADIUS, height: '100%' }}>
@@ -43,6 +45,14 @@ export function PlanGridCard({ icon, title, subtitle, onTap }: PlanGridCardProps
             >
               {subtitle}
             </Typography>
+            {detail !== undefined && (
+              <Typography
+                component="span"
+                sx={{ fontSize: 16, fontWeight: 700, width: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flexShrink: 0 }}
+              >
+                {detail}
+              </Typography>
+            )}
           </Box>
         </CardActionArea>
       </Card>

@@ -1,33 +1,47 @@
-import { Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import HistoryEdu from '@mui/icons-material/HistoryEdu';
 import type { PlanesAnteriores } from '../../../infrastructure/models/client-list/planes-anteriores';
+import { useProgressiveCount } from '../../widgets/use-progressive-count';
 import { PlanGrid } from './plan-grid';
 import { PlanGridCard } from './plan-grid-card';
+import { previousPlanOffer } from './previous-plan-offer';
 
 interface PreviousPlansListProps {
   readonly plans: readonly PlanesAnteriores[];
   readonly onTap: (plan: PlanesAnteriores) => void;
 }
 
-/** The member's previous plans; the same icon for every plan, whatever its status. */
+/**
+ * The member's previous plans, each with what a tap charges; the same icon for every plan,
+ * whatever its status. Drawn a few screenfuls at a time: a member may have thousands.
+ */
 export function _PreviousPlansList({ plans, onTap }: PreviousPlansListProps) {
   if (plans.length === 0) {
     return <Typography sx={{ fontSize: 16, m: '16px', textAlign: 'center' }}>No tiene planes anteriores disponibles.</Typography>;
   }
+  return <PreviousPlansGrid plans={plans} onTap={onTap} />;
+}
+
+function PreviousPlansGrid({ plans, onTap }: PreviousPlansListProps) {
+  const { count, sentinelRef } = useProgressiveCount(plans.length, 12, 24);
   return (
-    <PlanGrid label="Planes anteriores">
-      {plans.map((plan, index) => (
-        <PlanGridCard
-          key={index}
-          icon={<HistoryEdu aria-hidden sx={{ fontSize: 48, color: deepPurple[500] }} />}
-          title={plan.nombre_servicio ?? ''}
-          subtitle={`Estado: ${plan.estado_texto ?? ''}`}
-          onTap={() => {
-            onTap(plan);
-          }}
-        />
-      ))}
-    </PlanGrid>
+    <>
+      <PlanGrid label="Planes anteriores">
+        {plans.slice(0, count).map((plan, index) => (
+          <PlanGridCard
+            key={index}
+            icon={<HistoryEdu aria-hidden sx={{ fontSize: 48, color: deepPurple[500] }} />}
+            title={plan.nombre_servicio ?? ''}
+            subtitle={`Estado: ${plan.estado_texto ?? ''}`}
+            detail={previousPlanOffer(plan)}
+            onTap={() => {
+              onTap(plan);
+            }}
+          />
+        ))}
+      </PlanGrid>
+      {count < plans.length && <Box ref={sentinelRef} aria-hidden sx={{ height: 1 }} />}
+    </>
   );
 }

@@ -16,6 +16,7 @@ import { packagesProvider } from '../../providers/packages/packages-provider';
 import { overrideWithValue } from '../../providers/provider-container';
 import { SelectedPlanNotifier } from '../../providers/selected-plan/selected-plan-notifier';
 import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { MAX_LISTED_MEMBERS, MORE_RESULTS_HINT } from './client-list';
 import { NAME_SEARCH_DELAY_MS, UNPRICED_PLAN_MESSAGE } from './renew-plan-screen';
 
 const goldPrices = { inscripcion: 150, mensual: 350, bimestral: 0, trimestral: 990, semestral: 1850, anual: 3500 };
@@ -24,6 +25,7 @@ const joseLuis = member({
   id: 1003,
   name: 'José Luis Hernández Muñoz',
   email: 'jl.hernandez@correo.mx',
+  cliente: { Nombre: 'José Luis', Apellidos: 'Hernández Muñoz', TelefonoCelular: ' ', Telefono: '5523456789', TelefonoFijo: '5550001111' },
   plans: [
     { id_servicio: 101, nombre_servicio: 'Plan Gold', tipo_plan: 'Semestral', precio_original: 1800, estado_texto: 'Finalizado', precios_disponibles: goldPrices },
     { id_servicio: 102, nombre_servicio: 'Plan Básico', tipo_plan: 'Mensual', precio_original: 299, estado_texto: 'Vencido' },
@@ -32,7 +34,10 @@ const joseLuis = member({
 });
 const anaLucia = member({ id: 1004, name: 'Ana Lucía Pérez López' });
 const anaMaria = member({ id: 2017, name: 'Ana María Orozco Velázquez', email: '' });
-const sofia = member({ id: 1002, name: 'Sofía Ramírez Gutiérrez' });
+const sofia = member({ id: 1002, name: 'Sofía Ramírez Gutiérrez', cliente: { Nombre: ' Sofía ', Apellidos: 'Ramírez Gutiérrez', TelefonoCelular: '5512345678' } });
+const verónica = member({ id: 1006, name: 'Verónica Domínguez Fernández' });
+
+const lookupFails: Answer = () => Promise.reject(new Error('Error: Exception: Http status error [500]'));
 
 type Answer = (idCliente: string | null, nombre: string | null) => Promise<ClientAndPlanModel[]>;
 
@@ -213,6 +218,53 @@ describe('search by name', () => {
     expect(renewal.search.state.results).toEqual([]);
   });
 
+  it('sends nothing for fewer than 3 letters and says how many are needed', async () => {
+    const renewal = await openRenewal();
+    await renewal.user.type(renewal.nameField(), ' a n ');
+    expect(screen.getByText('Escribe al menos 3 letras.')).toBeVisible();
+    await wait(NAME_SEARCH_DELAY_MS * 2);
+    expect(renewal.lookup.calls).toEqual([]);
+    await renewal.user.type(renewal.nameField(), 'a');
+    expect(screen.queryByText('Escribe al menos 3 letras.')).not.toBeInTheDocument();
+    await wait(NAME_SEARCH_DELAY_MS);
+    expect(renewal.lookup.calls).toEqual([{ idCliente: null, nombre: 'a n a' }]);
+  });
+
+  it('that fails tells so and keeps what was listed', async () => {
+    const renewal = await openRenewal();
+    renewal.lookup.answer = answers([anaLucia]);
+    await renewal.user.type(renewal.nameField(), 'Ana');
+    await wait(NAME_SEARCH_DELAY_MS);
+    await waitFor(() => {
+      expect(listedNames()).toHaveLength(1);
+    });
+    renewal.lookup.answer = lookupFails;
+    await renewal.user.type(renewal.nameField(), ' Lu');
+    await wait(NAME_SEARCH_DELAY_MS);
+    const dialog = await screen.findByRole('dialog', { name: 'No pudimos buscar' });
+    await renewal.user.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => {
+      expect(listedNames()).toEqual(['Ana Lucía Pérez LópezID: 1004']);
+    });
+  });
+
+  it.each([
+    [MAX_LISTED_MEMBERS, MAX_LISTED_MEMBERS, false],
+    [MAX_LISTED_MEMBERS + 1, MAX_LISTED_MEMBERS, true],
+    [10_000, MAX_LISTED_MEMBERS, true],
+  ])('with %s members found lists %s, telling whether there are more: %s', async (found, listed, more) => {
+    const renewal = await openRenewal();
+    const many = Array.from({ length: found }, (_, index) => member({ id: 5000 + index, name: `Socio ${index + 1}` }));
+    renewal.lookup.answer = answers(many);
+    await renewal.user.type(renewal.nameField(), 'Socio');
+    await wait(NAME_SEARCH_DELAY_MS);
+    await waitFor(() => {
+      expect(listedNames()).toHaveLength(listed);
+    });
+    expect(listedNames()[0]).toBe('Socio 1ID: 5000');
+    expect(screen.queryByText(MORE_RESULTS_HINT) !== null).toBe(more);
+  });
+
   it('takes a listed member and clears the search', async () => {
     const renewal = await openRenewal();
     renewal.lookup.answer = answers([anaLucia, anaMaria]);
@@ -233,12 +285,13 @@ describe('search by ID', () => {
     expect(renewal.lookup.calls).toEqual([{ idCliente: '1003', nombre: null }]);
     expect(screen.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
     expect(screen.getByText('ID: 1003')).toBeVisible();
-    expect(screen.getByText('Email: jl.hernandez@correo.mx')).toBeVisible();
+    expect(screen.getByText('Email: j***@correo.mx')).toBeVisible();
+    expect(screen.queryByText(/jl\.hernandez/)).not.toBeInTheDocument();
     const plans = screen.getByRole('list', { name: 'Planes anteriores' });
     expect(within(plans).getAllByRole('listitem').map((cell) => cell.textContent)).toEqual([
-      'Plan GoldEstado: Finalizado',
-      'Plan BásicoEstado: Vencido',
-      'CortesíaEstado: Finalizado',
+      'Plan GoldEstado: FinalizadoSemestral · $1850.00',
+      'Plan BásicoEstado: VencidoMensual · $299.00',
+      'CortesíaEstado: FinalizadoNo se puede renovar aquí',
     ]);
     expect(renewal.search.state.results).toEqual([]);
   });
@@ -260,18 +313,26 @@ describe('search by ID', () => {
     expect(screen.getByRole('heading', { name: 'Buscar cliente' })).toBeVisible();
   });
 
-  it('shows the one member still listed from a name search when the ID search fails', async () => {
+  it('that fails tells so, shows no member and keeps the one listed by a name search', async () => {
     const renewal = await openRenewal();
-    renewal.lookup.answer = answers([sofia]);
-    await renewal.user.type(renewal.nameField(), 'Sofía');
+    renewal.lookup.answer = answers([verónica]);
+    await renewal.user.type(renewal.nameField(), 'Verónica');
     await wait(NAME_SEARCH_DELAY_MS);
     await waitFor(() => {
       expect(listedNames()).toHaveLength(1);
     });
-    renewal.lookup.answer = () => Promise.reject(new Error('Error: Exception: Connection error'));
-    await searchById(renewal, '77');
-    expect(await screen.findByText('👤 Sofía Ramírez Gutiérrez')).toBeVisible();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    renewal.lookup.answer = lookupFails;
+    await searchById(renewal, '1003');
+    const dialog = await screen.findByRole('dialog', { name: 'No pudimos buscar' });
+    expect(within(dialog).getByText('Revisa la conexión del kiosco e inténtalo de nuevo.')).toBeVisible();
+    expect(screen.queryByText(/^👤/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Cliente no encontrado' })).not.toBeInTheDocument();
+    await renewal.user.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    expect(listedNames()).toEqual(['Verónica Domínguez FernándezID: 1006']);
+    expect(screen.getByRole('heading', { name: 'Buscar cliente' })).toBeVisible();
   });
 
   it('keeps digits only, searches from the keyboard, and ignores a blank field', async () => {
@@ -344,14 +405,22 @@ describe('the new-plan view', () => {
     expect(await screen.findByText(text)).toBeVisible();
   });
 
-  it('records the chosen package and period and stays on the view', async () => {
+  it.each([
+    ['with previous plans', joseLuis, 'José Luis', 'Hernández Muñoz'],
+    ['without previous plans', sofia, 'Sofía', 'Ramírez Gutiérrez'],
+  ])('"Continuar" records the package for a member %s and opens the summary with their name', async (_, found, firstName, lastName) => {
     const renewal = await openRenewal();
-    await showMember(renewal, joseLuis);
+    await showMember(renewal, found);
     await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
     await choosePackage(renewal, 'Plan Gold', 'Trimestral - $990.00');
-    expect(renewal.order.state).toMatchObject({ packageId: '101', packageName: 'Plan Gold', plan: 'Trimestral', price: 990, signature: null });
-    expect(screen.getByRole('heading', { name: 'Elige un nuevo plan:' })).toBeVisible();
-    expect(renewal.topPath()).toBe('/renew-plan');
+    await waitFor(() => {
+      expect(renewal.topPath()).toBe('/summary');
+    });
+    expect(renewal.order.state).toMatchObject({ packageId: '101', packageName: 'Plan Gold', plan: 'Trimestral', price: 990, userFormData: UserFormData.empty, signature: null });
+    expect(renewal.order.state?.renewalMember).toMatchObject({ firstName, lastName });
+    expect(await screen.findByText(`Nombre: ${firstName}`)).toBeVisible();
+    expect(screen.getByText(`Apellidos: ${lastName}`)).toBeVisible();
+    expect(screen.getByText('$990.00')).toBeVisible();
   });
 });
 
@@ -375,34 +444,25 @@ describe('a tapped previous plan', () => {
     );
   });
 
-  it('keeps the package this member chose through "Elegir otro plan", with empty answers', async () => {
+  it('becomes the order even after a package was chosen through "Elegir otro plan"', async () => {
     const renewal = await openRenewal();
     await showMember(renewal, joseLuis);
     await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
     await choosePackage(renewal, 'Plan Flex', 'Semanal - $99.50');
-    await renewal.user.click(screen.getByRole('button', { name: 'Volver a planes anteriores' }));
+    await waitFor(() => {
+      expect(renewal.topPath()).toBe('/summary');
+    });
+    await renewal.user.click(await screen.findByRole('button', { name: 'Atrás' }));
+    await renewal.user.click(await screen.findByRole('button', { name: 'Volver a planes anteriores' }));
     await renewal.user.click(screen.getByRole('button', { name: /Plan Básico/ }));
     await waitFor(() => {
       expect(renewal.topPath()).toBe('/summary');
     });
-    expect(renewal.order.state).toEqual(
-      expect.objectContaining({ packageId: '104', packageName: 'Plan Flex', plan: 'Semanal', price: 99.5, userFormData: UserFormData.empty, signature: null }),
-    );
-  });
-
-  it('ignores a package chosen for the member shown before', async () => {
-    const renewal = await openRenewal();
-    await showMember(renewal, sofia);
-    await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
-    await choosePackage(renewal, 'Plan Flex', 'Anual - $2999.00');
-    await renewal.user.click(screen.getByRole('button', { name: 'Buscar otro cliente' }));
-    await showMember(renewal, joseLuis);
-    await renewal.user.click(screen.getByRole('button', { name: 'Volver a planes anteriores' }));
-    await renewal.user.click(screen.getByRole('button', { name: /Plan Básico/ }));
-    await waitFor(() => {
-      expect(renewal.topPath()).toBe('/summary');
-    });
-    expect(renewal.order.state).toMatchObject({ packageId: '102', packageName: 'Plan Básico', plan: 'Mensual', price: 299 });
+    expect(renewal.order.state).toMatchObject({ packageId: '102', packageName: 'Plan Básico', plan: 'Mensual', price: 299, userFormData: UserFormData.empty });
+    expect(renewal.order.state?.renewalMember).toEqual(expect.objectContaining({ firstName: 'José Luis', phone: '5523456789', email: 'jl.hernandez@correo.mx' }));
+    const summary = await screen.findByRole('main');
+    expect(within(summary).getByText('Plan Básico')).toBeVisible();
+    expect(within(summary).getByText('$299.00')).toBeVisible();
   });
 
   it('that the kiosk cannot price tells so and stays', async () => {

@@ -51,12 +51,14 @@ function DetailRow({ title, value }: { title: string; value: string }) {
 
 function OrderSummary({ order }: { order: SelectedPlan }) {
   const { userFormData, packageName, plan, price, signature } = order;
+  // A renewal has no registration answers: it names the member found instead.
+  const customer: { readonly firstName: string; readonly lastName: string } = order.renewalMember ?? userFormData;
   return (
     <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <Box sx={{ p: 2, maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
         <SectionTitle>Datos del cliente:</SectionTitle>
-        <Typography>Nombre: {userFormData.firstName}</Typography>
-        <Typography>Apellidos: {userFormData.lastName}</Typography>
+        <Typography>Nombre: {customer.firstName}</Typography>
+        <Typography>Apellidos: {customer.lastName}</Typography>
         <Divider sx={{ my: 1 }} />
         <SectionTitle>Plan Seleccionado</SectionTitle>
         <List disablePadding>

@@ -1,0 +1,21 @@
+import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
+import { RenewalMember } from '../../providers/selected-plan/renewal-member';
+
+function firstNonBlank(...values: readonly (string | null)[]): string {
+  return values.find((value) => value !== null && value.trim() !== '') ?? '';
+}
+
+/**
+ * The member an order from the renewal screen is for, read from the lookup record: the
+ * mobile number first, then the general one, then the landline.
+ */
+export function renewalMemberOf(client: ClientAndPlanModel): RenewalMember {
+  const member = client.cliente;
+  if (member === null) return new RenewalMember();
+  return new RenewalMember({
+    firstName: member.Nombre ?? '',
+    lastName: member.Apellidos ?? '',
+    phone: firstNonBlank(member.TelefonoCelular, member.Telefono, member.TelefonoFijo),
+    email: member.Email ?? '',
+  });
+}

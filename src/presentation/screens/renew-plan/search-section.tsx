@@ -1,0 +1,95 @@
+import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import PersonSearch from '@mui/icons-material/PersonSearch';
+import Search from '@mui/icons-material/Search';
+import { ClientList } from './client-list';
+import { MemberNumberIcon } from './member-number-icon';
+import type { MemberSearch } from './use-member-search';
+
+export const SEARCH_FIELD_SX = {
+  '& .MuiOutlinedInput-root': { borderRadius: '16px', fontSize: 20 },
+  '& .MuiOutlinedInput-input': { padding: '20px', paddingLeft: 0 },
+  '& .MuiInputAdornment-root': { ml: '8px' },
+  '& .MuiFormHelperText-root': { fontSize: 16 },
+} as const;
+
+/** Search mode: the member number with its button, the name, and what the search found. */
+export function _SearchSection({ search }: { search: MemberSearch }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box
+        component="form"
+        role="search"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void search.searchById(search.idText);
+        }}
+        sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}
+      >
+        <TextField
+          label="Buscar por ID"
+          value={search.idText}
+          size="medium"
+          margin="none"
+          inputRef={search.idInput}
+          onChange={(event) => {
+            search.onIdText(event.target.value);
+          }}
+          sx={{ ...SEARCH_FIELD_SX, flex: 1 }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <MemberNumberIcon />
+                </InputAdornment>
+              ),
+            },
+            htmlInput: { inputMode: 'numeric', autoComplete: 'off', enterKeyHint: 'search' },
+          }}
+        />
+        <Button
+          type="submit"
+          variant="contained"
+          startIcon={<Search sx={{ fontSize: '32px !important' }} />}
+          sx={{ fontSize: 20, px: '24px', py: '20px', borderRadius: '16px', textTransform: 'none' }}
+        >
+          Buscar
+        </Button>
+      </Box>
+      <Box sx={{ height: 24 }} />
+      <Typography variant="subtitle1" component="p" sx={{ fontWeight: 500 }}>
+        O busca por nombre:
+      </Typography>
+      <Box sx={{ height: 12 }} />
+      <TextField
+        label="Buscar por nombre"
+        value={search.nameText}
+        size="medium"
+        margin="none"
+        inputRef={search.nameInput}
+        onChange={(event) => {
+          search.onNameText(event.target.value);
+        }}
+        helperText={search.nameHint ?? undefined}
+        sx={SEARCH_FIELD_SX}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <PersonSearch aria-hidden sx={{ fontSize: 32 }} />
+              </InputAdornment>
+            ),
+          },
+          htmlInput: { autoComplete: 'off', autoCapitalize: 'words', enterKeyHint: 'done' },
+        }}
+      />
+      <Box sx={{ height: 20 }} />
+      {search.isLoading && (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Buscando cliente" />
+        </Box>
+      )}
+      {search.results.length > 0 && <ClientList clients={search.results} onTake={search.takeMember} />}
+    </Box>
+  );
+}

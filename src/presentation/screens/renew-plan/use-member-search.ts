@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
+import { clientSearchProvider } from '../../providers/client/client-search-provider';
+import { isSearchableName, nameLetterCount, NAME_TOO_SHORT_MESSAGE } from '../../providers/client/member-name-rule';
+import { useRead, useWatch } from '../../providers/provider-scope';
+import { memberNameText, memberNumberText } from './search-text-filters';
+
+/** One pause in typing costs one backend request. */
+export const NAME_SEARCH_DELAY_MS = 1500;
+
+/** What the renewal screen's search offers: the fields, the member found, and what went wrong. */
+export interface MemberSearch {
+  readonly idText: string;
+  readonly onIdText: (text: string) => void;
+  readonly nameText: string;
+  readonly onNameText: (text: string) => void;
+  /** Under the name field while too few letters are typed to search; null otherwise. */
+  readonly nameHint: string | null;
+  readonly isLoading: boolean;
+  readonly results: readonly ClientAndPlanModel[];
+  readonly shownMember: ClientAndPlanModel | null;
+  readonly searchById: (text: string) => Promise<void>;
+  readonly takeMember: (member: ClientAndPlanModel) => void;
+  readonly searchAnotherClient: () => void;
+  readonly notFoundOpen: boolean;
+  readonly failureOpen: boolean;
+  readonly closeDialogs: () => void;
+  readonly idInput: RefObject<HTMLInputElement | null>;
+  readonly nameInput: RefObject<HTMLInputElement | null>;
+  readonly hideKeyboard: () => void;
+}
+
+/**
+ * The member search of the renewal screen. A search that fails says so and shows no
+ * member: a member listed by an earlier search is never shown as the one asked for.
+ */
+export function useMemberSearch(): MemberSearch {
+  const search = useWatch(clientSearchProvider);
+  const clientSearch = useRead(clientSearchProvider);
+  const [idText, setIdText] = useState('');
+  const [nameText, setNameText] = useState('');
+  const idInput = useRef<HTMLInputElement>(null);
+  const nameInput = useRef<HTMLInputElement>(null);
+  const [shownMember, setShownMember] = useState<ClientAndPlanModel | null>(null);
+  const [notFoundOpen, setNotFoundOpen] = useState(false);
+  const [failureOpen, setFailureOpen] = useState(false);
+  const nameDelay = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** False once the screen is closed or covered: late completions then change nothing. */
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      // Covered screens stay mounted but run this cleanup too: a name search that was still
+      // waiting is dropped rather than run under the summary.
+      if (nameDelay.current !== null) clearTimeout(nameDelay.current);
+      nameDelay.current = null;
+    };
+  }, []);
+
+  const hideKeyboard = () => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && (focused === idInput.current || focused === nameInput.current)) focused.blur();
+  };
+
+  const searchById = async (text: string) => {
+    const idCliente = text.trim();
+    if (idCliente === '') return;
+    hideKeyboard();
+    setShownMember(null);
+    const outcome = await clientSearch.searchClient({ idCliente });
+    if (!shown.current) return;
+    const [only] = outcome.results;
+    if (outcome.error !== null) setFailureOpen(true);
+    else if (outcome.results.length === 1 && only !== undefined) {
+      setShownMember(only);
+      clientSearch.clear();
+    } else setNotFoundOpen(true);
+  };
+
+  const onNameChanged = (text: string) => {
+    if (nameDelay.current !== null) clearTimeout(nameDelay.current);
+    nameDelay.current = setTimeout(() => {
+      nameDelay.current = null;
+      const nombre = text.trim();
+      if (!isSearchableName(nombre)) return;
+      setShownMember(null);
+      void clientSearch.searchClient({ nombre }).then((outcome) => {
+        if (outcome.error !== null && shown.current) setFailureOpen(true);
+      });
+    }, NAME_SEARCH_DELAY_MS);
+  };
+
+  const letters = nameLetterCount(nameText);
+  return {
+    idText,
+    onIdText: (text) => {
+      setIdText(memberNumberText(text));
+    },
+    nameText,
+    onNameText: (text) => {
+      const next = memberNameText(text);
+      if (next === nameText) return;
+      setNameText(next);
+      onNameChanged(next);
+    },
+    nameHint: letters > 0 && !isSearchableName(nameText) ? NAME_TOO_SHORT_MESSAGE : null,
+    isLoading: search.isLoading,
+    results: search.results,
+    shownMember,
+    searchById,
+    takeMember: (member) => {
+      hideKeyboard();
+      setShownMember(member);
+      clientSearch.clear();
+    },
+    searchAnotherClient: () => {
+      setShownMember(null);
+      setIdText('');
+      setNameText('');
+    },
+    notFoundOpen,
+    failureOpen,
+    closeDialogs: () => {
+      setNotFoundOpen(false);
+      setFailureOpen(false);
+    },
+    idInput,
+    nameInput,
+    hideKeyboard,
+  };
+}
