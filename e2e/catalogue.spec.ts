@@ -20,21 +20,26 @@ test.describe('buying from the branch catalogue', () => {
 
     const gold = page.getByRole('button', { name: /Plan Gold/ });
     await expect(gold).toContainText('$350.00 / mes');
-    await expect(page.getByRole('button', { name: /Cortesía Empleados/ })).toContainText('$0.00 / mes');
+    await expect(page.getByRole('button', { name: /Plan Flex/ })).toContainText('$99.50 / semana');
+    // Packages without a period price cannot be bought here: a visit pass, a staff courtesy.
+    await expect(page.getByRole('button', { name: /Cortesía Empleados/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Pase de Día/ })).toHaveCount(0);
 
-    // Two columns of cards, each a little wider than tall.
+    // Three columns on the landscape tablet, cards wider than tall.
     const cards = page.getByRole('listitem');
-    const first = await cards.nth(0).boundingBox();
-    const second = await cards.nth(1).boundingBox();
-    if (first === null || second === null) throw new Error('cards not laid out');
-    expect(Math.abs(first.y - second.y)).toBeLessThan(1);
+    const boxes = await Promise.all([0, 1, 2, 3].map(async (index) => cards.nth(index).boundingBox()));
+    const [first, second, third, fourth] = boxes;
+    if (!first || !second || !third || !fourth) throw new Error('cards not laid out');
+    expect(Math.abs(first.y - third.y)).toBeLessThan(1);
     expect(second.x).toBeGreaterThan(first.x + first.width);
-    expect(first.width / first.height).toBeCloseTo(1.05, 1);
+    expect(fourth.y).toBeGreaterThan(first.y + first.height);
+    expect(Math.abs(fourth.x - first.x)).toBeLessThan(1);
+    expect(first.width / first.height).toBeGreaterThan(1.3);
 
-    // A long description is cut after two lines.
+    // A long description is cut after three lines.
     const longDescription = page.getByRole('button', { name: /Plan Estudiante/ }).getByText(/^Precio especial para estudiantes/);
-    const clamp = await longDescription.evaluate((element) => element.scrollHeight > element.clientHeight);
-    expect(clamp).toBe(true);
+    const lines = await longDescription.evaluate((element) => ({ cut: element.scrollHeight > element.clientHeight, lines: Math.round(element.clientHeight / parseFloat(getComputedStyle(element).lineHeight)) }));
+    expect(lines).toEqual({ cut: true, lines: 3 });
 
     await page.getByRole('button', { name: /Plan Flex/ }).click();
     const flex = page.getByRole('dialog', { name: 'Plan Flex' });
@@ -75,6 +80,30 @@ test.describe('buying from the branch catalogue', () => {
     await checkScreen(page, 'visit dialog');
     await dialog.getByRole('button', { name: 'Continuar' }).click();
     await expectFormFor(page, 'Visita', 'Plan Gold');
+  });
+
+  test('a catalogue that fails says so, and "Reintentar" loads it once the backend answers again', async ({ page }) => {
+    await openSignedIn(page);
+    const url = new URL(page.url());
+    await page.context().addCookies([
+      { name: 'demo_fault', value: 'error500', domain: url.hostname, path: '/' },
+      { name: 'demo_fault_path', value: '/get_paquetes.php', domain: url.hostname, path: '/' },
+    ]);
+    const asked: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/get_paquetes.php') && request.method() === 'POST') asked.push(request.postDataJSON());
+    });
+    await page.getByRole('button', { name: 'Adquirir Plan' }).click();
+    const failure = page.getByRole('alert');
+    await expect(failure.getByText('No pudimos cargar los paquetes.')).toBeVisible();
+    await expect(failure.getByText(/^Error: Exception: Error al obtener paquetes: /)).toBeVisible();
+    await checkScreen(page, 'catalogue failure');
+
+    await page.context().clearCookies({ name: 'demo_fault' });
+    await failure.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('button', { name: /Plan Gold/ })).toContainText('$350.00 / mes');
+    await expect(failure).toBeHidden();
+    expect(asked).toEqual([{ find: 7, sus: 3 }, { find: 7, sus: 3 }]);
   });
 
   test('a branch whose packages are sold by period only has no visit passes', async ({ page }) => {

@@ -140,6 +140,7 @@ test.describe('renewal of a plan', () => {
     await expect(page.getByRole('heading', { name: 'Elige un nuevo plan:' })).toBeVisible();
     const packages = page.getByRole('list', { name: 'Paquetes' }).getByRole('listitem');
     await expect(packages.first()).toContainText('Plan Gold');
+    await expect(packages).toHaveCount(5); // the visit-only and the courtesy package are not sold as a plan
     await checkScreen(page, 'new plan view');
     await page.getByRole('button', { name: /Plan Gold/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Plan Gold' });

@@ -6,8 +6,9 @@ const MIN_TARGET = 48;
 
 /**
  * The checks every screen of a journey passes: no serious or critical accessibility
- * violation, and every visible control at least 48 × 48 CSS px (a MUI radio or check box
- * counts by its touch area, the enclosing label row).
+ * violation, every visible control at least 48 × 48 CSS px (a MUI radio or check box
+ * counts by its touch area, the enclosing label row), and no button label changed in case
+ * by text-transform.
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
   // Measure the screen at rest: a dialog fading in has not reached its colours yet.
@@ -38,4 +39,17 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
     { selector: CONTROLS, min: MIN_TARGET },
   );
   expect(small, `touch targets on ${name}`).toEqual([]);
+
+  const badLabels = await page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('button, [role="button"], a[href]')) {
+      if (element.closest('[aria-hidden="true"], [hidden], [inert]') !== null) continue;
+      const text = (element.innerText || '').trim();
+      if (text === '' || element.getClientRects().length === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.textTransform !== 'none') found.push(`"${text.slice(0, 40)}" drawn with text-transform ${style.textTransform}`);
+    }
+    return found;
+  });
+  expect(badLabels, `button labels in the case they are written on ${name}`).toEqual([]);
 }

@@ -74,6 +74,8 @@ describe('visit offer', () => {
     [goldJson, true],
     [weeklyAndAnnualJson, false],
     [negativeJson, false],
+    [visitOnlyJson, true],
+    [allZeroJson, false],
   ])('%#', (json, expected) => {
     expect(offersVisit(pkg(json))).toBe(expected);
   });

@@ -5,23 +5,56 @@ import { esES } from '@mui/material/locale';
 const inputRadius = 40;
 
 /**
+ * Type sizes for a tablet read standing at arm's length. Screens take their sizes from
+ * these instead of setting their own: body, labels, inputs and buttons at 18 px; the
+ * smallest text anywhere (form errors, the fine print of a failure) at 16 px.
+ */
+export const TYPE = {
+  body: 18,
+  button: 18,
+  smallest: 16,
+} as const;
+
+const px = (size: number) => `${size / 16}rem`;
+
+/**
  * The kiosk's theme: a blue scheme, rounded outlined inputs with bold black labels,
- * touch-size controls. The date pickers' Spanish texts come with the wizard, which alone
- * loads the pickers.
+ * touch-size controls and readable type. Buttons keep the case their texts are written
+ * in. The date pickers' Spanish texts come with the wizard, which alone loads the pickers.
  */
 export const theme = createTheme(
   {
     palette: { primary: { main: blue[700] } },
+    typography: {
+      body1: { fontSize: px(TYPE.body) },
+      body2: { fontSize: px(TYPE.body) },
+      subtitle1: { fontSize: px(TYPE.body) },
+      subtitle2: { fontSize: px(TYPE.body) },
+      button: { fontSize: px(TYPE.button), textTransform: 'none' },
+      caption: { fontSize: px(TYPE.smallest) },
+      overline: { fontSize: px(TYPE.smallest), textTransform: 'none' },
+    },
     components: {
       MuiTextField: { defaultProps: { variant: 'outlined', size: 'small', margin: 'dense' } },
+      MuiInputBase: { styleOverrides: { root: { fontSize: px(TYPE.body) } } },
       MuiOutlinedInput: {
         styleOverrides: { root: { borderRadius: inputRadius } },
       },
       MuiInputLabel: {
-        styleOverrides: { root: { color: '#000', fontSize: 18, fontWeight: 700, '&.Mui-focused': { color: '#000' } } },
+        styleOverrides: { root: { color: '#000', fontSize: px(TYPE.body), fontWeight: 700, '&.Mui-focused': { color: '#000' } } },
       },
-      MuiButton: { styleOverrides: { root: { minHeight: 48, minWidth: 48 } } },
+      MuiFormHelperText: { styleOverrides: { root: { fontSize: px(TYPE.smallest) } } },
+      // The toolkit sizes small and large buttons' labels on its own; every label stays at 18 px.
+      MuiButton: {
+        styleOverrides: {
+          root: { minHeight: 48, minWidth: 48, fontSize: px(TYPE.button), textTransform: 'none' },
+          sizeSmall: { fontSize: px(TYPE.button) },
+          sizeLarge: { fontSize: px(TYPE.button) },
+        },
+      },
       MuiIconButton: { styleOverrides: { root: { minHeight: 48, minWidth: 48 } } },
+      MuiSnackbarContent: { styleOverrides: { message: { fontSize: px(TYPE.body) } } },
+      MuiTooltip: { styleOverrides: { tooltip: { fontSize: px(TYPE.smallest) } } },
       // 24 px glyphs with 12 px of padding: 48 px touch targets.
       MuiRadio: { styleOverrides: { root: { padding: 12 } } },
       MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },

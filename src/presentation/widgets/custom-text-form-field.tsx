@@ -1,5 +1,6 @@
 import { Box, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
+import { TYPE } from '../app/theme';
 
 export interface CustomTextFormFieldProps {
   readonly label: string;
@@ -44,7 +45,7 @@ export function CustomTextFormField({ label, errorMessage, obscureText = false, 
         />
       </Box>
       {errorMessage !== undefined && errorMessage !== null && (
-        <Box id={`${label}-error`} component="p" sx={{ color: 'error.main', fontSize: 14, m: 0, mt: 0.5, ml: 2 }}>
+        <Box id={`${label}-error`} component="p" sx={{ color: 'error.main', fontSize: TYPE.smallest, m: 0, mt: 0.5, ml: 2 }}>
           {errorMessage}
         </Box>
       )}

@@ -4,11 +4,19 @@ import type { PackageEntity } from '../../domain/entities/package-entity';
 
 const CARD_RADIUS = '16px';
 
+/**
+ * Wider than tall, so that two rows of a grid fit a landscape tablet. The card grows past
+ * this shape when its texts need more room (a long name on a narrow screen) rather than
+ * cutting them off.
+ */
+export const PACKAGE_CARD_ASPECT = 1.45;
+
 /** A package in a catalogue grid: the whole card is one touch target. */
 export function PackageCard({ pkg, priceText, onTap }: { pkg: PackageEntity; priceText: string; onTap: () => void }) {
   return (
-    <Card elevation={3} sx={{ borderRadius: CARD_RADIUS, aspectRatio: '1.05', minWidth: 0 }}>
-      <CardActionArea onClick={onTap} sx={{ height: '100%', borderRadius: CARD_RADIUS }}>
+    // Visible overflow lets the aspect ratio yield to the content; the ripple clips itself.
+    <Card elevation={3} sx={{ borderRadius: CARD_RADIUS, aspectRatio: String(PACKAGE_CARD_ASPECT), minWidth: 0, overflow: 'visible', display: 'flex' }}>
+      <CardActionArea onClick={onTap} sx={{ flex: 1, borderRadius: CARD_RADIUS }}>
         <Box
           sx={{
             height: '100%',
@@ -17,19 +25,21 @@ export function PackageCard({ pkg, priceText, onTap }: { pkg: PackageEntity; pri
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'space-evenly',
+            gap: '4px',
             textAlign: 'center',
           }}
         >
           <FitnessCenter color="primary" sx={{ fontSize: 40 }} />
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>
+          <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.25, overflowWrap: 'anywhere' }}>
             {pkg.name}
           </Typography>
           <Typography
             sx={{
-              fontSize: 13,
+              fontSize: 16,
+              lineHeight: 1.35,
               display: '-webkit-box',
-              WebkitLineClamp: 2,
-              // Deprecated in the CSS typings, yet still the way browsers cut a text after two lines.
+              WebkitLineClamp: 3,
+              // Deprecated in the CSS typings, yet still the way browsers cut a text after three lines.
               // eslint-disable-next-line @typescript-eslint/no-deprecated
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
@@ -38,11 +48,9 @@ export function PackageCard({ pkg, priceText, onTap }: { pkg: PackageEntity; pri
           >
             {pkg.description}
           </Typography>
-          <Box sx={{ height: 6 }} />
-          <Typography color="primary" sx={{ fontSize: 16, fontWeight: 700 }}>
+          <Typography color="primary" sx={{ fontSize: 24, fontWeight: 700, lineHeight: 1.3 }}>
             {priceText}
           </Typography>
-          <Box sx={{ height: 6 }} />
         </Box>
       </CardActionArea>
     </Card>

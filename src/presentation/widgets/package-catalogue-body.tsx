@@ -14,7 +14,24 @@ interface PackageCatalogueBodyProps {
   readonly onTap: (pkg: PackageEntity) => void;
 }
 
-/** The body of a catalogue screen: its states, then a grid of two columns whose gaps and side margins follow the screen height. */
+/**
+ * Columns by the width of the screen: two on a portrait tablet, three on a landscape one,
+ * four on a wide screen.
+ */
+export const GRID_COLUMNS = [
+  { fromWidth: 0, columns: 2 },
+  { fromWidth: 1000, columns: 3 },
+  { fromWidth: 1600, columns: 4 },
+] as const;
+
+const columnsRule = (columns: number) => `repeat(${columns}, minmax(0, 1fr))`;
+const gridColumns: Record<string, string | { gridTemplateColumns: string }> = {};
+for (const { fromWidth, columns } of GRID_COLUMNS) {
+  if (fromWidth === 0) gridColumns.gridTemplateColumns = columnsRule(columns);
+  else gridColumns[`@media (min-width: ${fromWidth}px)`] = { gridTemplateColumns: columnsRule(columns) };
+}
+
+/** The body of a catalogue screen: its states, then a grid of cards whose gaps and side margins follow the screen height. */
 export function PackageCatalogueBody({ state, offers, emptyText, priceText, onTap }: PackageCatalogueBodyProps) {
   return (
     <PackageCatalogueStates state={state} offers={offers} emptyText={emptyText} fill>
@@ -32,7 +49,7 @@ function PackageGrid({ packages, priceText, onTap }: { packages: readonly Packag
         aria-label="Paquetes"
         sx={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          ...gridColumns,
           gap: '3vh',
           mx: '3vh',
           p: '12px',

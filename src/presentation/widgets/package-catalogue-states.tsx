@@ -1,7 +1,9 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { PackageEntity } from '../../domain/entities/package-entity';
+import { packagesProvider } from '../providers/packages/packages-provider';
 import type { PackagesState } from '../providers/packages/packages-state';
+import { useRead } from '../providers/provider-scope';
 
 interface PackageCatalogueStatesProps {
   readonly state: PackagesState;
@@ -25,8 +27,35 @@ export function PackageCatalogueStates({ state, offers = () => true, emptyText, 
     </Box>
   );
   if (state.isLoading) return centred(<CircularProgress aria-label="Cargando paquetes" />);
-  if (state.error !== null) return centred(<Typography>{`Error: ${state.error}`}</Typography>);
+  if (state.error !== null) return centred(<CatalogueFailure error={state.error} />);
   const packages = (state.data?.paquetes ?? []).filter(offers);
   if (packages.length === 0) return centred(<Typography>{emptyText}</Typography>);
   return children(packages);
+}
+
+/**
+ * A failed load says so in plain words and offers a way on. The failure's own text stays
+ * below in small grey type: it is what support asks staff to read out.
+ */
+function CatalogueFailure({ error }: { error: string }) {
+  const packages = useRead(packagesProvider);
+  return (
+    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, maxWidth: 720 }}>
+      <Typography variant="h5" component="p" sx={{ fontWeight: 700 }}>
+        No pudimos cargar los paquetes.
+      </Typography>
+      <Typography variant="caption" component="p" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+        {`Error: ${error}`}
+      </Typography>
+      <Button
+        variant="contained"
+        size="large"
+        onClick={() => {
+          void packages.retry();
+        }}
+      >
+        Reintentar
+      </Button>
+    </Box>
+  );
 }

@@ -22,9 +22,7 @@ export function PaymentButton({ label, icon, color, onTap }: PaymentButtonProps)
         color: '#fff',
         borderRadius: '12px',
         py: '14px',
-        fontSize: 16,
         fontWeight: 600,
-        textTransform: 'none',
         '&:hover': { bgcolor: color, filter: 'brightness(0.92)' },
         '& .MuiButton-startIcon': { color: '#fff' },
       }}

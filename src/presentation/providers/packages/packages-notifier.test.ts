@@ -98,6 +98,23 @@ describe('loading the catalogue', () => {
     expect(views().at(-1)).toEqual({ isLoading: false, ...expected });
   });
 
+  it('retries with the gym and branch of the last load, and does nothing before a first load', async () => {
+    const { repository, notifier } = setUp();
+    await notifier.retry();
+    expect(repository.pending).toEqual([]);
+    const first = notifier.loadPackages(7, 3);
+    const second = notifier.loadPackages(8, 5);
+    repository.load(0).reject(new Error('Http status error [500]'));
+    repository.load(1).reject(new Error('Http status error [500]'));
+    await Promise.all([first, second]);
+    const retried = notifier.retry();
+    expect(notifier.state).toMatchObject({ isLoading: true, error: null });
+    repository.load(2).resolve(gold);
+    await retried;
+    expect(repository.pending.map((load) => [load.gymId, load.branchId])).toEqual([[7, 3], [8, 5], [8, 5]]);
+    expect(notifier.state).toMatchObject({ isLoading: false, data: gold, error: null });
+  });
+
   it('turns a repository that throws at once into state, never into a rejection', async () => {
     const notifier = new PackagesNotifier({
       fetchPackages: () => {

@@ -6,6 +6,8 @@ import { PackagesState } from './packages-state';
 /** The branch's package catalogue, held for the whole run and reloaded on demand. */
 export class PackagesNotifier extends StateNotifier<PackagesState> {
   private readonly repository: PackagesRepository;
+  /** The gym and branch of the last load, which a retry asks for again. */
+  private lastRequest: { readonly gymId: number; readonly branchId: number } | null = null;
 
   constructor(repository: PackagesRepository) {
     super(new PackagesState());
@@ -17,6 +19,7 @@ export class PackagesNotifier extends StateNotifier<PackagesState> {
    * to end decides the state. A failure leaves the previous catalogue behind the error.
    */
   async loadPackages(gymId: number, branchId: number): Promise<void> {
+    this.lastRequest = { gymId, branchId };
     this.state = this.state.copyWith({ isLoading: true });
     try {
       const data = await this.repository.fetchPackages(gymId, branchId);
@@ -24,5 +27,11 @@ export class PackagesNotifier extends StateNotifier<PackagesState> {
     } catch (error) {
       this.state = this.state.copyWith({ isLoading: false, error: failureText(error) });
     }
+  }
+
+  /** Loads again for the gym and branch of the last load; nothing happens before a first load. */
+  async retry(): Promise<void> {
+    if (this.lastRequest === null) return;
+    await this.loadPackages(this.lastRequest.gymId, this.lastRequest.branchId);
   }
 }

@@ -85,7 +85,7 @@ export function LoginScreen() {
             }
           />
           <Box sx={{ height: 30 }} />
-          <Button type="submit" variant="contained" fullWidth disabled={state.isPosting} sx={{ height: 60, fontSize: 18 }}>
+          <Button type="submit" variant="contained" fullWidth disabled={state.isPosting} sx={{ height: 60 }}>
             Ingresar
           </Button>
         </Box>

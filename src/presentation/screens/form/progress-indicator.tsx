@@ -34,7 +34,7 @@ export function ProgressIndicator({ currentStep }: { currentStep: number }) {
             >
               {index + 1}
             </Box>
-            <Typography sx={{ mt: '6px', fontSize: 14, fontWeight: current ? 700 : 400, color: current ? blue[700] : grey[600] }}>{title}</Typography>
+            <Typography sx={{ mt: '6px', fontWeight: current ? 700 : 400, color: current ? blue[700] : grey[600] }}>{title}</Typography>
           </Box>
         );
       })}

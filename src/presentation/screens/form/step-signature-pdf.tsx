@@ -35,7 +35,7 @@ export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore })
               }}
             />
           }
-          label={<Typography sx={{ fontSize: 14 }}>He leído y acepto el contrato mostrado arriba.</Typography>}
+          label="He leído y acepto el contrato mostrado arriba."
         />
         <Box sx={{ height: 12 }} />
         <Typography sx={{ fontSize: 18 }}>Firma del usuario</Typography>
@@ -51,7 +51,7 @@ export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore })
         >
           Limpiar
         </Button>
-        {!accepted && <Typography sx={{ fontSize: 12, color: 'error.main' }}>Acepta el contrato para habilitar la firma</Typography>}
+        {!accepted && <Typography variant="caption" component="p" sx={{ color: 'error.main' }}>Acepta el contrato para habilitar la firma</Typography>}
       </Box>
     </Box>
   );

@@ -25,25 +25,26 @@ function optionNames(dialog: HTMLElement): string[] {
 }
 
 describe('plan selection', () => {
-  it('loads the catalogue of the kiosk\'s gym and branch and lists every package with its monthly price', async () => {
+  it('loads the catalogue of the kiosk\'s gym and branch and lists the packages sold for a period, each with its first price', async () => {
     const { fetchPackages } = await openPlans();
     expect(fetchPackages).toHaveBeenCalledExactlyOnceWith(7, 3);
     const cards = await screen.findAllByRole('listitem');
+    // The visit-only, all-zero and negative-only packages cannot be bought here.
     expect(cards.map((card) => card.textContent)).toEqual([
       'Plan GoldDescripción de Plan Gold$350.00 / mes',
-      'Plan FlexDescripción de Plan Flex$0.00 / mes',
-      'Cortesía EmpleadosDescripción de Cortesía Empleados$0.00 / mes',
-      'Pase de DíaDescripción de Pase de Día$0.00 / mes',
-      'Ajuste de SaldoDescripción de Ajuste de Saldo$0.00 / mes',
+      'Plan FlexDescripción de Plan Flex$99.50 / semana',
     ]);
+  });
+
+  it('says there is nothing to buy when no package is sold for a period', async () => {
+    await openPlans(() => Promise.resolve(catalogueOf(allZeroJson, visitOnlyJson, negativeJson)));
+    expect(await screen.findByText('No hay paquetes disponibles')).toBeVisible();
+    expect(screen.queryByRole('listitem')).not.toBeInTheDocument();
   });
 
   it.each([
     ['Plan Flex', ['Semanal - $99.50', 'Anual - $2999.00']],
     ['Plan Gold', ['Mensual - $350.00', 'Trimestral - $990.00', 'Anual - $3500.00']],
-    ['Ajuste de Saldo', []],
-    ['Cortesía Empleados', []],
-    ['Pase de Día', []],
   ])('offers the periods of %s in the fixed order', async (name, options) => {
     await openPlans();
     const { dialog } = await openDialogOf(name);
@@ -150,6 +151,21 @@ describe('plan selection', () => {
       expect(await screen.findByText('Error: Exception: Error al obtener paquetes: Exception: Http status error [500]')).toBeVisible();
       expect(screen.queryByRole('button', { name: /Plan Gold/ })).not.toBeInTheDocument();
       expect(harness.fetchPackages).toHaveBeenCalledTimes(2);
+    });
+
+    it('says the catalogue could not be loaded, keeps the failure text, and "Reintentar" loads the same gym and branch again', async () => {
+      let calls = 0;
+      const harness = await openPlans(() => {
+        calls += 1;
+        return calls === 1 ? Promise.reject(new Error('Error al obtener paquetes: Exception: Http status error [500]')) : answerCatalogue();
+      });
+      const failure = await screen.findByRole('alert');
+      expect(within(failure).getByText('No pudimos cargar los paquetes.')).toBeVisible();
+      expect(within(failure).getByText('Error: Exception: Error al obtener paquetes: Exception: Http status error [500]')).toBeVisible();
+      await userEvent.setup().click(within(failure).getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByRole('button', { name: /Plan Gold/ })).toBeVisible();
+      expect(screen.queryByText('No pudimos cargar los paquetes.')).not.toBeInTheDocument();
+      expect(harness.fetchPackages.mock.calls).toEqual([[7, 3], [7, 3]]);
     });
 
     it('loads nothing while no branch is chosen', async () => {

@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { formatMoney } from '../../../config/format/money';
 import { useNavigator } from '../../../config/router/app-navigator';
 import type { FormRouteArgs } from '../../../config/router/route-args';
 import type { PackageEntity } from '../../../domain/entities/package-entity';
@@ -11,11 +10,7 @@ import { selectedPlanProvider } from '../../providers/selected-plan/selected-pla
 import { BackTitleBar } from '../../widgets/back-title-bar';
 import { PackageCatalogueBody } from '../../widgets/package-catalogue-body';
 import { PackageDetailsDialog } from '../../widgets/package-details-dialog';
-
-const everyPackage = () => true;
-
-/** The card always shows the monthly price, whatever periods the package is sold for. */
-const monthlyPriceText = (pkg: PackageEntity) => `${formatMoney(pkg.monthlyPrice)} / mes`;
+import { offersPlan, planCardPriceText } from '../../widgets/plan-card-price';
 
 /** A new visitor picks a package of the branch and one of its periods. */
 export function PlanSelectionScreen() {
@@ -37,9 +32,9 @@ export function PlanSelectionScreen() {
       <BackTitleBar title="Seleccionar Plan" />
       <PackageCatalogueBody
         state={state}
-        offers={everyPackage}
+        offers={offersPlan}
         emptyText="No hay paquetes disponibles"
-        priceText={monthlyPriceText}
+        priceText={planCardPriceText}
         onTap={setDetailsOf}
       />
       <PackageDetailsDialog

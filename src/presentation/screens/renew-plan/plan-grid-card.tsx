@@ -41,7 +41,7 @@ export function PlanGridCard({ icon, title, subtitle, detail, onTap }: PlanGridC
             <Box sx={{ height: 6, flexShrink: 0 }} />
             <Typography
               component="span"
-              sx={{ fontSize: 14, width: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flexShrink: 0 }}
+              sx={{ width: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flexShrink: 0 }}
             >
               {subtitle}
             </Typography>

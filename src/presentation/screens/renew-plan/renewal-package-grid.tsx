@@ -3,13 +3,14 @@ import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import type { PackageEntity } from '../../../domain/entities/package-entity';
 import type { PackagesState } from '../../providers/packages/packages-state';
 import { PackageCatalogueStates } from '../../widgets/package-catalogue-states';
+import { offersPlan } from '../../widgets/plan-card-price';
 import { PlanGrid } from './plan-grid';
 import { PlanGridCard } from './plan-grid-card';
 
-/** The branch's packages for a new plan, every one of them and without its price. */
+/** The branch's packages for a new plan, those sold for some period, without their price. */
 export function RenewalPackageGrid({ state, onTap }: { state: PackagesState; onTap: (pkg: PackageEntity) => void }) {
   return (
-    <PackageCatalogueStates state={state} emptyText="No hay paquetes disponibles" fill={false}>
+    <PackageCatalogueStates state={state} offers={offersPlan} emptyText="No hay paquetes disponibles" fill={false}>
       {(packages) => (
         <PlanGrid label="Paquetes">
           {packages.map((pkg, index) => (

@@ -44,7 +44,7 @@ function SectionTitle({ children }: { children: string }) {
 function DetailRow({ title, value }: { title: string; value: string }) {
   return (
     <ListItem disableGutters disablePadding sx={{ py: 0.5 }}>
-      <ListItemText primary={title} secondary={value} slotProps={{ secondary: { sx: { fontSize: 16, color: 'text.primary' } } }} />
+      <ListItemText primary={title} secondary={value} slotProps={{ secondary: { sx: { color: 'text.primary' } } }} />
     </ListItem>
   );
 }

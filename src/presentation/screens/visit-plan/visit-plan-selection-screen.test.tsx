@@ -14,7 +14,7 @@ async function openVisits(answer: () => Promise<PackagesResponseModel> = () => P
 }
 
 describe('visit pass selection', () => {
-  it('lists only the packages sold as a visit (price above 0), in catalogue order, with the visit price and no title', async () => {
+  it('lists only the packages with a visit price above 0, in catalogue order, with the visit price and no title', async () => {
     const { fetchPackages } = await openVisits();
     expect(fetchPackages).toHaveBeenCalledExactlyOnceWith(7, 3);
     const cards = await screen.findAllByRole('listitem');
@@ -56,6 +56,7 @@ describe('visit pass selection', () => {
   it.each([
     ['no package sold as a visit', () => Promise.resolve(catalogueOf(weeklyAndAnnualJson, allZeroJson)), 'No hay paquetes con visitas disponibles'],
     ['an empty catalogue', () => Promise.resolve(catalogueOf()), 'No hay paquetes con visitas disponibles'],
+    ['only a negative visit price', () => Promise.resolve(catalogueOf(negativeJson)), 'No hay paquetes con visitas disponibles'],
     ['a failed load', () => Promise.reject(new Error('Error al obtener paquetes: Exception: Connection error: Failed to fetch')), 'Error: Exception: Error al obtener paquetes: Exception: Connection error: Failed to fetch'],
   ])('shows a text for %s', async (_case, answer, text) => {
     await openVisits(answer);
