@@ -27,8 +27,9 @@ function optionNames(dialog: HTMLElement): string[] {
 describe('plan selection', () => {
   it('loads the catalogue of the kiosk\'s gym and branch and lists the packages sold for a period, each with its first price', async () => {
     const { fetchPackages } = await openPlans();
-    expect(fetchPackages).toHaveBeenCalledExactlyOnceWith(7, 3);
+    // The cards come from the load, so once they are drawn the load has been asked for.
     const cards = await screen.findAllByRole('listitem');
+    expect(fetchPackages).toHaveBeenCalledExactlyOnceWith(7, 3);
     // The visit-only, all-zero and negative-only packages cannot be bought here.
     expect(cards.map((card) => card.textContent)).toEqual([
       'Plan GoldDescripción de Plan Gold$350.00 / mes',

@@ -16,8 +16,9 @@ async function openVisits(answer: () => Promise<PackagesResponseModel> = () => P
 describe('visit pass selection', () => {
   it('lists only the packages with a visit price above 0, in catalogue order, with the visit price and no title', async () => {
     const { fetchPackages } = await openVisits();
-    expect(fetchPackages).toHaveBeenCalledExactlyOnceWith(7, 3);
+    // The cards come from the load, so once they are drawn the load has been asked for.
     const cards = await screen.findAllByRole('listitem');
+    expect(fetchPackages).toHaveBeenCalledExactlyOnceWith(7, 3);
     expect(cards.map((card) => card.textContent)).toEqual([
       'Pase de DíaDescripción de Pase de Día$60.00',
       'Plan GoldDescripción de Plan Gold$80.00',
