@@ -76,9 +76,13 @@ test.describe('secrets stay secret', () => {
     await page.getByLabel('Contraseña', { exact: true }).fill('clave-equivocada');
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.getByText('Verifica tus datos!')).toBeVisible();
+    // Any script of the origin could read the browser's timing list: no login address may stay there.
+    const timedLogins = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes('kiosko_auth')));
+    await expect.poll(timedLogins).toEqual([]);
     await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await page.getByRole('button', { name: /Sucursal Centro/ }).click();
+    await expect.poll(timedLogins).toEqual([]);
     await page.getByRole('button', { name: 'Adquirir Plan' }).click();
     await expect(page.getByRole('list', { name: 'Paquetes' })).toBeVisible();
     await page.getByRole('button', { name: 'Atrás' }).click();
@@ -92,5 +96,28 @@ test.describe('secrets stay secret', () => {
       expect(stored).not.toContain(secret);
       expect(shown).not.toContain(secret);
     }
+  });
+
+  test('a session the browser cannot store fails the login with its own message and leaves nothing', async ({ page }) => {
+    await page.goto('/');
+    // Fill the origin's store up to its quota, as years of other data might.
+    await page.evaluate(() => {
+      let chunk = 'x'.repeat(1 << 20);
+      for (let index = 0; chunk.length > 0; index++) {
+        try {
+          localStorage.setItem(`relleno-${index}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    });
+    await page.getByRole('button', { name: 'Inicio de Sesión' }).click();
+    await page.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
+    await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByRole('alert')).toHaveText('No se pudo guardar la sesión del kiosco.');
+    await expect(page.getByRole('button', { name: 'Ingresar' })).toBeEnabled();
+    await expect(page).toHaveURL(/\/register_page$/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.logged_user'))).toBeNull();
   });
 });

@@ -20,7 +20,11 @@ export class FakeSessionStore implements LocalStorageRepository {
     this.saved = saved;
   }
 
+  /** Stands for a store that cannot take the session (full, or not opening). */
+  failOnSave = false;
+
   setLoggedUser(record: GymResponseModel): Promise<void> {
+    if (this.failOnSave) return Promise.reject(new Error('Error saving user data: QuotaExceededError'));
     this.saved = record;
     return Promise.resolve();
   }

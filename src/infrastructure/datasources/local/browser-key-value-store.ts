@@ -20,13 +20,22 @@ export class BrowserKeyValueStore implements KeyValueStore {
     return this.storage.getItem(`CapacitorStorage.${key}`);
   }
 
+  /** A full store (QuotaExceededError) rejects, as the plugin's store does. */
   set(key: string, value: string): Promise<void> {
-    this.storage.setItem(`CapacitorStorage.${key}`, value);
-    return Promise.resolve();
+    try {
+      this.storage.setItem(`CapacitorStorage.${key}`, value);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
   remove(key: string): Promise<void> {
-    this.storage.removeItem(`CapacitorStorage.${key}`);
-    return Promise.resolve();
+    try {
+      this.storage.removeItem(`CapacitorStorage.${key}`);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gymFixture } from '../../../test/fixtures/gym-fixtures';
 import type { KeyValueStore } from './key-value-store';
+import { BrowserKeyValueStore } from './browser-key-value-store';
 import { LOGGED_USER_KEY, SPreferences } from './s-preferences';
 
 class MapStore implements KeyValueStore {
@@ -43,11 +44,19 @@ describe('SPreferences', () => {
     await expect(prefs.loadUser()).resolves.toEqual(gymFixture());
   });
 
-  it('logs and swallows a failed save', async () => {
+  it('logs a failed save, removes what was there and fails the caller', async () => {
     const { store, log, prefs } = setup();
+    store.values.set(LOGGED_USER_KEY, '{"kiosko":{"id_kio');
     store.failWrites = true;
-    await expect(prefs.setLoggedUser(gymFixture())).resolves.toBeUndefined();
+    await expect(prefs.setLoggedUser(gymFixture())).rejects.toThrow('Error saving user data: Error: disk full');
     expect(log.mock.calls[0]?.[0]).toMatch(/^\[SPreferences\] ❌ Error saving user data: /);
+    expect(store.values.has(LOGGED_USER_KEY)).toBe(false);
+  });
+
+  it('fails the save when the store cannot be opened', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const prefs = new SPreferences(() => Promise.reject(new Error('no store')));
+    await expect(prefs.setLoggedUser(gymFixture())).rejects.toThrow('Error saving user data: Error: no store');
   });
 
   it.each([
@@ -83,7 +92,38 @@ describe('SPreferences', () => {
   });
 });
 
+/** A browser's localStorage that is full: every write throws, as browsers do past the quota. */
+class FullStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  setItem(): void {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  }
+}
+
 describe('SPreferences in a browser', () => {
+  it('fails the save of a session larger than the store holds, and stores nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const storage = new FullStorage();
+    const prefs = new SPreferences(() => new BrowserKeyValueStore(storage));
+    await expect(prefs.setLoggedUser(gymFixture())).rejects.toThrow(/QuotaExceededError/);
+    expect(storage.length).toBe(0);
+  });
+
   it('keeps the session where the Preferences plugin keeps it in a browser', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await new SPreferences().setLoggedUser(gymFixture());

@@ -32,13 +32,21 @@ export class SPreferences implements LocalStorageDatasource {
     this.openStore = openStore;
   }
 
+  /**
+   * Fails when the record cannot be stored (a full store, a store that cannot be opened):
+   * a kiosk signed in only until the next start would sign itself out unseen. Whatever
+   * part of the value may have been written is removed, so nothing half-saved remains.
+   */
   async setLoggedUser(record: GymResponseModel): Promise<void> {
-    const store = await this.openStore();
+    let store: KeyValueStore | undefined;
     try {
+      store = await this.openStore();
       await store.set(LOGGED_USER_KEY, JSON.stringify(record.toJson()));
       console.log('[SPreferences] ✅ User saved successfully');
     } catch (error) {
       console.log(`[SPreferences] ❌ Error saving user data: ${errorText(error)}`);
+      await store?.remove(LOGGED_USER_KEY).catch(() => undefined);
+      throw new Error(`Error saving user data: ${errorText(error)}`, { cause: error });
     }
   }
 

@@ -15,6 +15,29 @@ async function serve(answer: CannedResponse) {
   return { server, datasource: new AuthDatasourceImpl(client) };
 }
 
+/** The addresses the runtime's timing list still holds, once late entries had their task. */
+async function timedAddresses(): Promise<string[]> {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  return performance.getEntriesByType('resource').map((entry) => entry.name);
+}
+
+describe('AuthDatasourceImpl.login and the timing list', () => {
+  afterEach(async () => {
+    await close?.();
+  });
+
+  it.each([
+    ['a login that succeeds', { status: 200, body: JSON.stringify(gymJson) }],
+    ['a login that fails', { status: 401, body: '{"status":"error"}' }],
+  ])('leaves no address with the password after %s', async (_case, answer) => {
+    const { server, datasource } = await serve(answer);
+    await fetch(`${server.baseUrl}/warm-up?nombre=Ana`).then((response) => response.text());
+    expect(await timedAddresses()).toContainEqual(expect.stringContaining('nombre=Ana'));
+    await datasource.login('KIOSKO-1', 'secreta').catch(() => undefined);
+    expect((await timedAddresses()).filter((address) => address.includes('password='))).toEqual([]);
+  });
+});
+
 describe('AuthDatasourceImpl.login against a local server', () => {
   afterEach(async () => {
     await close?.();

@@ -2,13 +2,17 @@ import type { HttpClient } from '../../../config/network/http-client';
 import type { AuthDatasource } from '../../../domain/datasources/remote/auth/auth-datasource';
 import { failureText } from '../../../config/format/failure-text';
 import { buildQuery } from '../../../config/network/query-string';
+import { clearRequestTimings } from '../../../config/network/request-timings';
 import { GymResponseModel } from '../../models/gym-response-model';
 
 export class AuthDatasourceImpl implements AuthDatasource {
   private readonly client: HttpClient;
+  /** The login's address holds the password: the browser must not keep it in its timing list. */
+  private readonly clearTimings: () => void;
 
-  constructor(client: HttpClient) {
+  constructor(client: HttpClient, clearTimings: () => void = clearRequestTimings) {
     this.client = client;
+    this.clearTimings = clearTimings;
   }
 
   /** The backend takes the password in the query string; the address is never logged. */
@@ -22,6 +26,8 @@ export class AuthDatasourceImpl implements AuthDatasource {
       // No `cause`: a failure from below may have seen the address with the password.
       // eslint-disable-next-line preserve-caught-error -- the cause is left out on purpose
       throw new Error(`Login failed: ${failureText(error)}`);
+    } finally {
+      this.clearTimings();
     }
   }
 }

@@ -90,11 +90,14 @@ describe('the end of a visit', () => {
   it('empties every holder of the visit and leaves only the home menu, out of reach of back', async () => {
     const { rendered, lookup, search, order, messenger } = await busyVisit();
     expect(paths(rendered)).toEqual(['/home', '/renew-plan', '/form', '/summary']);
+    const clearTimings = vi.spyOn(performance, 'clearResourceTimings');
 
     await act(async () => {
       rendered.providers.read(kioskVisitProvider).resetVisit();
       await Promise.resolve();
     });
+    // The browser's timing list holds the addresses of the visit's member searches.
+    expect(clearTimings).toHaveBeenCalled();
 
     expect(paths(rendered)).toEqual(['/home']);
     expect(order.state).toBeNull();

@@ -1,3 +1,4 @@
+import { clearRequestTimings } from '../../../config/network/request-timings';
 import type { Provider, ProviderContainer } from '../../providers/provider-container';
 import { clientSearchProvider } from '../../providers/client/client-search-provider';
 import { messengerProvider } from '../../providers/messenger/messenger-provider';
@@ -27,4 +28,8 @@ export const visitDataClearers: readonly VisitDataClearer[] = [
   whenBuilt(messengerProvider, (messenger) => {
     messenger.hide();
   }),
+  // Member searches carry names and numbers in their addresses.
+  () => {
+    clearRequestTimings();
+  },
 ];

@@ -139,6 +139,20 @@ describe('AuthNotifier.logginUser', () => {
     expect(store.saved).toBeNull();
   });
 
+  it('fails the login with its own message when the session cannot be saved, installing nothing', async () => {
+    const store = new FakeSessionStore();
+    store.failOnSave = true;
+    const { auth, gymData, states } = setup(store);
+    await auth.checked;
+    await auth.logginUser('KIOSKO-1', 'secreta');
+    expect(states.map((state) => state.authStatus)).not.toContain('authenticated');
+    expect(auth.state.authStatus).toBe('notAuthenticated');
+    expect(auth.state.errorMessage).toBe('No se pudo guardar la sesión del kiosco.');
+    expect(auth.state.user).toBeNull();
+    expect(gymData.state.gymData).toBeNull();
+    expect(store.saved).toBeNull();
+  });
+
   it('signs out at once, before the store is cleared, keeping the message', async () => {
     const { auth, states } = setup(new FakeSessionStore(), { login: () => Promise.reject(new Error('x')) });
     await auth.checked;

@@ -8,6 +8,7 @@ import { AuthStatus } from './auth-status';
 
 export const LOGIN_DELAY_MS = 500;
 export const LOGIN_FAILED_MESSAGE = 'Verifica tus datos!';
+export const SESSION_NOT_SAVED_MESSAGE = 'No se pudo guardar la sesión del kiosco.';
 
 function storeUnavailable(error: unknown): null {
   console.log(`[AuthNotifier] session store unavailable: ${error instanceof Error ? error.message : String(error)}`);
@@ -64,14 +65,22 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 
   async logginUser(idKiosko: string, password: string): Promise<void> {
     await wait(LOGIN_DELAY_MS);
+    let record: GymResponseModel;
     try {
-      const record = await this.authRepository.login(idKiosko, password);
-      await this.localStorage.setLoggedUser(record);
-      this._setLoggedUser(record);
+      record = await this.authRepository.login(idKiosko, password);
     } catch {
       // The cause is never shown or logged: it may carry the request address.
       void this.logout(LOGIN_FAILED_MESSAGE);
+      return;
     }
+    try {
+      await this.localStorage.setLoggedUser(record);
+    } catch {
+      // Signed in only until the next start is no sign-in: staff must know now.
+      void this.logout(SESSION_NOT_SAVED_MESSAGE);
+      return;
+    }
+    this._setLoggedUser(record);
   }
 
   async logout(errorMessage?: string): Promise<void> {
