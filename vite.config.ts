@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
+import packageJson from './package.json' with { type: 'json' };
 import react from '@vitejs/plugin-react';
 import { demoServers } from './demo/vite-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
@@ -17,6 +18,11 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), demoServers(env), contentSecurityPolicyPlugin(env)],
     envPrefix: ['KIOSK_'],
+    // Shown on the staff's status page.
+    define: {
+      'import.meta.env.KIOSK_APP_VERSION': JSON.stringify(packageJson.version),
+      'import.meta.env.KIOSK_BUILD_DATE': JSON.stringify(new Date().toISOString()),
+    },
     resolve: { alias: legacyPdfjs },
     build: {
       target: 'es2022',

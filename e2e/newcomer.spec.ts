@@ -40,6 +40,10 @@ test.describe('a newcomer signs the demo kiosk in', () => {
     await page.reload();
     await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    const signOut = page.getByRole('dialog', { name: 'Cerrar sesión del kiosco' });
+    await signOut.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
+    await signOut.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
+    await signOut.getByRole('button', { name: 'Cerrar sesión' }).click();
     await expect(page.getByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
     await expect(page).toHaveURL(/\/welcome$/);
   });

@@ -10,14 +10,21 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 describe('contentSecurityPolicy', () => {
-  it('allows connections only to the backend and frames and posts only to the payment origin', () => {
+  it('allows connections only to the backend and the payment origin, frames and posts only to the payment origin', () => {
     const policy = directives(contentSecurityPolicy({ backendOrigin: 'https://api.gym.mx', paymentOrigin: 'https://pagos.gym.mx' }));
     expect(policy.get('script-src')).toEqual(["'self'", "'unsafe-hashes'", `'${SUBMIT_ON_LOAD_HASH}'`]);
     expect(policy.get('worker-src')).toEqual(["'self'"]);
-    expect(policy.get('connect-src')).toEqual(["'self'", 'https://api.gym.mx']);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://api.gym.mx', 'https://pagos.gym.mx']);
     expect(policy.get('frame-src')).toEqual(["'self'", 'blob:', 'https://pagos.gym.mx']);
     expect(policy.get('form-action')).toEqual(['https://pagos.gym.mx']);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it.each([
+    ['only the payment site is elsewhere', null, 'https://pagos.gym.mx', ["'self'", 'https://pagos.gym.mx']],
+    ['both share one origin', 'https://gym.mx', 'https://gym.mx', ["'self'", 'https://gym.mx']],
+  ])('lists each connection origin once when %s', (_case, backendOrigin, paymentOrigin, expected) => {
+    expect(directives(contentSecurityPolicy({ backendOrigin, paymentOrigin })).get('connect-src')).toEqual(expected);
   });
 
   it('keeps everything on the own origin for the demo servers', () => {

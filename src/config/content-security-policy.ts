@@ -9,12 +9,12 @@ export interface PolicyOrigins {
 
 /**
  * The kiosk's Content-Security-Policy: scripts and workers only from the app itself,
- * connections only to the backend, frames and form posts only to the payment origin.
+ * connections only to the backend and the payment origin, frames and form posts only to
+ * the payment origin.
  * The payment page's submit handler is allowed by its hash, since an srcdoc frame
  * inherits this policy. Styles allow inline rules because the component library writes them.
  */
 export function contentSecurityPolicy({ backendOrigin, paymentOrigin }: PolicyOrigins): string {
-  const backend = backendOrigin ?? "'self'";
   const payment = paymentOrigin ?? "'self'";
   return [
     "default-src 'self'",
@@ -23,7 +23,8 @@ export function contentSecurityPolicy({ backendOrigin, paymentOrigin }: PolicyOr
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    `connect-src 'self' ${backendOrigin === null ? '' : backend}`.trim(),
+    // The staff's status page checks that the payment site answers.
+    ["connect-src 'self'", backendOrigin, paymentOrigin === backendOrigin ? null : paymentOrigin].filter((part) => part !== null).join(' '),
     `frame-src 'self' blob: ${paymentOrigin === null ? '' : payment}`.trim(),
     `form-action ${payment}`,
     "object-src 'none'",

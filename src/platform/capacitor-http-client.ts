@@ -1,6 +1,6 @@
 import type { CapacitorHttp, HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { decodeJson } from '../config/json/json-decode';
-import { HttpFailure, type HttpClient, type HttpRequestOptions, type HttpResponse } from '../config/network/http-client';
+import { HttpFailure, withTimeout, type HttpClient, type HttpRequestOptions, type HttpResponse } from '../config/network/http-client';
 
 export interface CapacitorHttpClientOptions {
   readonly baseUrl: string;
@@ -49,6 +49,18 @@ export class CapacitorHttpClient implements HttpClient {
       throw new HttpFailure(`Http status error [${response.status}]`, response.status);
     }
     return { status: response.status, data: readNativeBody(response) };
+  }
+
+  /** Native, like every request on the device: any status counts as an answer. */
+  async reach(address: string, timeoutMs: number): Promise<void> {
+    try {
+      await withTimeout(timeoutMs, () =>
+        this.http.request({ url: address, method: 'GET', connectTimeout: timeoutMs, readTimeout: timeoutMs, responseType: 'text' }),
+      );
+    } catch (error) {
+      if (error instanceof HttpFailure) throw error;
+      throw new HttpFailure(`Connection error: ${withoutAddress(messageOf(error), address, '')}`);
+    }
   }
 }
 

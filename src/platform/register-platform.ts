@@ -2,6 +2,7 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { DioClient } from '../config/network/dio-client';
 import { CapacitorHttpClient } from './capacitor-http-client';
 import { handleDeviceBack } from './device-back';
+import type { KioskLockTask } from './kiosk-device-lock-task';
 
 /** What the device facilities may ask of the running app. */
 export interface AppControls {
@@ -10,6 +11,7 @@ export interface AppControls {
 }
 
 let installedControls: AppControls | undefined;
+let installedKioskDevice: Promise<KioskLockTask> | undefined;
 
 /**
  * The one place that chooses the device's adapters: in a browser there is nothing to
@@ -27,17 +29,16 @@ export function registerPlatform(app: AppControls, isNative: boolean = Capacitor
     console.error('[platform] native HTTP could not be installed:', error);
   }
   // Loaded on the device only, so a browser's first load does not carry these plugins.
-  import('./native-kiosk-device')
-    .then(({ startNativeKioskDevice }) =>
-      startNativeKioskDevice(() => {
-        handleDeviceBack(() => {
-          app.back();
-        });
-      }),
-    )
-    .catch((error: unknown) => {
-      console.error('[platform] kiosk behaviour could not start:', error);
-    });
+  installedKioskDevice = import('./native-kiosk-device').then(({ startNativeKioskDevice }) =>
+    startNativeKioskDevice(() => {
+      handleDeviceBack(() => {
+        app.back();
+      });
+    }),
+  );
+  installedKioskDevice.catch((error: unknown) => {
+    console.error('[platform] kiosk behaviour could not start:', error);
+  });
 }
 
 /**
@@ -46,4 +47,9 @@ export function registerPlatform(app: AppControls, isNative: boolean = Capacitor
  */
 export function registeredDevice(): AppControls | undefined {
   return installedControls;
+}
+
+/** The started kiosk device (lock task and the rest); undefined in a browser. */
+export function registeredKioskDevice(): Promise<KioskLockTask> | undefined {
+  return installedKioskDevice;
 }

@@ -15,6 +15,8 @@ export class FakeSessionStore implements LocalStorageRepository {
   /** Reads only asynchronously, answering after this many milliseconds. */
   answersAfterMs: number | undefined;
   clears = 0;
+  /** How many times the session was written. */
+  saves = 0;
 
   constructor(saved: GymResponseModel | null = null) {
     this.saved = saved;
@@ -26,6 +28,7 @@ export class FakeSessionStore implements LocalStorageRepository {
   setLoggedUser(record: GymResponseModel): Promise<void> {
     if (this.failOnSave) return Promise.reject(new Error('Error saving user data: QuotaExceededError'));
     this.saved = record;
+    this.saves += 1;
     return Promise.resolve();
   }
 
@@ -41,6 +44,13 @@ export class FakeSessionStore implements LocalStorageRepository {
     if (this.answersAfterMs === undefined) return answer();
     const delay = this.answersAfterMs;
     return new Promise((resolve) => setTimeout(resolve, delay)).then(answer);
+  }
+
+  /** Set to make the store probe fail. */
+  failOnCheck = false;
+
+  checkStore(): Promise<void> {
+    return this.failOnCheck ? Promise.reject(new Error('store unavailable')) : Promise.resolve();
   }
 
   clearUserData(): Promise<void> {

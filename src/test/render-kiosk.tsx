@@ -3,7 +3,7 @@ import type { AuthRepository } from '../domain/repositories/auth-repository';
 import type { Branch, GymResponseModel } from '../infrastructure/models/gym-response-model';
 import { MainApp } from '../presentation/app/main-app';
 import { AuthNotifier } from '../presentation/providers/auth/auth-notifier';
-import { authProvider } from '../presentation/providers/auth/auth-provider';
+import { authProvider, authRepositoryProvider } from '../presentation/providers/auth/auth-provider';
 import { overrideWith, overrideWithValue, ProviderContainer, type ProviderOverride } from '../presentation/providers/provider-container';
 import { ProviderScope } from '../presentation/providers/provider-scope';
 import { goRouterProvider, routerOptionsProvider } from '../presentation/providers/router/go-router-providers';
@@ -43,7 +43,8 @@ export async function renderKiosk(options: RenderKioskOptions = {}): Promise<Ren
   const sessionStore = new FakeSessionStore(session);
   sessionStore.holdLoad = options.holdSessionCheck ?? false;
   const container = new ProviderContainer([
-    overrideWith(authProvider, (c) => new AuthNotifier(options.authRepository ?? unusedAuth, sessionStore, () => c.read(gymDataProvider))),
+    overrideWithValue(authRepositoryProvider, options.authRepository ?? unusedAuth),
+    overrideWith(authProvider, (c) => new AuthNotifier(c.read(authRepositoryProvider), sessionStore, () => c.read(gymDataProvider))),
     overrideWithValue(routerOptionsProvider, {
       initialEntries: [options.extra === undefined ? (options.at ?? '/loading') : { pathname: options.at ?? '/loading', state: options.extra }],
     }),

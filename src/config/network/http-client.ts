@@ -18,6 +18,13 @@ export interface HttpRequestOptions {
 export interface HttpClient {
   /** POST to a path under the backend base URL; fails with an `HttpFailure` outside 200–299. */
   post(path: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  /**
+   * A plain GET of an absolute address, without the backend's headers, that settles as
+   * soon as any answer arrives, whatever its status; fails with an `HttpFailure` when
+   * nothing answers, or with an `HttpTimeout` after `timeoutMs`. Used to tell whether a
+   * server can be reached, never to read it.
+   */
+  reach(address: string, timeoutMs: number): Promise<void>;
 }
 
 /**
@@ -32,4 +39,27 @@ export class HttpFailure extends Error {
     this.name = 'HttpFailure';
     this.status = status;
   }
+}
+
+/** Nothing answered in the time given. */
+export class HttpTimeout extends HttpFailure {
+  constructor(timeoutMs: number) {
+    super(`Timeout after ${timeoutMs} ms`);
+    this.name = 'HttpTimeout';
+  }
+}
+
+/** Settles `run` within `timeoutMs` or fails with an `HttpTimeout`; `abort` is told when time is up. */
+export function withTimeout<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpTimeout(timeoutMs));
+    }, timeoutMs);
+  });
+  return Promise.race([run(controller.signal), timeout]).finally(() => {
+    clearTimeout(timer);
+  });
 }

@@ -1,6 +1,6 @@
 import type { KyInstance } from 'ky';
 import { decodeJson } from '../json/json-decode';
-import { HttpFailure, type HttpClient, type HttpRequestOptions, type HttpResponse } from './http-client';
+import { HttpFailure, withTimeout, type HttpClient, type HttpRequestOptions, type HttpResponse } from './http-client';
 
 export interface KyHttpClientOptions {
   readonly baseUrl: string;
@@ -54,6 +54,20 @@ export class KyHttpClient implements HttpClient {
       throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
     }
     return { status: response.status, data: await readBody(response) };
+  }
+
+  /**
+   * `no-cors`: the answer of another origin arrives opaque, which is enough to know it
+   * answered, and a server that sends no CORS headers does not count as unreachable.
+   */
+  async reach(address: string, timeoutMs: number): Promise<void> {
+    const fetchFn = this.options.fetch ?? globalThis.fetch.bind(globalThis);
+    try {
+      await withTimeout(timeoutMs, (signal) => fetchFn(address, { method: 'GET', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal }));
+    } catch (error) {
+      if (error instanceof HttpFailure) throw error;
+      throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
+    }
   }
 }
 

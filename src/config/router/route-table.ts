@@ -35,6 +35,8 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/preview', name: 'preview', load: () => import('../../presentation/screens/preview/pdf-preview-screen') },
   { path: '/summary', name: 'summary', load: () => import('../../presentation/screens/summary/summary-screen') },
   { path: '/home', name: 'home-page', component: HomePage, idle: 'off' },
+  // Watched like a visitor screen, so a staff page left open ends by itself.
+  { path: '/staff', name: 'staff', load: () => import('../../presentation/screens/staff/staff-page') },
   { path: '/', forwardTo: '/home', idle: 'off' },
 ];
 

@@ -25,4 +25,8 @@ export class LocalStorageRepositoryImpl implements LocalStorageRepository {
   clearUserData(): Promise<void> {
     return this.datasource.clearUserData();
   }
+
+  checkStore(): Promise<void> {
+    return this.datasource.checkStore();
+  }
 }

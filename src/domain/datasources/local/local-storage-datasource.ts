@@ -8,4 +8,6 @@ export interface LocalStorageDatasource {
   /** The stored kiosk read synchronously, where the store can; throws when the store cannot be read. */
   loadUserNow(): ImmediateRead<GymResponseModel | null>;
   clearUserData(): Promise<void>;
+  /** Writes, reads back and removes a probe key; fails when the store does not keep it. */
+  checkStore(): Promise<void>;
 }

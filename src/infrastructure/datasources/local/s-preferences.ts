@@ -7,6 +7,8 @@ import type { KeyValueStore } from './key-value-store';
 import { BrowserKeyValueStore } from './browser-key-value-store';
 
 export const LOGGED_USER_KEY = 'logged_user';
+/** Written and removed again by the staff's status check; it never stays in the store. */
+export const STORE_PROBE_KEY = 'kiosk_store_probe';
 
 /**
  * SharedPreferences on the device; `localStorage` in a browser, opened at once so the first
@@ -83,5 +85,17 @@ export class SPreferences implements LocalStorageDatasource {
     const store = await this.openStore();
     await store.remove(LOGGED_USER_KEY);
     console.log('[SPreferences] 🧹 User data cleared');
+  }
+
+  async checkStore(): Promise<void> {
+    const store = await this.openStore();
+    const written = `probe-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    try {
+      await store.set(STORE_PROBE_KEY, written);
+      const read = await store.get(STORE_PROBE_KEY);
+      if (read !== written) throw new Error('the store did not keep the probe value');
+    } finally {
+      await store.remove(STORE_PROBE_KEY);
+    }
   }
 }

@@ -165,6 +165,22 @@ describe('AuthNotifier.logginUser', () => {
   });
 });
 
+describe('AuthNotifier.logout', () => {
+  it('forgets the selected branch, so the next sign-in asks for it again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { auth, gymData } = setup(new FakeSessionStore(gymFixture()));
+    await auth.checked;
+    const branch = gymFixture().sucursales[0];
+    if (branch === undefined) throw new Error('fixture has branches');
+    await gymData.selectBranch(branch);
+    await auth.logout();
+    expect(gymData.state.selectedBranch).toBeNull();
+    await auth.logginUser('KIOSKO-1', 'secreta');
+    expect(gymData.state.selectedBranch).toBeNull();
+    expect(gymData.state.gymData).toEqual(gymFixture());
+  });
+});
+
 describe('GymDataNotifier', () => {
   it('ignores a branch before any gym data and keeps the branch across a new sign-in', async () => {
     const gymData = new GymDataNotifier();

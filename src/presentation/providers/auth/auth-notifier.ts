@@ -84,6 +84,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   async logout(errorMessage?: string): Promise<void> {
+    // The next sign-in, perhaps of another gym, must not open on this kiosk's old branch.
+    this.gymData().clearBranch();
     this.state = this.state.copyWith(AuthStatus.notAuthenticated, errorMessage === undefined ? {} : { errorMessage });
     try {
       await this.localStorage.clearUserData();

@@ -1,3 +1,4 @@
+import type { AuthRepository } from '../../../domain/repositories/auth-repository';
 import { DioClient } from '../../../config/network/dio-client';
 import { SPreferences } from '../../../infrastructure/datasources/local/s-preferences';
 import { AuthDatasourceImpl } from '../../../infrastructure/datasources/remote/auth-datasource-impl';
@@ -7,8 +8,10 @@ import { provider } from '../provider-container';
 import { gymDataProvider } from '../user/gym-data-provider';
 import { AuthNotifier } from './auth-notifier';
 
+/** The login request, shared by the sign-in and the staff's credential check. */
+export const authRepositoryProvider = provider<AuthRepository>('authRepositoryProvider', () => new AuthRepositoryImpl(new AuthDatasourceImpl(DioClient.instance.client)));
+
 export const authProvider = provider('authProvider', (container) => {
-  const authRepository = new AuthRepositoryImpl(new AuthDatasourceImpl(DioClient.instance.client));
   const localStorage = new LocalStorageRepositoryImpl(new SPreferences());
-  return new AuthNotifier(authRepository, localStorage, () => container.read(gymDataProvider));
+  return new AuthNotifier(container.read(authRepositoryProvider), localStorage, () => container.read(gymDataProvider));
 });

@@ -17,4 +17,9 @@ export class GymDataNotifier extends StateNotifier<GymDataState> {
     if (this.state.gymData !== null) this.state = this.state.copyWith({ selectedBranch: branch });
     return Promise.resolve();
   }
+
+  /** Back to the branch list: staff change the branch, and a sign-out forgets it. */
+  clearBranch(): void {
+    if (this.state.selectedBranch !== null) this.state = new GymDataState(this.state.gymData, null);
+  }
 }

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GymResponseModel } from '../../../infrastructure/models/gym-response-model';
 import { gymJson } from '../../../test/fixtures/gym-fixtures';
 import { renderKiosk } from '../../../test/render-kiosk';
+import { STAFF_PASSWORD, staffBackend, typeCredentials } from '../../../test/staff-access';
 
 describe('HomePage', () => {
   it('asks for the branch, then shows the three tiles without the sign-out control', async () => {
@@ -43,10 +44,14 @@ describe('HomePage', () => {
     expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', '/visit_plan_selection']);
   });
 
-  it('signs out to the welcome page', async () => {
+  it('signs out to the welcome page once the kiosk credentials are accepted again', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { kiosk, sessionStore } = await renderKiosk();
-    await userEvent.setup().click(await screen.findByRole('button', { name: 'Cerrar sesión' }));
+    const { kiosk, sessionStore } = await renderKiosk({ authRepository: staffBackend().repository });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Cerrar sesión' }));
+    expect(sessionStore.saved).not.toBeNull();
+    await typeCredentials(user, 'KIOSKO-1', STAFF_PASSWORD);
+    await user.click(within(screen.getByRole('dialog', { name: 'Cerrar sesión del kiosco' })).getByRole('button', { name: 'Cerrar sesión' }));
     expect(await screen.findByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
     expect(kiosk.router.state.location.pathname).toBe('/welcome');
     expect(sessionStore.saved).toBeNull();

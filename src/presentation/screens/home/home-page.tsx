@@ -1,24 +1,22 @@
-import { AppBar, Box, Card, CardActionArea, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Card, CardActionArea, Toolbar, Typography } from '@mui/material';
 import { blue, green, orange } from '@mui/material/colors';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Autorenew from '@mui/icons-material/Autorenew';
-import Logout from '@mui/icons-material/Logout';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonPinCircle from '@mui/icons-material/PersonPinCircle';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useNavigator } from '../../../config/router/app-navigator';
 import type { Branch } from '../../../infrastructure/models/gym-response-model';
-import { authProvider } from '../../providers/auth/auth-provider';
 import { useRead, useWatch } from '../../providers/provider-scope';
 import { gymDataProvider } from '../../providers/user/gym-data-provider';
 import { BackgroundImage, HOME_BACKGROUND } from '../../widgets/background-image';
+import { KioskSignOutButton } from '../staff/kiosk-sign-out-button';
+import { StaffEntryTitle } from '../staff/staff-entry-title';
 import { MenuButton } from './menu-button';
 
 /** The signed-in kiosk's home: first the branch choice, then the visitors' three tiles. */
 export function HomePage() {
   const { gymData, selectedBranch } = useWatch(gymDataProvider);
-  const auth = useRead(authProvider);
-  const [signingOut, setSigningOut] = useState(false);
   const inMenuMode = selectedBranch !== null;
 
   return (
@@ -26,26 +24,8 @@ export function HomePage() {
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <AppBar position="static" color="transparent" elevation={0}>
           <Toolbar>
-            <Typography variant="h6" component="div" sx={{ flexGrow: 1 }}>
-              KelvoraCloud
-            </Typography>
-            {!inMenuMode && (
-              <Tooltip title="Cerrar sesión">
-                <IconButton
-                  aria-label="Cerrar sesión"
-                  disabled={signingOut}
-                  onClick={() => {
-                    setSigningOut(true);
-                    void auth.logout().finally(() => {
-                      setSigningOut(false);
-                    });
-                  }}
-                  sx={{ color: '#FF5252' }}
-                >
-                  <Logout />
-                </IconButton>
-              </Tooltip>
-            )}
+            <StaffEntryTitle text="KelvoraCloud" enabled={inMenuMode} />
+            {!inMenuMode && <KioskSignOutButton />}
           </Toolbar>
         </AppBar>
         <Box

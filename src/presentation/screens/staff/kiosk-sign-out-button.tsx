@@ -1,0 +1,40 @@
+import { IconButton } from '@mui/material';
+import Logout from '@mui/icons-material/Logout';
+import { useState } from 'react';
+import { authProvider } from '../../providers/auth/auth-provider';
+import { useRead } from '../../providers/provider-scope';
+import { StaffAccessDialog } from './staff-access-dialog';
+
+/**
+ * The branch list's sign-out. A visitor may stand at the tablet when it shows, so it signs
+ * out only after the backend accepted this kiosk's credentials again.
+ */
+export function KioskSignOutButton() {
+  const auth = useRead(authProvider);
+  const [asking, setAsking] = useState(false);
+  return (
+    <>
+      <IconButton
+        aria-label="Cerrar sesión"
+        onClick={() => {
+          setAsking(true);
+        }}
+        sx={{ color: '#FF5252' }}
+      >
+        <Logout />
+      </IconButton>
+      <StaffAccessDialog
+        open={asking}
+        title="Cerrar sesión del kiosco"
+        submitLabel="Cerrar sesión"
+        onClose={() => {
+          setAsking(false);
+        }}
+        onAccepted={() => {
+          setAsking(false);
+          void auth.logout();
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,56 @@
+import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, List, ListItem, ListItemIcon, ListItemText } from '@mui/material';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ErrorIcon from '@mui/icons-material/Error';
+import { useEffect, useId } from 'react';
+import { useRead, useWatch } from '../../providers/provider-scope';
+import { kioskStatusProvider } from '../../providers/staff/kiosk-status-provider';
+
+/** The kiosk's status for staff, checked afresh each time it opens. */
+export function KioskStatusDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const titleId = useId();
+  const status = useRead(kioskStatusProvider);
+  const { checking, facts } = useWatch(kioskStatusProvider);
+
+  useEffect(() => {
+    if (open) void status.refresh();
+  }, [open, status]);
+
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm" scroll="paper">
+      <DialogTitle id={titleId}>Estado del kiosco</DialogTitle>
+      <DialogContent dividers>
+        {checking && facts.length === 0 ? (
+          <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 2 }}>
+            <CircularProgress size={28} aria-hidden />
+            Comprobando…
+          </Box>
+        ) : (
+          <List dense aria-label="Estado del kiosco" aria-busy={checking}>
+            {facts.map((fact) => (
+              <ListItem key={fact.label} disableGutters>
+                <ListItemIcon sx={{ minWidth: 40 }}>
+                  {fact.ok ? <CheckCircle sx={{ color: '#2e7d32' }} titleAccess="Correcto" /> : <ErrorIcon sx={{ color: '#c62828' }} titleAccess="Con fallo" />}
+                </ListItemIcon>
+                <ListItemText primary={fact.label} secondary={fact.value} slotProps={{ primary: { sx: { fontWeight: 700 } }, secondary: { sx: { color: 'text.primary', fontSize: 16 } } }} />
+              </ListItem>
+            ))}
+          </List>
+        )}
+      </DialogContent>
+      <DialogActions sx={{ px: 3, py: 2, gap: 1 }}>
+        <Button
+          disabled={checking}
+          onClick={() => {
+            void status.refresh();
+          }}
+          sx={{ minHeight: 48, minWidth: 120 }}
+        >
+          Actualizar
+        </Button>
+        <Button variant="contained" onClick={onClose} sx={{ minHeight: 48, minWidth: 120 }}>
+          Cerrar
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

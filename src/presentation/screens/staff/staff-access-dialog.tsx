@@ -1,0 +1,106 @@
+import { Alert, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment } from '@mui/material';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { useId } from 'react';
+import { useStore } from 'zustand';
+import { useAutoDisposeRead } from '../../providers/provider-scope';
+import { staffAccessFormProvider } from '../../providers/staff/staff-access-form-provider';
+import { CustomTextFormField } from '../../widgets/custom-text-form-field';
+import { useCloseWhenIdle } from './use-close-when-idle';
+
+/** A password typed halfway never stays in front of visitors longer than this. */
+export const STAFF_DIALOG_IDLE_MS = 30_000;
+
+export interface StaffAccessDialogProps {
+  readonly open: boolean;
+  readonly title: string;
+  readonly submitLabel: string;
+  readonly onClose: () => void;
+  /** Called once the backend accepted this kiosk's credentials; the dialog is then already empty. */
+  readonly onAccepted: () => void;
+}
+
+/**
+ * Asks staff for the kiosk credentials with the login's own fields; the backend checks
+ * them. Closing the dialog, by a button, a tap outside or 30 s without input, forgets
+ * what was typed.
+ */
+export function StaffAccessDialog({ open, title, submitLabel, onClose, onAccepted }: StaffAccessDialogProps) {
+  const titleId = useId();
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
+      {open && <StaffAccessForm titleId={titleId} title={title} submitLabel={submitLabel} onClose={onClose} onAccepted={onAccepted} />}
+    </Dialog>
+  );
+}
+
+function StaffAccessForm({ titleId, title, submitLabel, onClose, onAccepted }: Omit<StaffAccessDialogProps, 'open'> & { titleId: string }) {
+  const form = useAutoDisposeRead(staffAccessFormProvider);
+  const state = useStore(form.store);
+  const close = () => {
+    form.close();
+    onClose();
+  };
+  const touch = useCloseWhenIdle(true, close, STAFF_DIALOG_IDLE_MS);
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onPointerDownCapture={touch}
+      onKeyDownCapture={touch}
+      onInputCapture={touch}
+      onSubmit={(event) => {
+        event.preventDefault();
+        void form.onFormSubmit().then((accepted) => {
+          if (accepted) onAccepted();
+        });
+      }}
+    >
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 3, pt: '8px !important' }}>
+        <CustomTextFormField
+          label="Sucursal ID"
+          errorMessage={state.isFormPosted ? state.idKiosko.errorMessage : null}
+          onChanged={(value) => {
+            form.onIdKioskoChange(value);
+          }}
+        />
+        <CustomTextFormField
+          label="Contraseña"
+          obscureText={state.passwordHidden}
+          errorMessage={state.isFormPosted ? state.password.errorMessage : null}
+          onChanged={(value) => {
+            form.onPasswordChange(value);
+          }}
+          suffix={
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={state.passwordHidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+                onClick={() => {
+                  form.togglePasswordVisibility();
+                }}
+                edge="end"
+              >
+                {state.passwordHidden ? <Visibility /> : <VisibilityOff />}
+              </IconButton>
+            </InputAdornment>
+          }
+        />
+        {state.message !== null && (
+          <Alert severity="error" role="alert">
+            {state.message}
+          </Alert>
+        )}
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+        <Button onClick={close} sx={{ minHeight: 48, minWidth: 120 }}>
+          Cancelar
+        </Button>
+        <Button type="submit" variant="contained" disabled={state.isPosting} sx={{ minHeight: 48, minWidth: 120 }}>
+          {submitLabel}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}

@@ -1,0 +1,42 @@
+import { Typography } from '@mui/material';
+import { useState } from 'react';
+import { useNavigator } from '../../../config/router/app-navigator';
+import { useRead } from '../../providers/provider-scope';
+import { staffAccessGateProvider } from '../../providers/staff/staff-access-gate-provider';
+import { StaffAccessDialog } from './staff-access-dialog';
+import { usePressAndHold } from './use-press-and-hold';
+
+/**
+ * The home menu's title, which is also the staff's hidden way in: held for 3 seconds it
+ * asks for the kiosk credentials and then opens the staff page. Nothing shows it to visitors.
+ */
+export function StaffEntryTitle({ text, enabled }: { text: string; enabled: boolean }) {
+  const [asking, setAsking] = useState(false);
+  const navigator = useNavigator();
+  const gate = useRead(staffAccessGateProvider);
+  const { style, ...hold } = usePressAndHold(() => {
+    setAsking(true);
+  });
+
+  return (
+    <>
+      <Typography variant="h6" component="div" sx={{ flexGrow: 1 }}>
+        <span style={enabled ? style : undefined} {...(enabled ? hold : {})}>
+          {text}
+        </span>
+      </Typography>
+      <StaffAccessDialog
+        open={asking && enabled}
+        title="Acceso del personal"
+        submitLabel="Entrar"
+        onClose={() => {
+          setAsking(false);
+        }}
+        onAccepted={() => {
+          setAsking(false);
+          void navigator.pushNamed('staff', { pass: gate.issue() });
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,250 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReachOutcome } from '../../../domain/datasources/remote/reachability/reachability-datasource';
+import type { KioskLockTask, LockTaskState } from '../../../platform/kiosk-device-lock-task';
+import { kioskLockTaskProvider } from '../../../platform/kiosk-device-provider';
+import { overrideWith, overrideWithValue } from '../../providers/provider-container';
+import { KioskStatusNotifier } from '../../providers/staff/kiosk-status-notifier';
+import { kioskStatusProvider } from '../../providers/staff/kiosk-status-provider';
+import { gymDataProvider } from '../../providers/user/gym-data-provider';
+import { authProvider } from '../../providers/auth/auth-provider';
+import { gymFixture } from '../../../test/fixtures/gym-fixtures';
+import { renderKiosk, type RenderKioskOptions } from '../../../test/render-kiosk';
+import { holdTitle, STAFF_PASSWORD, staffBackend, typeCredentials } from '../../../test/staff-access';
+import { STAFF_DIALOG_IDLE_MS } from './staff-access-dialog';
+
+/** Lock task of a dedicated tablet, as the kiosk device reports it. */
+class FakeLockTask implements KioskLockTask {
+  state: LockTaskState;
+  constructor(state: LockTaskState) {
+    this.state = state;
+  }
+  lockTaskState() {
+    return Promise.resolve(this.state);
+  }
+  leaveLockTask() {
+    this.state = 'unlocked';
+    return Promise.resolve();
+  }
+  returnToLockTask() {
+    this.state = 'locked';
+    return Promise.resolve();
+  }
+}
+
+async function openStaffPage(options: RenderKioskOptions = {}) {
+  const backend = staffBackend();
+  const rendered = await renderKiosk({ branch: 'first', authRepository: backend.repository, ...options });
+  const user = userEvent.setup();
+  await screen.findByText('¿Qué deseas hacer?');
+  holdTitle();
+  expect(screen.getByRole('dialog', { name: 'Acceso del personal' })).toBeVisible();
+  await typeCredentials(user, 'KIOSKO-1', STAFF_PASSWORD);
+  await user.click(screen.getByRole('button', { name: 'Entrar' }));
+  expect(await screen.findByRole('heading', { name: 'Personal' }, { timeout: 5000 })).toBeVisible();
+  return { ...rendered, user, backend };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const paths = (rendered: Awaited<ReturnType<typeof renderKiosk>>) => rendered.kiosk.stack.entries.map((entry) => entry.location.pathname);
+
+describe('the hidden way in', () => {
+  it('opens nothing for a hold of 2.9 s', async () => {
+    await renderKiosk({ branch: 'first' });
+    await screen.findByText('¿Qué deseas hacer?');
+    holdTitle(2900);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('asks for the credentials after 3 s with the password hidden, and "Cancelar" forgets them', async () => {
+    await renderKiosk({ branch: 'first' });
+    const user = userEvent.setup();
+    await screen.findByText('¿Qué deseas hacer?');
+    holdTitle();
+    const dialog = screen.getByRole('dialog', { name: 'Acceso del personal' });
+    expect(within(dialog).getByLabelText('Contraseña')).toHaveAttribute('type', 'password');
+    await typeCredentials(user, 'KIOSKO-1', 'a medias');
+    await user.click(within(dialog).getByRole('button', { name: 'Mostrar contraseña' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => { expect(screen.queryByRole('dialog')).not.toBeInTheDocument(); });
+
+    holdTitle();
+    expect(screen.getByLabelText('Sucursal ID')).toHaveValue('');
+    expect(screen.getByLabelText('Contraseña')).toHaveValue('');
+    expect(screen.getByLabelText('Contraseña')).toHaveAttribute('type', 'password');
+  });
+
+  it('shows "Verifica tus datos!" inside the dialog for a wrong password and stays on the menu', async () => {
+    const backend = staffBackend();
+    const rendered = await renderKiosk({ branch: 'first', authRepository: backend.repository });
+    const user = userEvent.setup();
+    await screen.findByText('¿Qué deseas hacer?');
+    holdTitle();
+    await typeCredentials(user, 'KIOSKO-1', 'mala');
+    await user.click(screen.getByRole('button', { name: 'Entrar' }));
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeDisabled();
+    expect(await within(screen.getByRole('dialog')).findByRole('alert')).toHaveTextContent('Verifica tus datos!');
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    expect(paths(rendered)).toEqual(['/home']);
+  });
+
+  it('closes and empties the dialog after 30 s without input, counted from the last input', async () => {
+    await renderKiosk({ branch: 'first' });
+    await screen.findByText('¿Qué deseas hacer?');
+    holdTitle(undefined, { keepFakeTimers: true });
+    const wait = (ms: number) => {
+      act(() => { vi.advanceTimersByTime(ms); });
+    };
+    fireEvent.input(screen.getByLabelText('Contraseña'), { target: { value: 'a medias' } });
+    wait(STAFF_DIALOG_IDLE_MS - 1000);
+    fireEvent.input(screen.getByLabelText('Contraseña'), { target: { value: 'a medias!' } });
+    wait(STAFF_DIALOG_IDLE_MS - 1000);
+    expect(screen.getByRole('dialog')).toBeVisible();
+    wait(1000);
+    expect(screen.queryByDisplayValue(/a medias/)).not.toBeInTheDocument();
+    // The dialog's exit runs on the fake clock too.
+    wait(1000);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    vi.useRealTimers();
+    holdTitle();
+    expect(screen.getByLabelText('Contraseña')).toHaveValue('');
+  });
+
+  it('opens the staff page for this kiosk\'s credentials without rewriting the stored session', async () => {
+    const rendered = await openStaffPage();
+    expect(paths(rendered)).toEqual(['/home', '/staff']);
+    expect(rendered.backend.login).toHaveBeenCalledWith('KIOSKO-1', STAFF_PASSWORD);
+    expect(rendered.sessionStore.saves).toBe(0);
+    expect(rendered.providers.read(authProvider).state.authStatus).toBe('authenticated');
+  });
+
+  it.each([
+    ['without a pass', undefined],
+    ['with a guessed pass', { pass: 'adivinada' }],
+  ])('shows the home menu for /staff opened directly %s', async (_case, extra) => {
+    const rendered = await renderKiosk({ at: '/staff', branch: 'first', extra });
+    expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
+    expect(paths(rendered)).toEqual(['/home']);
+    expect(screen.queryByRole('heading', { name: 'Personal' })).not.toBeInTheDocument();
+  });
+});
+
+describe('the staff page', () => {
+  it('"Volver" returns to the menu, and the page cannot be reached again without the password', async () => {
+    const rendered = await openStaffPage();
+    await rendered.user.click(screen.getByRole('button', { name: 'Volver' }));
+    expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
+    await act(async () => {
+      await Promise.race([rendered.kiosk.stack.push('/staff', rendered.kiosk.router.state.location.state), Promise.resolve()]);
+    });
+    await waitFor(() => { expect(paths(rendered)).toEqual(['/home']); });
+  });
+
+  it('"Cambiar sucursal" forgets the branch and shows the branch list', async () => {
+    const rendered = await openStaffPage();
+    await rendered.user.click(screen.getByRole('button', { name: 'Cambiar sucursal' }));
+    expect(await screen.findByText('Selecciona una sucursal')).toBeVisible();
+    expect(paths(rendered)).toEqual(['/home']);
+    expect(rendered.providers.read(gymDataProvider).state.selectedBranch).toBeNull();
+    expect(rendered.providers.read(authProvider).state.authStatus).toBe('authenticated');
+  });
+
+  it('"Cerrar sesión del kiosco" asks first; "Cancelar" keeps the kiosk signed in', async () => {
+    const rendered = await openStaffPage();
+    await rendered.user.click(screen.getByRole('button', { name: 'Cerrar sesión del kiosco' }));
+    const confirm = screen.getByRole('dialog', { name: '¿Cerrar la sesión del kiosco? Habrá que iniciarla de nuevo con la contraseña.' });
+    await rendered.user.click(within(confirm).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => { expect(screen.queryByRole('dialog')).not.toBeInTheDocument(); });
+    expect(rendered.sessionStore.saved).not.toBeNull();
+    expect(screen.getByRole('heading', { name: 'Personal' })).toBeVisible();
+  });
+
+  it('signs out after the confirmation, forgetting the branch, and shows the welcome page', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const rendered = await openStaffPage();
+    await rendered.user.click(screen.getByRole('button', { name: 'Cerrar sesión del kiosco' }));
+    await rendered.user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cerrar sesión' }));
+    expect(await screen.findByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
+    expect(paths(rendered)).toEqual(['/welcome']);
+    expect(rendered.sessionStore.saved).toBeNull();
+    expect(rendered.providers.read(gymDataProvider).state.selectedBranch).toBeNull();
+  });
+
+  it('lists the kiosk status with a mark for each fact', async () => {
+    const reach = vi.fn((address: string): Promise<ReachOutcome> =>
+      Promise.resolve(address.includes('pagos') ? { reached: false, timedOut: true, elapsedMs: 5000 } : { reached: true, timedOut: false, elapsedMs: 42 }),
+    );
+    const status = new KioskStatusNotifier({
+      reachability: { reach },
+      backendAddress: 'https://api.example/kelvoracloud_totem',
+      paymentOrigin: 'https://pagos.example',
+      sessionStore: { checkStore: () => Promise.resolve() },
+      lockTask: new FakeLockTask('unavailable'),
+      environment: () => ({ version: '1.2.3', buildDate: '2026-12-20T08:00:00Z', screenWidth: 1280, screenHeight: 800, devicePixelRatio: 2, isNative: false, platform: 'web' }),
+      idle: { visitorSeconds: 90, paymentSeconds: 300 },
+    });
+    const rendered = await openStaffPage({ overrides: [overrideWithValue(kioskStatusProvider, status)] });
+    await rendered.user.click(screen.getByRole('button', { name: 'Estado del kiosco' }));
+    const list = await screen.findByRole('list', { name: 'Estado del kiosco' });
+    const rows = within(list).getAllByRole('listitem').map((row) => row.textContent);
+    expect(rows).toEqual([
+      'Correcto' + 'Servidor' + 'Responde (42 ms)',
+      'Con fallo' + 'Sitio de pago' + 'No respondió en 5 s',
+      'Correcto' + 'Almacenamiento' + 'Guarda y lee datos',
+      'Correcto' + 'Versión' + '1.2.3, compilada el 2026-12-20 08:00 UTC',
+      'Correcto' + 'Pantalla' + '1280 × 800 px, densidad 2',
+      'Correcto' + 'Inactividad' + 'visitantes 90 s, pago 300 s',
+      'Correcto' + 'Ejecución' + 'Navegador',
+    ]);
+    expect(reach.mock.calls.map(([address]) => address)).toEqual(['https://api.example/kelvoracloud_totem', 'https://pagos.example']);
+  });
+
+  it('offers no lock task control in a browser', async () => {
+    await openStaffPage({ overrides: [overrideWith(kioskLockTaskProvider, () => new FakeLockTask('unavailable'))] });
+    expect(screen.queryByRole('button', { name: /modo kiosco/ })).not.toBeInTheDocument();
+  });
+
+  it('takes a dedicated tablet out of lock task and back', async () => {
+    const lockTask = new FakeLockTask('locked');
+    const rendered = await openStaffPage({ overrides: [overrideWithValue(kioskLockTaskProvider, lockTask)] });
+    await rendered.user.click(await screen.findByRole('button', { name: 'Salir del modo kiosco' }));
+    expect(await screen.findByRole('button', { name: 'Volver al modo kiosco' })).toBeVisible();
+    expect(lockTask.state).toBe('unlocked');
+    await rendered.user.click(screen.getByRole('button', { name: 'Volver al modo kiosco' }));
+    expect(await screen.findByRole('button', { name: 'Salir del modo kiosco' })).toBeVisible();
+    expect(lockTask.state).toBe('locked');
+  });
+});
+
+describe('the branch list\'s sign-out', () => {
+  it('asks for the kiosk credentials; a wrong password leaves the kiosk signed in', async () => {
+    const backend = staffBackend();
+    const rendered = await renderKiosk({ authRepository: backend.repository });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Cerrar sesión' }));
+    const dialog = screen.getByRole('dialog', { name: 'Cerrar sesión del kiosco' });
+    await typeCredentials(user, 'KIOSKO-1', 'mala');
+    await user.click(within(dialog).getByRole('button', { name: 'Cerrar sesión' }));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Verifica tus datos!');
+    await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+    expect(screen.getByText('Selecciona una sucursal')).toBeVisible();
+    expect(rendered.sessionStore.saved).toEqual(gymFixture());
+    expect(rendered.providers.read(authProvider).state.authStatus).toBe('authenticated');
+  });
+
+  it('signs out once the backend accepts this kiosk\'s credentials', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const backend = staffBackend();
+    const rendered = await renderKiosk({ authRepository: backend.repository });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Cerrar sesión' }));
+    await typeCredentials(user, 'KIOSKO-1', STAFF_PASSWORD);
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cerrar sesión' }));
+    expect(await screen.findByRole('button', { name: 'Inicio de Sesión' }, { timeout: 5000 })).toBeVisible();
+    expect(rendered.sessionStore.saved).toBeNull();
+  });
+});

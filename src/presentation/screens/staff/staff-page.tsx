@@ -1,0 +1,166 @@
+import { AppBar, Alert, Box, Button, Toolbar, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Info from '@mui/icons-material/Info';
+import LockOpen from '@mui/icons-material/LockOpen';
+import Lock from '@mui/icons-material/Lock';
+import Logout from '@mui/icons-material/Logout';
+import Store from '@mui/icons-material/Store';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { useNavigationStack, useNavigator } from '../../../config/router/app-navigator';
+import { authProvider } from '../../providers/auth/auth-provider';
+import { useRead, useWatch } from '../../providers/provider-scope';
+import { lockTaskProvider } from '../../providers/staff/lock-task-provider';
+import { staffAccessGateProvider } from '../../providers/staff/staff-access-gate-provider';
+import { gymDataProvider } from '../../providers/user/gym-data-provider';
+import { KioskStatusDialog } from './kiosk-status-dialog';
+import { SignOutConfirmDialog } from './sign-out-confirm-dialog';
+import { useEndVisit } from './use-end-visit';
+
+/**
+ * The staff page, open only right after the kiosk credentials were accepted; reached any
+ * other way (a typed address, a reload) it leads to the home menu.
+ */
+export function StaffPage() {
+  const gate = useRead(staffAccessGateProvider);
+  const location = useLocation();
+  const stack = useNavigationStack();
+  const [admitted] = useState(() => gate.admits(location.state));
+
+  useEffect(() => {
+    if (admitted) return;
+    stack.expectReset();
+    stack.replace('/home');
+  }, [admitted, stack]);
+  // However the page is left, the pass is spent.
+  useEffect(
+    () => () => {
+      gate.revoke();
+    },
+    [gate],
+  );
+
+  return admitted ? <StaffActions /> : null;
+}
+
+function StaffActions() {
+  const navigator = useNavigator();
+  const endVisit = useEndVisit();
+  const auth = useRead(authProvider);
+  const gymData = useRead(gymDataProvider);
+  const { gymData: gym, selectedBranch } = useWatch(gymDataProvider);
+  const lockTask = useRead(lockTaskProvider);
+  const lock = useWatch(lockTaskProvider);
+  const [confirmingSignOut, setConfirmingSignOut] = useState(false);
+  const [showingStatus, setShowingStatus] = useState(false);
+
+  useEffect(() => {
+    void lockTask.refresh();
+  }, [lockTask]);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            Personal
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: { xs: 3, sm: 6 }, py: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography variant="body1" color="text.secondary">
+          {[gym?.gimnasio.nombre, selectedBranch?.name].filter((part) => part !== undefined).join(' · ')}
+        </Typography>
+        {lock.error !== null && <Alert severity="error">{lock.error}</Alert>}
+        <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', md: '1fr 1fr' }, gap: 2 }}>
+          <StaffAction
+            icon={<Store />}
+            onClick={() => {
+              gymData.clearBranch();
+              endVisit();
+            }}
+          >
+            Cambiar sucursal
+          </StaffAction>
+          <StaffAction
+            icon={<Logout />}
+            color="error"
+            onClick={() => {
+              setConfirmingSignOut(true);
+            }}
+          >
+            Cerrar sesión del kiosco
+          </StaffAction>
+          <StaffAction
+            icon={<Info />}
+            onClick={() => {
+              setShowingStatus(true);
+            }}
+          >
+            Estado del kiosco
+          </StaffAction>
+          {lock.device === 'locked' && (
+            <StaffAction icon={<LockOpen />} disabled={lock.busy} onClick={() => void lockTask.leave()}>
+              Salir del modo kiosco
+            </StaffAction>
+          )}
+          {lock.device === 'unlocked' && (
+            <StaffAction icon={<Lock />} disabled={lock.busy} onClick={() => void lockTask.enter()}>
+              Volver al modo kiosco
+            </StaffAction>
+          )}
+          <StaffAction
+            icon={<ArrowBack />}
+            variant="outlined"
+            onClick={() => {
+              navigator.back();
+            }}
+          >
+            Volver
+          </StaffAction>
+        </Box>
+      </Box>
+      <SignOutConfirmDialog
+        open={confirmingSignOut}
+        onCancel={() => {
+          setConfirmingSignOut(false);
+        }}
+        onConfirm={() => {
+          setConfirmingSignOut(false);
+          endVisit();
+          void auth.logout();
+        }}
+      />
+      <KioskStatusDialog
+        open={showingStatus}
+        onClose={() => {
+          setShowingStatus(false);
+        }}
+      />
+    </Box>
+  );
+}
+
+function StaffAction({
+  icon,
+  children,
+  onClick,
+  color = 'primary',
+  variant = 'contained',
+  disabled = false,
+}: {
+  icon: ReactNode;
+  children: ReactNode;
+  onClick: () => void;
+  color?: 'primary' | 'error';
+  variant?: 'contained' | 'outlined';
+  disabled?: boolean;
+}) {
+  return (
+    <Button variant={variant} color={color} startIcon={icon} disabled={disabled} onClick={onClick} sx={{ minHeight: 72, fontSize: 20, justifyContent: 'flex-start', px: 3 }}>
+      {children}
+    </Button>
+  );
+}
+
+export default StaffPage;
