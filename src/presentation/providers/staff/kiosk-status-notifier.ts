@@ -20,7 +20,7 @@ export interface KioskStatusSources {
   readonly sessionStore: Pick<LocalStorageRepository, 'checkStore'>;
   readonly lockTask: KioskLockTask;
   readonly environment: () => KioskEnvironment;
-  readonly idle: IdleSettings | null;
+  readonly idle: IdleSettings;
 }
 
 function reachText(outcome: ReachOutcome): string {
@@ -75,9 +75,7 @@ export class KioskStatusNotifier extends StateNotifier<KioskStatusState> {
       { label: 'Almacenamiento', value: store ? 'Guarda y lee datos' : 'No guarda datos', ok: store },
       { label: 'Versión', value: buildText(env), ok: true },
       { label: 'Pantalla', value: `${env.screenWidth} × ${env.screenHeight} px, densidad ${env.devicePixelRatio}`, ok: true },
-      idle === null
-        ? { label: 'Inactividad', value: 'sin datos', ok: false }
-        : { label: 'Inactividad', value: `visitantes ${idleText(idle.visitorSeconds)}, pago ${idleText(idle.paymentSeconds)}`, ok: true },
+      { label: 'Inactividad', value: `visitantes ${idleText(idle.visitorSeconds)}, pago ${idleText(idle.paymentSeconds)}`, ok: true },
       { label: 'Ejecución', value: env.isNative ? `App nativa (${env.platform})` : 'Navegador', ok: true },
     ];
     if (lock !== null && lock !== 'unavailable') {

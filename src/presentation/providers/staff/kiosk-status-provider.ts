@@ -19,7 +19,6 @@ export const kioskStatusProvider = provider('kioskStatusProvider', (container) =
     sessionStore: new LocalStorageRepositoryImpl(new SPreferences()),
     lockTask: container.read(kioskLockTaskProvider),
     environment: readKioskEnvironment,
-    // SEAM: the idle settings join here once the settings carry them.
-    idle: null,
+    idle: { visitorSeconds: settings.idleSeconds, paymentSeconds: settings.paymentIdleSeconds },
   });
 });

@@ -8,6 +8,7 @@ import Store from '@mui/icons-material/Store';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useNavigationStack, useNavigator } from '../../../config/router/app-navigator';
+import { useResetVisit } from '../../app/visit/use-reset-visit';
 import { authProvider } from '../../providers/auth/auth-provider';
 import { useRead, useWatch } from '../../providers/provider-scope';
 import { lockTaskProvider } from '../../providers/staff/lock-task-provider';
@@ -15,7 +16,6 @@ import { staffAccessGateProvider } from '../../providers/staff/staff-access-gate
 import { gymDataProvider } from '../../providers/user/gym-data-provider';
 import { KioskStatusDialog } from './kiosk-status-dialog';
 import { SignOutConfirmDialog } from './sign-out-confirm-dialog';
-import { useEndVisit } from './use-end-visit';
 
 /**
  * The staff page, open only right after the kiosk credentials were accepted; reached any
@@ -45,7 +45,7 @@ export function StaffPage() {
 
 function StaffActions() {
   const navigator = useNavigator();
-  const endVisit = useEndVisit();
+  const resetVisit = useResetVisit();
   const auth = useRead(authProvider);
   const gymData = useRead(gymDataProvider);
   const { gymData: gym, selectedBranch } = useWatch(gymDataProvider);
@@ -77,7 +77,7 @@ function StaffActions() {
             icon={<Store />}
             onClick={() => {
               gymData.clearBranch();
-              endVisit();
+              resetVisit();
             }}
           >
             Cambiar sucursal
@@ -127,7 +127,7 @@ function StaffActions() {
         }}
         onConfirm={() => {
           setConfirmingSignOut(false);
-          endVisit();
+          resetVisit();
           void auth.logout();
         }}
       />
