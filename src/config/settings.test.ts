@@ -13,6 +13,7 @@ describe('parseSettings', () => {
       isDemoBackend: true,
       idleSeconds: 90,
       paymentIdleSeconds: 300,
+      requestTimeoutSeconds: 30,
     });
   });
 
@@ -43,5 +44,19 @@ describe('parseSettings', () => {
   it.each([['-1'], ['1.5'], ['3601'], ['90s'], ['1e2'], ['0x10']])('rejects the idle wait %s', (value) => {
     expect(() => parseSettings({ KIOSK_IDLE_SECONDS: value }, own)).toThrow(/KIOSK_IDLE_SECONDS/);
     expect(() => parseSettings({ KIOSK_PAYMENT_IDLE_SECONDS: value }, own)).toThrow(/KIOSK_PAYMENT_IDLE_SECONDS/);
+  });
+
+  it.each([
+    [{}, 30],
+    [{ KIOSK_REQUEST_TIMEOUT_SECONDS: ' ' }, 30],
+    [{ KIOSK_REQUEST_TIMEOUT_SECONDS: '1' }, 1],
+    [{ KIOSK_REQUEST_TIMEOUT_SECONDS: ' 45 ' }, 45],
+    [{ KIOSK_REQUEST_TIMEOUT_SECONDS: '600' }, 600],
+  ])('reads the request time limit from %j', (raw, seconds) => {
+    expect(parseSettings(raw, own).requestTimeoutSeconds).toBe(seconds);
+  });
+
+  it.each([['0'], ['-5'], ['2.5'], ['601'], ['30s'], ['1e1'], ['Infinity']])('rejects the request time limit %s: a request always gives up', (value) => {
+    expect(() => parseSettings({ KIOSK_REQUEST_TIMEOUT_SECONDS: value }, own)).toThrow(/KIOSK_REQUEST_TIMEOUT_SECONDS/);
   });
 });

@@ -15,6 +15,8 @@ export interface KioskSettings {
   readonly idleSeconds: number;
   /** The same wait on the payment page, counted from the payment frame's last finished page. */
   readonly paymentIdleSeconds: number;
+  /** Seconds after which a backend request gives up, so nothing waits on a hung backend forever. */
+  readonly requestTimeoutSeconds: number;
 }
 
 export const BACKEND_BASE_PATH = '/kelvoracloud_totem';
@@ -31,6 +33,7 @@ export interface RawSettings {
   readonly KIOSK_PAYMENT_ORIGIN?: string | undefined;
   readonly KIOSK_IDLE_SECONDS?: string | undefined;
   readonly KIOSK_PAYMENT_IDLE_SECONDS?: string | undefined;
+  readonly KIOSK_REQUEST_TIMEOUT_SECONDS?: string | undefined;
 }
 
 export class SettingsError extends Error {}
@@ -45,6 +48,19 @@ function idleSeconds(value: string | undefined, name: string, fallback: number):
   if (text === '') return fallback;
   if (!/^\d+$/.test(text) || Number(text) > MAX_IDLE_SECONDS) {
     throw new SettingsError(`${name} must be a whole number of seconds from 0 to ${MAX_IDLE_SECONDS}`);
+  }
+  return Number(text);
+}
+
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
+const MAX_REQUEST_TIMEOUT_SECONDS = 600;
+
+/** Whole seconds from 1 to ten minutes: a request always has a limit. Unset or blank gives the default. */
+function requestTimeoutSeconds(value: string | undefined): number {
+  const text = value?.trim() ?? '';
+  if (text === '') return DEFAULT_REQUEST_TIMEOUT_SECONDS;
+  if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > MAX_REQUEST_TIMEOUT_SECONDS) {
+    throw new SettingsError(`KIOSK_REQUEST_TIMEOUT_SECONDS must be a whole number of seconds from 1 to ${MAX_REQUEST_TIMEOUT_SECONDS}`);
   }
   return Number(text);
 }
@@ -77,6 +93,7 @@ export function parseSettings(raw: RawSettings, ownOrigin: string): KioskSetting
     isDemoBackend: backendRaw === '',
     idleSeconds: idleSeconds(raw.KIOSK_IDLE_SECONDS, 'KIOSK_IDLE_SECONDS', DEFAULT_IDLE_SECONDS),
     paymentIdleSeconds: idleSeconds(raw.KIOSK_PAYMENT_IDLE_SECONDS, 'KIOSK_PAYMENT_IDLE_SECONDS', DEFAULT_PAYMENT_IDLE_SECONDS),
+    requestTimeoutSeconds: requestTimeoutSeconds(raw.KIOSK_REQUEST_TIMEOUT_SECONDS),
   };
 }
 
@@ -92,6 +109,7 @@ export function appSettings(): KioskSettings {
       KIOSK_PAYMENT_ORIGIN: import.meta.env.KIOSK_PAYMENT_ORIGIN as string | undefined,
       KIOSK_IDLE_SECONDS: import.meta.env.KIOSK_IDLE_SECONDS as string | undefined,
       KIOSK_PAYMENT_IDLE_SECONDS: import.meta.env.KIOSK_PAYMENT_IDLE_SECONDS as string | undefined,
+      KIOSK_REQUEST_TIMEOUT_SECONDS: import.meta.env.KIOSK_REQUEST_TIMEOUT_SECONDS as string | undefined,
     },
     globalThis.location.origin,
   );

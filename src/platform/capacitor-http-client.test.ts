@@ -165,4 +165,22 @@ describe('CapacitorHttpClient', () => {
       expect(message).not.toContain(BASE);
     });
   });
+
+  describe('with a time limit', () => {
+    it('tells the native layer the limit and gives up itself when the request never settles', async () => {
+      const http = new FakeNativeHttp(() => new Promise<NativeHttpResponse>(() => undefined));
+      const client = new CapacitorHttpClient({ baseUrl: BASE, headers: HEADERS, http, timeoutMs: 50 });
+      await expect(outcome(client)).resolves.toEqual({ failure: 'Tiempo de espera agotado', status: undefined });
+      expect(http.requests).toHaveLength(1);
+      expect(http.requests[0]).toMatchObject({ connectTimeout: 50, readTimeout: 50 });
+    });
+
+    it.each([['java.net.SocketTimeoutException: timeout'], ['The request timed out.'], ['Read timed out']])(
+      'reports the native give-up "%s" with the time-limit text',
+      async (nativeMessage) => {
+        const http = new FakeNativeHttp(() => Promise.reject(new Error(nativeMessage)));
+        await expect(outcome(deviceClient(http))).resolves.toEqual({ failure: 'Tiempo de espera agotado', status: undefined });
+      },
+    );
+  });
 });

@@ -1,10 +1,13 @@
 import type { CapacitorHttp, HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { decodeJson } from '../config/json/json-decode';
 import { HttpFailure, withTimeout, type HttpClient, type HttpRequestOptions, type HttpResponse } from '../config/network/http-client';
+import { DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, withinTime } from '../config/network/time-limit';
 
 export interface CapacitorHttpClientOptions {
   readonly baseUrl: string;
   readonly headers: Readonly<Record<string, string>>;
+  /** How long a request may take before it gives up; the native layer is told the same. */
+  readonly timeoutMs?: number;
   readonly http: Pick<typeof CapacitorHttp, 'request'>;
 }
 
@@ -13,18 +16,20 @@ const JSON_CONTENT_TYPE = /[/+]json\b/i;
 /**
  * The device's HTTP client: requests go out through the native layer, so the backend
  * needs no CORS for the app's https://localhost origin. It keeps the browser client's
- * behaviour: no retries or timeouts, a failure outside 200–299, JSON read by the app's
+ * behaviour: no retries, the same time limit, a failure outside 200–299, JSON read by the app's
  * own decoder, and never the request address (it carries the kiosk password) in a message.
  */
 export class CapacitorHttpClient implements HttpClient {
   private readonly baseUrl: string;
   private readonly headers: Readonly<Record<string, string>>;
   private readonly http: Pick<typeof CapacitorHttp, 'request'>;
+  private readonly timeoutMs: number;
 
   constructor(options: CapacitorHttpClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.headers = options.headers;
     this.http = options.http;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   }
 
   async post(path: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
@@ -34,16 +39,25 @@ export class CapacitorHttpClient implements HttpClient {
     const url = `${this.baseUrl}/${path.replace(/^\/+/, '')}${query === '' ? '' : `?${query}`}`;
     let response: NativeHttpResponse;
     try {
-      response = await this.http.request({
-        url,
-        method: 'POST',
-        headers: { ...this.headers },
-        // Sent as text so that the key order and every number stay exactly as written.
-        ...(options.json !== undefined ? { data: JSON.stringify(options.json) } : {}),
-        responseType: 'text',
-      });
+      // The native limits apply to connecting and to each read; the race bounds the whole.
+      response = await withinTime(
+        this.http.request({
+          url,
+          method: 'POST',
+          headers: { ...this.headers },
+          // Sent as text so that the key order and every number stay exactly as written.
+          ...(options.json !== undefined ? { data: JSON.stringify(options.json) } : {}),
+          responseType: 'text',
+          connectTimeout: this.timeoutMs,
+          readTimeout: this.timeoutMs,
+        }),
+        this.timeoutMs,
+      );
     } catch (error) {
-      throw new HttpFailure(`Connection error: ${withoutAddress(messageOf(error), url, query)}`);
+      if (error instanceof HttpFailure) throw error;
+      const message = messageOf(error);
+      if (/time(?:d)?\s?out/i.test(message)) throw new HttpFailure(TIMEOUT_MESSAGE);
+      throw new HttpFailure(`Connection error: ${withoutAddress(message, url, query)}`);
     }
     if (response.status < 200 || response.status > 299) {
       throw new HttpFailure(`Http status error [${response.status}]`, response.status);

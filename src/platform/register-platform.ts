@@ -24,7 +24,7 @@ export function registerPlatform(app: AppControls, isNative: boolean = Capacitor
   installedControls = app;
   try {
     // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter of the client factory, not a React hook
-    DioClient.useFactory((baseUrl, headers) => new CapacitorHttpClient({ baseUrl, headers, http: CapacitorHttp }));
+    DioClient.useFactory((baseUrl, headers, timeoutMs) => new CapacitorHttpClient({ baseUrl, headers, timeoutMs, http: CapacitorHttp }));
   } catch (error) {
     console.error('[platform] native HTTP could not be installed:', error);
   }

@@ -40,3 +40,37 @@ export async function startLocalServer(respond: (request: RecordedRequest) => Ca
     close: () => new Promise((resolve) => server.close(() => { resolve(); })),
   };
 }
+
+/**
+ * A server on 127.0.0.1 that takes each request and never finishes its answer: with
+ * `stallBody`, it sends the status and headers and then stops, as a backend that hangs
+ * halfway; otherwise it sends nothing at all.
+ */
+export async function startSilentServer(options: { stallBody?: boolean } = {}): Promise<{
+  readonly baseUrl: string;
+  requestCount(): number;
+  close(): Promise<void>;
+}> {
+  let count = 0;
+  const server: Server = createServer((req, res) => {
+    count += 1;
+    req.resume();
+    if (options.stallBody === true) {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1000' });
+      res.write('{"paquetes": [');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}/kelvoracloud_totem`,
+    requestCount: () => count,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          resolve();
+        });
+      }),
+  };
+}

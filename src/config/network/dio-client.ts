@@ -3,7 +3,7 @@ import { basicCredential } from './basic-credential';
 import type { HttpClient } from './http-client';
 import { KyHttpClient } from './ky-http-client';
 
-type ClientFactory = (baseUrl: string, headers: Readonly<Record<string, string>>) => HttpClient;
+type ClientFactory = (baseUrl: string, headers: Readonly<Record<string, string>>, timeoutMs: number) => HttpClient;
 
 /**
  * Owner of the one HTTP client every data source shares. On the device the platform
@@ -11,13 +11,17 @@ type ClientFactory = (baseUrl: string, headers: Readonly<Record<string, string>>
  */
 export class DioClient {
   private static _instance: DioClient | undefined;
-  private static factory: ClientFactory = (baseUrl, headers) => new KyHttpClient({ baseUrl, headers });
+  private static factory: ClientFactory = (baseUrl, headers, timeoutMs) => new KyHttpClient({ baseUrl, headers, timeoutMs });
 
   readonly client: HttpClient;
 
   private constructor() {
     const settings = appSettings();
-    this.client = DioClient.factory(settings.backendBaseUrl, DioClient.defaultHeaders(settings.backendUser, settings.backendPassword));
+    this.client = DioClient.factory(
+      settings.backendBaseUrl,
+      DioClient.defaultHeaders(settings.backendUser, settings.backendPassword),
+      settings.requestTimeoutSeconds * 1000,
+    );
   }
 
   static defaultHeaders(user: string, password: string): Readonly<Record<string, string>> {

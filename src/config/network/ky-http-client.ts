@@ -1,18 +1,22 @@
 import type { KyInstance } from 'ky';
 import { decodeJson } from '../json/json-decode';
 import { HttpFailure, withTimeout, type HttpClient, type HttpRequestOptions, type HttpResponse } from './http-client';
+import { DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, withinTime } from './time-limit';
 
 export interface KyHttpClientOptions {
   readonly baseUrl: string;
   readonly headers: Readonly<Record<string, string>>;
+  /** How long a request, its answer's body included, may take before it gives up. */
+  readonly timeoutMs?: number;
   readonly fetch?: typeof fetch;
 }
 
 type KyModule = typeof import('ky');
 
 /**
- * The browser's HTTP client: ky over fetch, no retries, no timeouts. ky is loaded with the
- * first request, so it stays out of the kiosk's first screen.
+ * The browser's HTTP client: ky over fetch, no retries, and a time limit that covers the
+ * answer's body too, so a backend that stops halfway fails like one that never answers.
+ * ky is loaded with the first request, so it stays out of the kiosk's first screen.
  */
 export class KyHttpClient implements HttpClient {
   private readonly options: KyHttpClientOptions;
@@ -22,6 +26,10 @@ export class KyHttpClient implements HttpClient {
     this.options = options;
   }
 
+  private get timeoutMs(): number {
+    return this.options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  }
+
   private load(): Promise<{ module: KyModule; instance: KyInstance }> {
     this.loaded ??= import('ky').then((module) => ({
       module,
@@ -29,7 +37,7 @@ export class KyHttpClient implements HttpClient {
         prefix: this.options.baseUrl,
         headers: this.options.headers,
         retry: 0,
-        timeout: false,
+        timeout: this.timeoutMs,
         throwHttpErrors: true,
         ...(this.options.fetch ? { fetch: this.options.fetch } : {}),
       }),
@@ -40,6 +48,7 @@ export class KyHttpClient implements HttpClient {
   async post(path: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     let response: Response;
     let module: KyModule | undefined;
+    const started = Date.now();
     try {
       const ky = await this.load();
       module = ky.module;
@@ -51,9 +60,14 @@ export class KyHttpClient implements HttpClient {
       if (module !== undefined && error instanceof module.HTTPError) {
         throw new HttpFailure(`Http status error [${error.response.status}]`, error.response.status);
       }
+      if (module !== undefined && error instanceof module.TimeoutError) throw new HttpFailure(TIMEOUT_MESSAGE);
       throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
     }
-    return { status: response.status, data: await readBody(response) };
+    const left = this.timeoutMs - (Date.now() - started);
+    const data = await withinTime(readBody(response), left, () => {
+      void response.body?.cancel().catch(() => undefined);
+    });
+    return { status: response.status, data };
   }
 
   /**
