@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4310);
 const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const outDir = process.env.KIOSK_OUT_DIR ?? 'dist-e2e';
+const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+/** The fake camera's picture, written by the camera journey's set-up before its browser starts. */
+export const CAMERA_VIDEO = `test-results/camera-video-${outDir}.y4m`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +16,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   // One folder per build, so runs that share a machine keep their own screenshots.
-  outputDir: `test-results/${process.env.KIOSK_OUT_DIR ?? 'dist-e2e'}`,
+  outputDir: `test-results/${outDir}`,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 1280, height: 800 },
@@ -20,16 +24,29 @@ export default defineConfig({
     locale: 'es-MX',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    launchOptions: { executablePath: chromium, args: browserArgs },
   },
+  projects: [
+    { name: 'kiosk', testIgnore: [/camera-scan\.spec\.ts$/, /\.setup\.ts$/] },
+    { name: 'camera video', testMatch: /camera-video\.setup\.ts$/ },
+    {
+      // Only this browser has a camera: a fake one that shows a member card.
+      name: 'camera',
+      testMatch: /camera-scan\.spec\.ts$/,
+      dependencies: ['camera video'],
+      use: {
+        launchOptions: {
+          executablePath: chromium,
+          args: [...browserArgs, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${CAMERA_VIDEO}`],
+        },
+      },
+    },
+  ],
   webServer: {
     command: 'node scripts/serve-e2e.ts',
     url: `http://127.0.0.1:${port}/welcome`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { E2E_PORT: String(port), KIOSK_OUT_DIR: process.env.KIOSK_OUT_DIR ?? 'dist-e2e' },
+    env: { E2E_PORT: String(port), KIOSK_OUT_DIR: outDir },
   },
 });

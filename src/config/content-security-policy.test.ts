@@ -12,7 +12,7 @@ function directives(policy: string): Map<string, string[]> {
 describe('contentSecurityPolicy', () => {
   it('allows connections only to the backend and the payment origin, frames and posts only to the payment origin', () => {
     const policy = directives(contentSecurityPolicy({ backendOrigin: 'https://api.gym.mx', paymentOrigin: 'https://pagos.gym.mx' }));
-    expect(policy.get('script-src')).toEqual(["'self'", "'unsafe-hashes'", `'${SUBMIT_ON_LOAD_HASH}'`]);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-hashes'", `'${SUBMIT_ON_LOAD_HASH}'`]);
     expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('connect-src')).toEqual(["'self'", 'https://api.gym.mx', 'https://pagos.gym.mx']);
     expect(policy.get('frame-src')).toEqual(["'self'", 'blob:', 'https://pagos.gym.mx']);

@@ -13,12 +13,14 @@ export interface PolicyOrigins {
  * the payment origin.
  * The payment page's submit handler is allowed by its hash, since an srcdoc frame
  * inherits this policy. Styles allow inline rules because the component library writes them.
+ * 'wasm-unsafe-eval' lets the member card decoder compile its WebAssembly, which the app
+ * serves itself; it allows no eval of script text.
  */
 export function contentSecurityPolicy({ backendOrigin, paymentOrigin }: PolicyOrigins): string {
   const payment = paymentOrigin ?? "'self'";
   return [
     "default-src 'self'",
-    `script-src 'self' 'unsafe-hashes' '${SUBMIT_ON_LOAD_HASH}'`,
+    `script-src 'self' 'wasm-unsafe-eval' 'unsafe-hashes' '${SUBMIT_ON_LOAD_HASH}'`,
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",

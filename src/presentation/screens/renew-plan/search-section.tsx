@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } 
 import PersonSearch from '@mui/icons-material/PersonSearch';
 import Search from '@mui/icons-material/Search';
 import { ClientList } from './client-list';
-import { MemberNumberIcon } from './member-number-icon';
+import { ScanCredentialButton } from './scan-credential-button';
 import type { MemberSearch } from './use-member-search';
 
 export const SEARCH_FIELD_SX = {
@@ -40,7 +40,12 @@ export function _SearchSection({ search }: { search: MemberSearch }) {
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <MemberNumberIcon />
+                  <ScanCredentialButton
+                    onMemberNumber={(memberNumber) => {
+                      search.onIdText(memberNumber);
+                      void search.searchById(memberNumber);
+                    }}
+                  />
                 </InputAdornment>
               ),
             },

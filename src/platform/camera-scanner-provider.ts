@@ -1,0 +1,21 @@
+import { provider } from '../presentation/providers/provider-container';
+import { BrowserCameraScanner } from './browser-camera-scanner';
+import type { CameraScanner } from './camera-scanner';
+import type { BarcodeDetectorClass } from './code-reader';
+import { loadCodeReader } from './load-code-reader';
+
+/**
+ * The cameras for scanning member cards. The Android web view implements the browser's
+ * media API (the app grants it the camera), so one adapter serves both builds.
+ */
+export const cameraScannerProvider = provider<CameraScanner>('cameraScannerProvider', () => {
+  const platform = globalThis as { BarcodeDetector?: BarcodeDetectorClass };
+  return new BrowserCameraScanner({
+    mediaDevices: typeof navigator === 'undefined' ? undefined : navigator.mediaDevices,
+    loadReader: () =>
+      loadCodeReader({
+        native: platform.BarcodeDetector,
+        library: () => import('./library-code-reader').then(({ libraryCodeReader }) => libraryCodeReader()),
+      }),
+  });
+});

@@ -1,0 +1,60 @@
+import { IconButton } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useIsTopScreen } from '../../../config/router/app-navigator';
+import { cameraScannerProvider } from '../../../platform/camera-scanner-provider';
+import { useRead } from '../../providers/provider-scope';
+import { MemberNumberIcon } from './member-number-icon';
+import { ScanCredentialDialog } from './scan-credential-dialog';
+
+/**
+ * The QR-code icon of the member number field. On a device with a camera it opens the
+ * card scan; without one it stays the plain icon. The scan closes (and the camera stops)
+ * when the screen is covered or leaves.
+ */
+export function ScanCredentialButton({ onMemberNumber }: { readonly onMemberNumber: (memberNumber: string) => void }) {
+  const scanner = useRead(cameraScannerProvider);
+  const isTop = useIsTopScreen();
+  const [hasCamera, setHasCamera] = useState(false);
+  const [open, setOpen] = useState(false);
+  if (open && !isTop) setOpen(false);
+
+  useEffect(() => {
+    let current = true;
+    scanner.hasCamera().then(
+      (has) => {
+        if (current) setHasCamera(has);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [scanner]);
+
+  if (!hasCamera) return <MemberNumberIcon />;
+  return (
+    <>
+      <IconButton
+        edge="start"
+        aria-label="Escanear credencial"
+        onClick={() => {
+          setOpen(true);
+        }}
+        sx={{ minWidth: 48, minHeight: 48, color: 'inherit' }}
+      >
+        <MemberNumberIcon />
+      </IconButton>
+      <ScanCredentialDialog
+        open={open && isTop}
+        scanner={scanner}
+        onClose={() => {
+          setOpen(false);
+        }}
+        onMemberNumber={(memberNumber) => {
+          setOpen(false);
+          onMemberNumber(memberNumber);
+        }}
+      />
+    </>
+  );
+}
