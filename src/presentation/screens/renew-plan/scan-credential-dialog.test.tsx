@@ -7,6 +7,7 @@ import { cameraScannerProvider } from '../../../platform/camera-scanner-provider
 import { FakeCameraScanner } from '../../../platform/fake-camera-scanner';
 import { MIN_FRAME_INTERVAL_MS } from '../../../platform/frame-scan-loop';
 import { member } from '../../../test/fixtures/client-fixtures';
+import { kioskVisitProvider } from '../../app/visit/kiosk-visit-provider';
 import { renderKiosk } from '../../../test/render-kiosk';
 import { ClientSearchNotifier } from '../../providers/client/client-search-notifier';
 import { clientSearchProvider } from '../../providers/client/client-search-provider';
@@ -38,7 +39,7 @@ async function openRenewal(scanner: FakeCameraScanner) {
   });
   await screen.findByRole('heading', { name: 'Buscar cliente' });
   const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-  return { lookup, stack, user };
+  return { lookup, stack, user, providers: rendered.providers };
 }
 
 async function wait(ms: number) {
@@ -206,6 +207,7 @@ describe('closing the scan always stops the camera', () => {
   it.each([
     ['"Cancelar"', async ({ dialog, user }: Awaited<ReturnType<typeof openScan>>) => { await user.click(within(dialog).getByRole('button', { name: 'Cancelar' })); }],
     ['the back key (Escape)', async ({ user }: Awaited<ReturnType<typeof openScan>>) => { await user.keyboard('{Escape}'); }],
+    ['the end of the visit (idle reset)', async ({ providers }: Awaited<ReturnType<typeof openScan>>) => { await act(async () => { providers.read(kioskVisitProvider).resetVisit(); await Promise.resolve(); }); }],
     ['leaving the screen', async ({ stack }: Awaited<ReturnType<typeof openScan>>) => { await act(async () => { stack.back(); await Promise.resolve(); }); }],
   ])('%s', async (_, close) => {
     const scanner = new FakeCameraScanner(2);
