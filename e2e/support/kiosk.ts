@@ -11,14 +11,19 @@ function storedSession(): string {
   return JSON.stringify({ status: 'success', message: '', kiosko, gimnasio, sucursales, diseno, login_time: '2026-12-19T08:00:00Z' });
 }
 
-/** Opens the kiosk already signed in (as after an earlier login) with a branch chosen. */
-export async function openSignedIn(page: Page, branchName = 'Sucursal Centro'): Promise<void> {
+/** Opens the kiosk already signed in (as after an earlier login) on its branch list. */
+export async function openOnBranchList(page: Page): Promise<void> {
   const session = storedSession();
   await page.addInitScript((value) => {
     if (localStorage.getItem('CapacitorStorage.logged_user') === null) localStorage.setItem('CapacitorStorage.logged_user', value);
   }, session);
   await page.goto('/');
   await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+}
+
+/** Opens the kiosk already signed in (as after an earlier login) with a branch chosen. */
+export async function openSignedIn(page: Page, branchName = 'Sucursal Centro'): Promise<void> {
+  await openOnBranchList(page);
   await page.getByRole('button', { name: new RegExp(branchName) }).click();
   await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
 }

@@ -170,6 +170,7 @@ describe('the staff page', () => {
     await rendered.user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cerrar sesión' }));
     expect(await screen.findByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
     expect(paths(rendered)).toEqual(['/welcome']);
+    expect(rendered.kiosk.router.state.location.pathname).toBe('/welcome');
     expect(rendered.sessionStore.saved).toBeNull();
     expect(rendered.providers.read(gymDataProvider).state.selectedBranch).toBeNull();
   });

@@ -8,6 +8,7 @@ import Store from '@mui/icons-material/Store';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useNavigationStack, useNavigator } from '../../../config/router/app-navigator';
+import type { NavigationStack } from '../../../config/router/navigation-stack';
 import { useResetVisit } from '../../app/visit/use-reset-visit';
 import { authProvider } from '../../providers/auth/auth-provider';
 import { useRead, useWatch } from '../../providers/provider-scope';
@@ -43,8 +44,22 @@ export function StaffPage() {
   return admitted ? <StaffActions /> : null;
 }
 
+/** Settles once the stack holds the home menu alone, as the visit's reset leaves it. */
+function whenHomeIsAlone(stack: NavigationStack): Promise<void> {
+  const isHomeAlone = () => stack.entries.length === 1 && stack.entries[0]?.location.pathname === '/home';
+  if (isHomeAlone()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = stack.subscribe(() => {
+      if (!isHomeAlone()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 function StaffActions() {
   const navigator = useNavigator();
+  const stack = useNavigationStack();
   const resetVisit = useResetVisit();
   const auth = useRead(authProvider);
   const gymData = useRead(gymDataProvider);
@@ -128,7 +143,9 @@ function StaffActions() {
         onConfirm={() => {
           setConfirmingSignOut(false);
           resetVisit();
-          void auth.logout();
+          // Signed out only once the reset has landed, or its navigation and the
+          // sign-out's redirect would race and leave the address behind the screen.
+          void whenHomeIsAlone(stack).then(() => auth.logout());
         }}
       />
       <KioskStatusDialog

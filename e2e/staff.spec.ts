@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD, openOnBranchList, openSignedIn } from './support/kiosk.ts';
+import { checkScreen } from './support/quality.ts';
+
+const BACKEND_SECRET = 'demo-backend-secret';
+
+/** Holds a finger on the home menu's title until the staff dialog opens (3 s). */
+async function holdTitle(page: Page): Promise<void> {
+  const title = page.getByText('KelvoraCloud', { exact: true });
+  const box = await title.boundingBox();
+  if (box === null) throw new Error('the title is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByRole('dialog', { name: 'Acceso del personal' })).toBeVisible({ timeout: 6000 });
+  await page.mouse.up();
+}
+
+async function enterStaffMode(page: Page): Promise<void> {
+  await holdTitle(page);
+  const dialog = page.getByRole('dialog', { name: 'Acceso del personal' });
+  await dialog.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
+  await dialog.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
+  await dialog.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByRole('heading', { name: 'Personal' })).toBeVisible();
+  await expect(page).toHaveURL(/\/staff$/);
+}
+
+test.describe('staff mode', () => {
+  test('hold the title, sign in, check the status, change the branch, then come back and sign the kiosk out', async ({ page }) => {
+    await openSignedIn(page, 'Sucursal Centro');
+    await holdTitle(page);
+    await checkScreen(page, 'staff access dialog');
+    const dialog = page.getByRole('dialog', { name: 'Acceso del personal' });
+    await dialog.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
+    await dialog.getByLabel('Contraseña', { exact: true }).fill('incorrecta');
+    await dialog.getByRole('button', { name: 'Entrar' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Verifica tus datos!');
+    await dialog.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
+    await dialog.getByRole('button', { name: 'Entrar' }).click();
+    await expect(page.getByRole('heading', { name: 'Personal' })).toBeVisible();
+    await expect(page.getByText('Gimnasio Sierra Norte · Sucursal Centro')).toBeVisible();
+    await checkScreen(page, 'staff page');
+    await expect(page.getByRole('button', { name: /modo kiosco/ })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Estado del kiosco' }).click();
+    const status = page.getByRole('list', { name: 'Estado del kiosco' });
+    await expect(status.getByRole('listitem').filter({ hasText: 'Servidor' })).toContainText(/Responde \(\d+ ms\)/);
+    await expect(status.getByRole('listitem').filter({ hasText: 'Sitio de pago' })).toContainText(/Responde \(\d+ ms\)/);
+    await expect(status.getByRole('listitem').filter({ hasText: 'Almacenamiento' })).toContainText('Guarda y lee datos');
+    await expect(status.getByRole('listitem').filter({ hasText: 'Pantalla' })).toContainText('1280 × 800 px');
+    await expect(status.getByRole('listitem').filter({ hasText: 'Ejecución' })).toContainText('Navegador');
+    await expect(status.getByTitle('Con fallo')).toHaveCount(0);
+    await checkScreen(page, 'kiosk status');
+    const shown = (await page.getByRole('dialog', { name: 'Estado del kiosco' }).textContent()) ?? '';
+    expect(shown).not.toContain(DEMO_KIOSK_PASSWORD);
+    expect(shown).not.toContain(BACKEND_SECRET);
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    expect(keys).toEqual(['CapacitorStorage.logged_user']);
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+
+    await page.getByRole('button', { name: 'Cambiar sucursal' }).click();
+    await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('button', { name: /Sucursal Las Águilas/ }).click();
+    await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+
+    await enterStaffMode(page);
+    await expect(page.getByText('Gimnasio Sierra Norte · Sucursal Las Águilas')).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar sesión del kiosco' }).click();
+    const confirm = page.getByRole('dialog', { name: '¿Cerrar la sesión del kiosco? Habrá que iniciarla de nuevo con la contraseña.' });
+    await checkScreen(page, 'sign-out confirmation');
+    await confirm.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(page.getByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.logged_user'))).toBeNull();
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).not.toContain(DEMO_KIOSK_PASSWORD);
+  });
+
+  test('a visitor\'s tap on the branch list\'s red icon with a wrong password leaves the kiosk signed in', async ({ page }) => {
+    await openOnBranchList(page);
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Cerrar sesión del kiosco' });
+    await expect(dialog.getByLabel('Contraseña', { exact: true })).toHaveAttribute('type', 'password');
+    await checkScreen(page, 'sign-out dialog');
+    await dialog.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
+    await dialog.getByLabel('Contraseña', { exact: true }).fill('1234');
+    await dialog.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Verifica tus datos!');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.logged_user'))).toContain('"gimnasio"');
+  });
+
+  test('the staff page opened by its address shows the home menu', async ({ page }) => {
+    await openSignedIn(page);
+    await page.goto('/staff');
+    await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { name: 'Personal' })).toHaveCount(0);
+  });
+
+  for (const viewport of [{ width: 1024, height: 600 }, { width: 800, height: 1280 }]) {
+    test(`the staff actions fit a ${viewport.width}×${viewport.height} screen`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openSignedIn(page);
+      await enterStaffMode(page);
+      for (const action of ['Cambiar sucursal', 'Cerrar sesión del kiosco', 'Estado del kiosco', 'Volver']) {
+        await expect(page.getByRole('button', { name: action })).toBeInViewport({ ratio: 1 });
+      }
+      await page.getByRole('button', { name: 'Volver' }).click();
+      await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+    });
+  }
+});
