@@ -17,9 +17,11 @@ function integerMember(body: unknown, key: string): number | undefined {
 
 /** POST /get_paquetes.php with {"find": gymId, "sus": branchId}; an unknown gym or branch has no packages. */
 export async function handlePackages(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  // A body too large to read is the handler's to refuse, not a malformed one.
+  const text = await readBody(req);
   let body: unknown;
   try {
-    body = JSON.parse(await readBody(req));
+    body = JSON.parse(text);
   } catch {
     sendJson(res, 400, { status: 'error', message: 'Cuerpo JSON no válido' });
     return;

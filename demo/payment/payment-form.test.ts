@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAYMENT_FORM_BASE } from '../handler.ts';
 import { startDemoServer } from '../test-server.ts';
-import { TEST_CARD_APPROVED, TEST_CARD_DECLINED } from './payment-form.ts';
+import { KEPT_ORDERS, TEST_CARD_APPROVED, TEST_CARD_DECLINED } from './payment-form.ts';
 
 let close: () => Promise<void>;
 let base: string;
@@ -101,5 +101,46 @@ describe('payment form stand-in', () => {
     const response = await fetch(`${base}cancelado.php?orden=${orden}`);
     expect(response.status).toBe(200);
     expect(await response.text()).toContain('Pago cancelado');
+  });
+});
+
+describe('what the stand-in keeps of an order', () => {
+  it('keeps only the eleven known fields, each cut at 1,000 characters', async () => {
+    const long = `${'ñ'.repeat(999)}XYZ`;
+    const posted = ORDER.map(([name, value]): [string, string] => [name, name === 'nombre_concepto' ? long : value]);
+    const { html } = await postOrder([...posted, ['nombre', 'Otra'], ['tarjeta_robada', long]]);
+    expect([...html.matchAll(/<code>([a-z_]+)<\/code>/g)].map((match) => match[1])).toEqual(ORDER.map(([name]) => name));
+    expect(html).toContain(`<td>${'ñ'.repeat(999)}X</td>`);
+    expect(html).not.toContain('XY');
+    expect(html).not.toContain('tarjeta_robada');
+    expect(html).not.toContain('Otra');
+    expect(html).toContain('Campos desconocidos, descartados: 1');
+  });
+
+  it('keeps the last 50 orders and forgets older ones', async () => {
+    const oldest = await postOrder();
+    const kept: string[] = [];
+    for (let count = 0; count < KEPT_ORDERS; count++) kept.push((await postOrder()).orden);
+    const pay = (orden: string) => post('procesar.php', [['orden', orden], ['numero', TEST_CARD_APPROVED]]);
+    expect((await pay(oldest.orden)).status).toBe(404);
+    expect((await pay(kept[0] ?? '')).status).toBe(303);
+  });
+});
+
+describe('the stand-in pages in the kiosk frame', () => {
+  it('may be framed by the kiosk origin only', async () => {
+    const response = await post('index.php', ORDER);
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+    expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('answers an order over 64 KB with a page of its own, no stack trace', async () => {
+    const response = await post('index.php', [['nombre', 'x'.repeat(70 * 1024)]]);
+    expect(response.status).toBe(413);
+    expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    const html = await response.text();
+    expect(html).toContain('Solicitud demasiado grande');
+    expect(html).not.toMatch(/\bat \S+ \(|\/work\//);
   });
 });

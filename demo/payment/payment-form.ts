@@ -25,13 +25,30 @@ const ORDER_FIELDS: readonly (readonly [string, string])[] = [
 
 interface ReceivedOrder {
   readonly id: string;
-  /** The posted pairs as received, in their order. */
+  /** The known fields as received, in their order, each value cut at `KEPT_VALUE_LENGTH`. */
   readonly fields: readonly (readonly [string, string])[];
+  /** How many posted fields were not known ones; they are not kept. */
+  readonly unknownFields: number;
 }
 
 /** Recent orders by id, so the result pages can name what was paid; old ones are dropped. */
 const orders = new Map<string, ReceivedOrder>();
-const KEPT_ORDERS = 200;
+export const KEPT_ORDERS = 50;
+/** No value the kiosk posts comes near this; whatever is longer is cut, not kept whole. */
+export const KEPT_VALUE_LENGTH = 1000;
+
+const KNOWN_FIELDS: ReadonlySet<string> = new Set(ORDER_FIELDS.map(([name]) => name));
+
+/** What is kept of a posted order: its known fields only, each at most once and cut. */
+function receivedOrder(id: string, posted: readonly (readonly [string, string])[]): ReceivedOrder {
+  const fields: [string, string][] = [];
+  let unknownFields = 0;
+  for (const [name, value] of posted) {
+    if (!KNOWN_FIELDS.has(name)) unknownFields++;
+    else if (!fields.some(([kept]) => kept === name)) fields.push([name, value.slice(0, KEPT_VALUE_LENGTH)]);
+  }
+  return { id, fields, unknownFields };
+}
 
 function remember(order: ReceivedOrder): void {
   orders.set(order.id, order);
@@ -98,18 +115,30 @@ ${body}
 
 /**
  * Every page runs no script and posts only to itself: it is shown in a frame that may
- * share the kiosk's origin, where a script could reach the kiosk.
+ * share the kiosk's origin, where a script could reach the kiosk. Only the kiosk's own
+ * origin may frame it (the kiosk's own files refuse every frame).
  */
+export const PAYMENT_PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 function sendPage(res: ServerResponse, status: number, html: string, headers: Record<string, string> = {}): void {
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(html),
     'Cache-Control': 'no-store',
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
-    'X-Content-Type-Options': 'nosniff',
+    ...PAYMENT_PAGE_HEADERS,
     ...headers,
   });
   res.end(html);
+}
+
+/** A request the stand-in refuses (400, 413) or failed on (500), as a page of its own. */
+export function sendFailurePage(res: ServerResponse, status: number, text: string): void {
+  sendPage(res, status, page(text, '<section class="failure"><p>Vuelva al kiosco e inicie el pago de nuevo.</p></section>'));
 }
 
 function redirect(res: ServerResponse, location: string): void {
@@ -134,7 +163,7 @@ async function readForm(req: IncomingMessage): Promise<[string, string][]> {
 function orderTable(order: ReceivedOrder): string {
   const labels = new Map(ORDER_FIELDS);
   const rows = order.fields
-    .map(([name, value]) => `<tr><th scope="row">${escapeHtml(labels.get(name) ?? 'Campo desconocido')}<code>${escapeHtml(name)}</code></th><td>${escapeHtml(value)}</td></tr>`)
+    .map(([name, value]) => `<tr><th scope="row">${escapeHtml(labels.get(name) ?? name)}<code>${escapeHtml(name)}</code></th><td>${escapeHtml(value)}</td></tr>`)
     .join('\n');
   return `<table aria-label="Pedido recibido">\n<tbody>\n${rows}\n</tbody>\n</table>`;
 }
@@ -142,8 +171,9 @@ function orderTable(order: ReceivedOrder): string {
 function fieldWarning(order: ReceivedOrder): string {
   const expected = ORDER_FIELDS.map(([name]) => name).join(', ');
   const received = order.fields.map(([name]) => name).join(', ');
-  if (expected === received) return '';
-  return `<section class="warning" role="alert"><p>Los campos recibidos no son los esperados.</p><p>Esperados: ${escapeHtml(expected)}</p><p>Recibidos: ${escapeHtml(received === '' ? '(ninguno)' : received)}</p></section>`;
+  if (expected === received && order.unknownFields === 0) return '';
+  const unknown = order.unknownFields === 0 ? '' : `<p>Campos desconocidos, descartados: ${order.unknownFields}</p>`;
+  return `<section class="warning" role="alert"><p>Los campos recibidos no son los esperados.</p><p>Esperados: ${escapeHtml(expected)}</p><p>Recibidos: ${escapeHtml(received === '' ? '(ninguno)' : received)}</p>${unknown}</section>`;
 }
 
 function cardForm(order: ReceivedOrder, failure: string | null): string {
@@ -194,7 +224,7 @@ async function receiveOrder(req: IncomingMessage, res: ServerResponse): Promise<
     sendPage(res, 415, page('Formato no admitido', '<section class="failure"><p>El pedido debe enviarse como formulario (application/x-www-form-urlencoded, UTF-8).</p></section>'));
     return;
   }
-  const order: ReceivedOrder = { id: randomUUID(), fields: await readForm(req) };
+  const order = receivedOrder(randomUUID(), await readForm(req));
   remember(order);
   sendPage(res, 200, orderPage(order));
 }
