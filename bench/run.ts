@@ -1,21 +1,28 @@
 /**
- * `npm run bench`: builds the kiosk and a bare React + MUI page with the same Vite
- * settings, then measures both in Debian's Chromium at 4× CPU throttling and prints one
- * line per figure (also written to bench/results/bench.json). Not a test: the figures
- * are for reading, nothing fails on a slow machine.
+ * `npm run bench`: builds the kiosk and two references with the same settings (a bare
+ * React + MUI page, and the same page drawn through the kiosk's router), then measures
+ * them in Debian's Chromium at 4× CPU throttling, each run against the references of the
+ * same run. Prints one line per figure (a measured figure as its median with the lowest
+ * and highest run) and writes them all to bench/results/bench.json. Not a test: nothing
+ * fails on a slow machine, and a busy machine widens the spread.
+ *
+ * More figures: a module in bench/figures/ that default-exports a `BenchFigure` (see
+ * bench-context.ts) runs after these, with the same browser and servers.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview, type Rollup } from 'vite';
-import gym from '../demo/data/gym.json' with { type: 'json' };
+import { spreadOf, storedSession, THROTTLE, VIEWPORT, type BenchContext, type BenchFigure, type FigureValue, type Spread } from './bench-context.ts';
+import { measureFirstLoad, type FirstLoad } from './first-load.ts';
+import { continueToFirstField, homeMenuLeak, searchesForBurstyName, timeToGrid } from './journeys.ts';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4390);
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 4391);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const THROTTLE = 4;
+const TRIPS = Number(process.env.BENCH_TRIPS ?? 100);
 const HEAVY = { 'pdf.js': /node_modules\/pdfjs-dist\//, 'pdf-lib': /node_modules\/pdf-lib\//, signature_pad: /node_modules\/signature_pad\//, 'date pickers': /node_modules\/@mui\/x-date-pickers\// };
+const NOT_DRAWN_BY_WELCOME = { popper: /node_modules\/@popperjs\/core\//, Tooltip: /@mui\/material\/Tooltip\//, Snackbar: /@mui\/material\/Snackbar\//, AppBar: /@mui\/material\/AppBar\//, Toolbar: /@mui\/material\/Toolbar\//, 'Capacitor core': /node_modules\/@capacitor\/core\// };
 
 type Output = Rollup.RolldownOutput | Rollup.RolldownOutput[];
 
@@ -28,168 +35,146 @@ function chunkModules(output: Output): Map<string, string[]> {
   return map;
 }
 
-async function buildBoth(): Promise<{ app: Map<string, string[]>; bare: Map<string, string[]> }> {
+async function buildAll(): Promise<Map<string, string[]>> {
   const app = (await build({ logLevel: 'warn', build: { outDir: 'bench/dist-app', emptyOutDir: true } })) as Output;
-  const bare = (await build({
-    configFile: false,
-    root: 'bench/bare',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: '../dist-bare', emptyOutDir: true, target: 'es2022' },
-  })) as Output;
-  return { app: chunkModules(app), bare: chunkModules(bare) };
+  const bare = { configFile: false as const, logLevel: 'warn' as const, plugins: [react()] };
+  await build({ ...bare, root: 'bench/bare', build: { outDir: '../dist-bare', emptyOutDir: true, target: 'es2022' } });
+  // Served by the same server under /router/.
+  await build({ ...bare, root: 'bench/bare-router', base: '/router/', build: { outDir: '../dist-bare/router', emptyOutDir: true, target: 'es2022' } });
+  return chunkModules(app);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+const figures: Record<string, FigureValue> = {};
+
+function shown(value: number): string {
+  return Number.isInteger(value) || Math.abs(value) >= 100 ? String(Math.round(value)) : value.toFixed(2);
 }
 
-/** Records, inside the page, when `usable()` first holds, by a MutationObserver. */
-const USABLE_PROBE = (condition: string) => `
-  (() => {
-    const usable = () => { try { return ${condition}; } catch { return false; } };
-    const check = () => { if (window.__usableAt === undefined && usable()) window.__usableAt = performance.now(); };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-    document.addEventListener('click', () => { if (window.__tapAt === undefined) window.__tapAt = performance.now(); }, true);
-  })();`;
-
-const textShown = (text: string) => `[...document.querySelectorAll('button,h1,h2,h3,h4,h5,h6,p,span')].some((el) => el.textContent === ${JSON.stringify(text)} && el.offsetParent !== null)`;
-
-interface Load {
-  readonly ms: number;
-  readonly gzipBytes: number;
-  readonly scripts: string[];
-}
-
-async function throttledPage(browser: Browser, init?: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  if (init !== undefined) await context.addInitScript(init);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return page;
-}
-
-async function measureLoad(browser: Browser, url: string, condition: string, session?: string): Promise<Load> {
-  const seed = session === undefined ? '' : `localStorage.setItem('CapacitorStorage.logged_user', ${JSON.stringify(session)});`;
-  const page = await throttledPage(browser, seed + USABLE_PROBE(condition));
-  const scripts: string[] = [];
-  let gzipBytes = 0;
-  page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    scripts.push(new URL(response.url()).pathname);
-    void response.body().then((body) => { gzipBytes += gzipSync(body).length; }, () => undefined);
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __usableAt?: number }).__usableAt !== undefined, undefined, { timeout: 60_000 });
-  const ms = await page.evaluate(() => (window as { __usableAt?: number }).__usableAt ?? Number.NaN);
-  await page.waitForLoadState('networkidle');
-  await page.context().close();
-  return { ms, gzipBytes, scripts };
-}
-
-function storedSession(): string {
-  const { kiosko, gimnasio, sucursales, diseno } = gym.data;
-  return JSON.stringify({ status: 'success', message: '', kiosko, gimnasio, sucursales, diseno, login_time: '2026-12-19T08:00:00Z' });
-}
-
-function packages(count: number): unknown[] {
-  return Array.from({ length: count }, (_, index) => ({
-    id: index + 1,
-    name: `Paquete ${index + 1}`,
-    description: 'Acceso a sala de pesas y clases grupales.',
-    PMensual: 300 + index,
-    PAnual: 3000 + index,
-    PVisita: 60,
-  }));
-}
-
-async function timeToGrid(browser: Browser, count: number): Promise<number> {
-  const page = await throttledPage(browser, `localStorage.setItem('CapacitorStorage.logged_user', ${JSON.stringify(storedSession())});`);
-  await page.route('**/kelvoracloud_totem/get_paquetes.php', (route) => route.fulfill({ json: { paquetes: packages(count) } }));
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.getByRole('button', { name: /Sucursal Centro/ }).click();
-  await page.getByRole('button', { name: 'Adquirir Plan' }).waitFor();
-  await page.evaluate(USABLE_PROBE(textShown(`Paquete ${Math.min(count, 4)}`)).replace('window.__usableAt === undefined', 'window.__tapAt !== undefined && window.__usableAt === undefined'));
-  await page.getByRole('button', { name: 'Adquirir Plan' }).click();
-  await page.waitForFunction(() => (window as { __usableAt?: number }).__usableAt !== undefined, undefined, { timeout: 60_000 });
-  const ms = await page.evaluate(() => {
-    const w = window as { __usableAt?: number; __tapAt?: number };
-    return (w.__usableAt ?? Number.NaN) - (w.__tapAt ?? Number.NaN);
-  });
-  await page.context().close();
-  return ms;
-}
-
-async function searchesForBurstyName(browser: Browser): Promise<number> {
-  const page = await throttledPage(browser, `localStorage.setItem('CapacitorStorage.logged_user', ${JSON.stringify(storedSession())});`);
-  let requests = 0;
-  await page.route('**/kelvoracloud_totem/info_clientes.php*', (route) => {
-    requests += 1;
-    return route.fulfill({ json: { data: [] } });
-  });
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.getByRole('button', { name: /Sucursal Centro/ }).click();
-  await page.getByRole('button', { name: 'Renovar Plan' }).click();
-  const field = page.getByLabel('Buscar por nombre');
-  for (const burst of ['Mar', 'ía Fer', 'nández Ló', 'pez']) {
-    await field.pressSequentially(burst, { delay: 60 });
-    await page.waitForTimeout(700);
-  }
-  await page.waitForTimeout(2500);
-  await page.context().close();
-  return requests;
-}
-
-const figures: Record<string, number | boolean | string> = {};
-function report(name: string, value: number | boolean | string, unit = ''): void {
+function report(name: string, value: FigureValue, unit = ''): void {
   figures[name] = value;
-  const shown = typeof value === 'number' ? (Number.isInteger(value) ? String(value) : value.toFixed(2)) : String(value);
-  console.log(`${name}: ${shown}${unit}`);
+  const text = typeof value === 'number' ? shown(value) : typeof value === 'object' ? `${shown(value.median)}${unit} (${shown(value.min)}–${shown(value.max)})` : String(value);
+  console.log(`${name}: ${text}${typeof value === 'object' ? '' : unit}`);
 }
 
-const chunks = await buildBoth();
+function spreadIn(loads: readonly FirstLoad[], pick: (load: FirstLoad) => number, scale = 1): Spread {
+  return spreadOf(loads.map((load) => pick(load) / scale));
+}
+
+function ratios(loads: readonly FirstLoad[], references: readonly FirstLoad[], pick: (load: FirstLoad) => number): Spread {
+  return spreadOf(loads.map((load, run) => pick(load) / pick(references[run] ?? load)));
+}
+
+async function extraFigures(): Promise<BenchFigure[]> {
+  const dir = new URL('./figures/', import.meta.url);
+  if (!existsSync(dir)) return [];
+  const files = readdirSync(dir).filter((file) => file.endsWith('.ts')).sort();
+  const modules = await Promise.all(files.map((file) => import(new URL(file, dir).href) as Promise<{ default: BenchFigure }>));
+  return modules.map((module) => module.default);
+}
+
+const chunks = await buildAll();
 const appServer = await preview({ preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' }, build: { outDir: 'bench/dist-app' }, logLevel: 'warn' });
 const bareServer = await preview({ configFile: false, root: 'bench/bare', preview: { port: BARE_PORT, strictPort: true, host: '127.0.0.1' }, build: { outDir: '../dist-bare' }, logLevel: 'warn' });
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
+const appUrl = `http://127.0.0.1:${APP_PORT}`;
+const bench: BenchContext = {
+  browser,
+  appUrl,
+  runs: RUNS,
+  report,
+  // The session is stored by the browser context before the page exists, so nothing runs in the page to put it there.
+  newContext: ({ signedIn = false } = {}) =>
+    browser.newContext({
+      viewport: VIEWPORT,
+      ...(signedIn ? { storageState: { cookies: [], origins: [{ origin: appUrl, localStorage: [{ name: 'CapacitorStorage.logged_user', value: storedSession() }] }] } } : {}),
+    }),
+  throttle: async (page, rate = THROTTLE) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  },
+};
+
+async function firstLoad(url: string, text: string, signedIn = false): Promise<FirstLoad> {
+  const context = await bench.newContext({ signedIn });
+  try {
+    return await measureFirstLoad(context, url, text, bench.throttle);
+  } finally {
+    await context.close();
+  }
+}
 
 try {
-  const bareLoads: Load[] = [];
-  const welcomeLoads: Load[] = [];
-  const branchLoads: Load[] = [];
+  const bare: FirstLoad[] = [];
+  const bareRouter: FirstLoad[] = [];
+  const welcome: FirstLoad[] = [];
+  const branchList: FirstLoad[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    bareLoads.push(await measureLoad(browser, `http://127.0.0.1:${BARE_PORT}/`, textShown('Inicio de Sesión')));
-    welcomeLoads.push(await measureLoad(browser, `http://127.0.0.1:${APP_PORT}/`, textShown('Inicio de Sesión')));
-    branchLoads.push(await measureLoad(browser, `http://127.0.0.1:${APP_PORT}/`, textShown('Selecciona una sucursal'), storedSession()));
+    bare.push(await firstLoad(`http://127.0.0.1:${BARE_PORT}/`, 'Inicio de Sesión'));
+    bareRouter.push(await firstLoad(`http://127.0.0.1:${BARE_PORT}/router/`, 'Inicio de Sesión'));
+    welcome.push(await firstLoad(`${appUrl}/`, 'Inicio de Sesión'));
+    branchList.push(await firstLoad(`${appUrl}/`, 'Selecciona una sucursal', true));
   }
-  const bareMs = median(bareLoads.map((load) => load.ms));
-  const bareGzip = median(bareLoads.map((load) => load.gzipBytes));
-  const welcomeGzip = median(welcomeLoads.map((load) => load.gzipBytes));
-  report('bare page gzipped JS', Math.round(bareGzip / 1024), ' KB');
-  report('first screen gzipped JS', Math.round(welcomeGzip / 1024), ' KB');
-  report('first screen gzipped JS / bare', welcomeGzip / bareGzip, '×');
-  report('bare page time to usable', Math.round(bareMs), ' ms');
-  report('welcome time to usable', Math.round(median(welcomeLoads.map((load) => load.ms))), ' ms');
-  report('welcome time to usable / bare', median(welcomeLoads.map((load) => load.ms)) / bareMs, '×');
-  report('branch list time to usable (stored session)', Math.round(median(branchLoads.map((load) => load.ms))), ' ms');
-  report('branch list time to usable / bare', median(branchLoads.map((load) => load.ms)) / bareMs, '×');
+  const kb = (load: FirstLoad) => load.gzipJsBytes / 1024;
+  report('bare page gzipped JS', spreadIn(bare, kb), ' KB');
+  report('bare page + router gzipped JS', spreadIn(bareRouter, kb), ' KB');
+  report('first screen gzipped JS', spreadIn(welcome, kb), ' KB');
+  report('first screen gzipped JS / bare', ratios(welcome, bare, kb), '×');
+  report('first screen gzipped JS / bare + router', ratios(welcome, bareRouter, kb), '×');
+  const total = (load: FirstLoad) => load.totalBytes;
+  report('bare page total bytes of the first load', spreadIn(bare, total), ' B');
+  report('bare page + router total bytes of the first load', spreadIn(bareRouter, total), ' B');
+  report('welcome total bytes of the first load', spreadIn(welcome, total), ' B');
+  report('welcome total bytes / bare', ratios(welcome, bare, total), '×');
+  report('branch list total bytes of the first load', spreadIn(branchList, total), ' B');
+  report('largest image of the first load', spreadIn([...welcome, ...branchList], (load) => load.largestImageBytes / 1024), ' KB');
+  report('largest image of the first load, file', welcome[0]?.largestImage ?? '');
 
-  const firstLoadScripts = new Set([...welcomeLoads, ...branchLoads].flatMap((load) => load.scripts.map((path) => path.replace(/^\//, ''))));
-  for (const [name, pattern] of Object.entries(HEAVY)) {
-    const loaded = [...firstLoadScripts].some((file) => (chunks.app.get(file) ?? []).some((id) => pattern.test(id)));
-    report(`${name} absent from first load`, !loaded);
+  const usable = (load: FirstLoad) => load.usableMs;
+  report('bare page time to usable', spreadIn(bare, usable), ' ms');
+  report('bare page + router time to usable', spreadIn(bareRouter, usable), ' ms');
+  report('welcome time to usable', spreadIn(welcome, usable), ' ms');
+  report('welcome time to usable / bare', ratios(welcome, bare, usable), '×');
+  report('welcome time to usable / bare + router', ratios(welcome, bareRouter, usable), '×');
+  report('branch list time to usable (stored session)', spreadIn(branchList, usable), ' ms');
+  report('branch list time to usable / bare', ratios(branchList, bare, usable), '×');
+  report('branch list time to usable / bare + router', ratios(branchList, bareRouter, usable), '×');
+  report('bare page LCP', spreadIn(bare, (load) => load.lcpMs), ' ms');
+  report('welcome FCP', spreadIn(welcome, (load) => load.fcpMs), ' ms');
+  report('welcome LCP', spreadIn(welcome, (load) => load.lcpMs), ' ms');
+  report('bare page long tasks before usable', spreadIn(bare, (load) => load.longTasks));
+  report('welcome long tasks before usable', spreadIn(welcome, (load) => load.longTasks));
+  report('branch list long tasks before usable', spreadIn(branchList, (load) => load.longTasks));
+
+  const firstLoadScripts = new Set([...welcome, ...branchList].flatMap((load) => load.scripts));
+  const loaded = (pattern: RegExp) => [...firstLoadScripts].some((file) => (chunks.get(file) ?? []).some((id) => pattern.test(id)));
+  for (const [name, pattern] of Object.entries(HEAVY)) report(`${name} absent from first load`, !loaded(pattern));
+  const welcomeScripts = new Set(welcome.flatMap((load) => load.scripts));
+  for (const [name, pattern] of Object.entries(NOT_DRAWN_BY_WELCOME)) {
+    report(`${name} absent from the welcome's first load`, ![...welcomeScripts].some((file) => (chunks.get(file) ?? []).some((id) => pattern.test(id))));
   }
+
+  const toField: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) toField.push(await continueToFirstField(bench));
+  report('"Continuar" to the wizard\'s first field', spreadOf(toField), ' ms');
+
+  const leak = await homeMenuLeak(bench, TRIPS);
+  report(`home menu DOM nodes after 1 trip`, leak.nodesAfterFirst);
+  report(`home menu DOM nodes after ${TRIPS} trips`, leak.nodesAfterLast);
+  report(`document DOM nodes after 1 trip`, leak.documentNodesAfterFirst);
+  report(`document DOM nodes after ${TRIPS} trips`, leak.documentNodesAfterLast);
+  report(`JS heap growth from trip 1 to ${TRIPS} (after GC)`, leak.heapGrowthKb, ' KB');
 
   for (const count of [12, 1000]) {
     const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) times.push(await timeToGrid(browser, count));
-    report(`tap "Adquirir Plan" to grid, ${count} packages`, Math.round(median(times)), ' ms');
+    for (let run = 0; run < RUNS; run += 1) times.push(await timeToGrid(bench, count));
+    report(`tap "Adquirir Plan" to grid, ${count} packages`, spreadOf(times), ' ms');
   }
-  report('member searches for a name typed in 4 bursts', await searchesForBurstyName(browser));
+  report('member searches for a name typed in 4 bursts', await searchesForBurstyName(bench));
+
+  for (const figure of await extraFigures()) await figure(bench);
 } finally {
   await browser.close();
   await appServer.close();

@@ -1,0 +1,128 @@
+/** Figures taken inside the running kiosk, after its first load. */
+import type { CDPSession, Page } from '@playwright/test';
+import { readTapToUsable, tapProbe, textShown, type BenchContext } from './bench-context.ts';
+
+async function openMenu(bench: BenchContext, throttled: boolean): Promise<Page> {
+  const context = await bench.newContext({ signedIn: true });
+  const page = await context.newPage();
+  if (throttled) await bench.throttle(page);
+  await page.goto(`${bench.appUrl}/`);
+  await page.getByRole('button', { name: /Sucursal Centro/ }).click();
+  await page.getByRole('button', { name: 'Adquirir Plan' }).waitFor();
+  return page;
+}
+
+const firstFieldShown = `[...document.querySelectorAll('label')].some((el) => (el.textContent ?? '').replace(/[\\s*\\u2009]+$/, '') === 'Nombre' && el.offsetParent !== null)`;
+
+/** Plan dialog's "Continuar" to the first frame with the wizard's first field, at 4× throttle, cold. */
+export async function continueToFirstField(bench: BenchContext): Promise<number> {
+  const page = await openMenu(bench, true);
+  await page.getByRole('button', { name: 'Adquirir Plan' }).click();
+  await page.getByRole('button', { name: /Plan Gold/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
+  await dialog.getByRole('radio', { name: 'Mensual - $350.00' }).check();
+  await page.evaluate(tapProbe(firstFieldShown));
+  await dialog.getByRole('button', { name: 'Continuar' }).click();
+  const ms = await readTapToUsable(page);
+  await page.context().close();
+  return ms;
+}
+
+export interface LeakFigures {
+  readonly nodesAfterFirst: number;
+  readonly nodesAfterLast: number;
+  readonly documentNodesAfterFirst: number;
+  readonly documentNodesAfterLast: number;
+  readonly heapGrowthKb: number;
+}
+
+async function settledCounts(page: Page, cdp: CDPSession): Promise<{ layerNodes: number; documentNodes: number; heap: number }> {
+  // Longer than a ripple's exit, so only what stays for good is counted.
+  await page.waitForTimeout(1500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const layerNodes = await page.evaluate(() => {
+    const layer = document.querySelector('.screen-layer');
+    if (layer === null) return Number.NaN;
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_ALL);
+    let count = 0;
+    while (walker.nextNode() !== null) count += 1;
+    return count;
+  });
+  return { layerNodes, documentNodes: nodes, heap: usedSize };
+}
+
+/** Home → "Renovar Plan" → back, `trips` times: what the home menu keeps of each trip. */
+export async function homeMenuLeak(bench: BenchContext, trips: number): Promise<LeakFigures> {
+  const page = await openMenu(bench, false);
+  const cdp = await page.context().newCDPSession(page);
+  const trip = async () => {
+    await page.getByRole('button', { name: 'Renovar Plan' }).click();
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByRole('button', { name: 'Renovar Plan' }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.screen-layer').length === 1);
+  };
+  await trip();
+  const first = await settledCounts(page, cdp);
+  for (let done = 1; done < trips; done += 1) await trip();
+  const last = await settledCounts(page, cdp);
+  await page.context().close();
+  return {
+    nodesAfterFirst: first.layerNodes,
+    nodesAfterLast: last.layerNodes,
+    documentNodesAfterFirst: first.documentNodes,
+    documentNodesAfterLast: last.documentNodes,
+    heapGrowthKb: (last.heap - first.heap) / 1024,
+  };
+}
+
+function packages(count: number): unknown[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    name: `Paquete ${index + 1}`,
+    description: 'Acceso a sala de pesas y clases grupales.',
+    PMensual: 300 + index,
+    PAnual: 3000 + index,
+    PVisita: 60,
+  }));
+}
+
+/** "Adquirir Plan" to the first frame with the catalogue grid, at 4× throttle. */
+export async function timeToGrid(bench: BenchContext, count: number): Promise<number> {
+  const context = await bench.newContext({ signedIn: true });
+  const page = await context.newPage();
+  await bench.throttle(page);
+  await page.route('**/kelvoracloud_totem/get_paquetes.php', (route) => route.fulfill({ json: { paquetes: packages(count) } }));
+  await page.goto(`${bench.appUrl}/`);
+  await page.getByRole('button', { name: /Sucursal Centro/ }).click();
+  await page.getByRole('button', { name: 'Adquirir Plan' }).waitFor();
+  await page.evaluate(tapProbe(textShown(`Paquete ${Math.min(count, 4)}`)));
+  await page.getByRole('button', { name: 'Adquirir Plan' }).click();
+  const ms = await readTapToUsable(page);
+  await context.close();
+  return ms;
+}
+
+export async function searchesForBurstyName(bench: BenchContext): Promise<number> {
+  const context = await bench.newContext({ signedIn: true });
+  const page = await context.newPage();
+  await bench.throttle(page);
+  let requests = 0;
+  await page.route('**/kelvoracloud_totem/info_clientes.php*', (route) => {
+    requests += 1;
+    return route.fulfill({ json: { data: [] } });
+  });
+  await page.goto(`${bench.appUrl}/`);
+  await page.getByRole('button', { name: /Sucursal Centro/ }).click();
+  await page.getByRole('button', { name: 'Renovar Plan' }).click();
+  const field = page.getByLabel('Buscar por nombre');
+  for (const burst of ['Mar', 'ía Fer', 'nández Ló', 'pez']) {
+    await field.pressSequentially(burst, { delay: 60 });
+    await page.waitForTimeout(700);
+  }
+  await page.waitForTimeout(2500);
+  await context.close();
+  return requests;
+}
