@@ -1,4 +1,5 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import type { CapacitorHttp } from '@capacitor/core';
+import { isNativePlatform } from '../config/native-platform';
 import { DioClient } from '../config/network/dio-client';
 import { CapacitorHttpClient } from './capacitor-http-client';
 import { handleDeviceBack } from './device-back';
@@ -13,18 +14,23 @@ export interface AppControls {
 let installedControls: AppControls | undefined;
 let installedKioskDevice: Promise<KioskLockTask> | undefined;
 
+/** Capacitor's native HTTP, loaded with the first request, so a browser's first load never carries Capacitor. */
+const nativeHttp: Pick<typeof CapacitorHttp, 'request'> = {
+  request: async (options) => (await import('@capacitor/core')).CapacitorHttp.request(options),
+};
+
 /**
  * The one place that chooses the device's adapters: in a browser there is nothing to
  * register; on the Android device the backend client goes native and the tablet is set
  * up as a kiosk. Runs before the app reads any provider. A facility that fails to
  * register is reported and the start goes on.
  */
-export function registerPlatform(app: AppControls, isNative: boolean = Capacitor.isNativePlatform()): void {
+export function registerPlatform(app: AppControls, isNative: boolean = isNativePlatform()): void {
   if (!isNative) return;
   installedControls = app;
   try {
     // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter of the client factory, not a React hook
-    DioClient.useFactory((baseUrl, headers, timeoutMs) => new CapacitorHttpClient({ baseUrl, headers, timeoutMs, http: CapacitorHttp }));
+    DioClient.useFactory((baseUrl, headers, timeoutMs) => new CapacitorHttpClient({ baseUrl, headers, timeoutMs, http: nativeHttp }));
   } catch (error) {
     console.error('[platform] native HTTP could not be installed:', error);
   }

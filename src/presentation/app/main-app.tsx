@@ -4,7 +4,7 @@ import { NavigationStackContext } from '../../config/router/app-navigator';
 import { useRead } from '../providers/provider-scope';
 import { goRouterProvider } from '../providers/router/go-router-providers';
 import { theme } from './theme';
-import { TransientMessageBar } from './transient-message-bar';
+import { MessageBarOnDemand } from './message-bar-on-demand';
 import { StillThereDialog } from './visit/still-there-dialog';
 
 /** The root object: the router from `goRouterProvider` and the theme. */
@@ -17,7 +17,7 @@ export function MainApp() {
         {/* Screens draw in one pass: a transition would slice the first screen between frames of the busy indicator. */}
         <RouterProvider router={router} useTransitions={false} />
       </NavigationStackContext>
-      <TransientMessageBar />
+      <MessageBarOnDemand />
       <StillThereDialog />
     </ThemeProvider>
   );

@@ -1,4 +1,4 @@
-import { AppBar, Box, Card, CardActionArea, Toolbar, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { blue, green, orange } from '@mui/material/colors';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Autorenew from '@mui/icons-material/Autorenew';
@@ -10,6 +10,7 @@ import type { Branch } from '../../../infrastructure/models/gym-response-model';
 import { useRead, useWatch } from '../../providers/provider-scope';
 import { gymDataProvider } from '../../providers/user/gym-data-provider';
 import { BackgroundImage, HOME_BACKGROUND } from '../../widgets/background-image';
+import { FlatTitleBar } from '../../widgets/flat-title-bar';
 import { KioskSignOutButton } from '../staff/kiosk-sign-out-button';
 import { StaffEntryTitle } from '../staff/staff-entry-title';
 import { MenuButton } from './menu-button';
@@ -22,12 +23,10 @@ export function HomePage() {
   return (
     <BackgroundImage assetPath={HOME_BACKGROUND}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AppBar position="static" color="transparent" elevation={0}>
-          <Toolbar>
-            <StaffEntryTitle text="KelvoraCloud" enabled={inMenuMode} />
-            {!inMenuMode && <KioskSignOutButton />}
-          </Toolbar>
-        </AppBar>
+        <FlatTitleBar>
+          <StaffEntryTitle text="KelvoraCloud" enabled={inMenuMode} />
+          {!inMenuMode && <KioskSignOutButton />}
+        </FlatTitleBar>
         <Box
           component="main"
           sx={{
