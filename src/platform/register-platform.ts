@@ -29,8 +29,7 @@ export function registerPlatform(app: AppControls, isNative: boolean = isNativeP
   if (!isNative) return;
   installedControls = app;
   try {
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- a static setter of the client factory, not a React hook
-    DioClient.useFactory((baseUrl, headers, timeoutMs) => new CapacitorHttpClient({ baseUrl, headers, timeoutMs, http: nativeHttp }));
+    DioClient.installFactory((baseUrl, headers, timeoutMs) => new CapacitorHttpClient({ baseUrl, headers, timeoutMs, http: nativeHttp }));
   } catch (error) {
     console.error('[platform] native HTTP could not be installed:', error);
   }

@@ -41,7 +41,12 @@ export class DioClient {
   }
 
   /** Chooses how the client is built; only takes effect before first use. */
-  static useFactory(factory: ClientFactory): void {
+  static installFactory(factory: ClientFactory): void {
     DioClient.factory = factory;
   }
+}
+
+/** The one HTTP client of the backend, shared by every data source; the providers reach it here. */
+export function backendHttpClient(): HttpClient {
+  return DioClient.instance.client;
 }

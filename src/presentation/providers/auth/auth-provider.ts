@@ -1,5 +1,5 @@
 import type { AuthRepository } from '../../../domain/repositories/auth-repository';
-import { DioClient } from '../../../config/network/dio-client';
+import { backendHttpClient } from '../../../config/network/dio-client';
 import { SPreferences } from '../../../infrastructure/datasources/local/s-preferences';
 import { AuthDatasourceImpl } from '../../../infrastructure/datasources/remote/auth-datasource-impl';
 import { AuthRepositoryImpl } from '../../../infrastructure/repositories/auth-repository-impl';
@@ -9,7 +9,7 @@ import { gymDataProvider } from '../user/gym-data-provider';
 import { AuthNotifier } from './auth-notifier';
 
 /** The login request, shared by the sign-in and the staff's credential check. */
-export const authRepositoryProvider = provider<AuthRepository>('authRepositoryProvider', () => new AuthRepositoryImpl(new AuthDatasourceImpl(DioClient.instance.client)));
+export const authRepositoryProvider = provider<AuthRepository>('authRepositoryProvider', () => new AuthRepositoryImpl(new AuthDatasourceImpl(backendHttpClient())));
 
 export const authProvider = provider('authProvider', (container) => {
   const localStorage = new LocalStorageRepositoryImpl(new SPreferences());

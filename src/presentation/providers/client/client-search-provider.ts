@@ -1,4 +1,4 @@
-import { DioClient } from '../../../config/network/dio-client';
+import { backendHttpClient } from '../../../config/network/dio-client';
 import { FetchClientDatasourceImpl } from '../../../infrastructure/datasources/remote/fetch-client-datasource-impl';
 import { FetchClientRepositoryImpl } from '../../../infrastructure/repositories/fetch-client-repository-impl';
 import { provider } from '../provider-container';
@@ -7,5 +7,5 @@ import { ClientSearchNotifier } from './client-search-notifier';
 /** Lives for the whole run, so the results survive leaving and re-entering the renewal screen. */
 export const clientSearchProvider = provider(
   'clientSearchProvider',
-  () => new ClientSearchNotifier(new FetchClientRepositoryImpl(new FetchClientDatasourceImpl(DioClient.instance.client))),
+  () => new ClientSearchNotifier(new FetchClientRepositoryImpl(new FetchClientDatasourceImpl(backendHttpClient()))),
 );

@@ -1,4 +1,4 @@
-import { DioClient } from '../../../config/network/dio-client';
+import { backendHttpClient } from '../../../config/network/dio-client';
 import { PackagesDatasourceImpl } from '../../../infrastructure/datasources/remote/packages-datasource-impl';
 import { PackagesRepositoryImpl } from '../../../infrastructure/repositories/packages-repository-impl';
 import { provider } from '../provider-container';
@@ -6,5 +6,5 @@ import { PackagesNotifier } from './packages-notifier';
 
 export const packagesProvider = provider(
   'packagesProvider',
-  () => new PackagesNotifier(new PackagesRepositoryImpl(new PackagesDatasourceImpl(DioClient.instance.client))),
+  () => new PackagesNotifier(new PackagesRepositoryImpl(new PackagesDatasourceImpl(backendHttpClient()))),
 );

@@ -1,4 +1,4 @@
-import { DioClient } from '../../../config/network/dio-client';
+import { backendHttpClient } from '../../../config/network/dio-client';
 import { appSettings } from '../../../config/settings';
 import { SPreferences } from '../../../infrastructure/datasources/local/s-preferences';
 import { ReachabilityDatasourceImpl } from '../../../infrastructure/datasources/remote/reachability-datasource-impl';
@@ -13,7 +13,7 @@ import { KioskStatusNotifier } from './kiosk-status-notifier';
 export const kioskStatusProvider = provider('kioskStatusProvider', (container) => {
   const settings = appSettings();
   return new KioskStatusNotifier({
-    reachability: new ReachabilityRepositoryImpl(new ReachabilityDatasourceImpl(DioClient.instance.client)),
+    reachability: new ReachabilityRepositoryImpl(new ReachabilityDatasourceImpl(backendHttpClient())),
     backendAddress: settings.backendBaseUrl,
     paymentOrigin: settings.paymentOrigin,
     sessionStore: new LocalStorageRepositoryImpl(new SPreferences()),
