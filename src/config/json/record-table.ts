@@ -22,24 +22,36 @@ export type RecordOf<T extends FieldTable> = { readonly [K in keyof T]: T[K] ext
 
 export type Reader<T> = (value: unknown, keyPath: string) => T;
 
-function keyOf(name: string, rule: FieldRule<unknown>): string {
-  return rule.key ?? name;
+interface Column {
+  readonly name: string;
+  readonly key: string;
+  readonly rule: FieldRule<unknown>;
+}
+
+// A table's entries, listed once: member lists can hold thousands of records.
+const columnsOfTable = new WeakMap<FieldTable, readonly Column[]>();
+
+function columnsOf(table: FieldTable): readonly Column[] {
+  let columns = columnsOfTable.get(table);
+  if (columns === undefined) {
+    columns = Object.entries(table).map(([name, rule]) => ({ name, key: rule.key ?? name, rule }));
+    columnsOfTable.set(table, columns);
+  }
+  return columns;
 }
 
 /** Reads every entry of the table from `object`; failures name `path.key` (or `key` at the root). */
 export function readRecord<T extends FieldTable>(table: T, object: JsonObject, path: string): RecordOf<T> {
   const fields: Record<string, unknown> = {};
-  for (const [name, rule] of Object.entries(table)) {
-    const key = keyOf(name, rule);
-    fields[name] = rule.read(object[key], path === '' ? key : `${path}.${key}`);
-  }
+  const prefix = path === '' ? '' : `${path}.`;
+  for (const { name, key, rule } of columnsOf(table)) fields[name] = rule.read(object[key], prefix + key);
   // Every property of RecordOf<T> was set above from its own rule.
   return fields as RecordOf<T>;
 }
 
 export function writeRecord<T extends FieldTable>(table: T, record: RecordOf<T>): Record<string, unknown> {
   const json: Record<string, unknown> = {};
-  for (const [name, rule] of Object.entries(table)) json[keyOf(name, rule)] = rule.write(record[name]);
+  for (const { name, key, rule } of columnsOf(table)) json[key] = rule.write(record[name]);
   return json;
 }
 
