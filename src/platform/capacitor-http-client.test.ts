@@ -1,7 +1,7 @@
 import type { HttpOptions, HttpResponse as NativeHttpResponse } from '@capacitor/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { asInteger, asObject } from '../config/json/json-read';
-import { HttpFailure, type HttpClient, type HttpRequestOptions } from '../config/network/http-client';
+import { HttpFailure, HttpTimeout, type HttpClient, type HttpRequestOptions } from '../config/network/http-client';
 import { KyHttpClient } from '../config/network/ky-http-client';
 import { CapacitorHttpClient } from './capacitor-http-client';
 
@@ -182,5 +182,35 @@ describe('CapacitorHttpClient', () => {
         await expect(outcome(deviceClient(http))).resolves.toEqual({ failure: 'Tiempo de espera agotado', status: undefined });
       },
     );
+  });
+});
+
+describe('CapacitorHttpClient.reach', () => {
+  it.each([200, 401, 503])('counts a native answer with status %i as reached, sent as a plain GET without the backend headers', async (status) => {
+    const http = FakeNativeHttp.answering({ status, contentType: 'text/html', body: '<p>hola</p>' });
+    await expect(deviceClient(http).reach('https://pagos.example', 5000)).resolves.toBeUndefined();
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0]).toMatchObject({ url: 'https://pagos.example', method: 'GET' });
+    expect(http.requests[0]?.headers).toBeUndefined();
+  });
+
+  it('fails without naming the address when the native layer cannot connect', async () => {
+    const http = new FakeNativeHttp((options) => Promise.reject(new Error(`Unable to resolve host ${options.url}`)));
+    const failure = await deviceClient(http).reach('https://pagos.example/x', 5000).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(String(failure)).not.toContain('pagos.example');
+  });
+
+  it('gives up after the time allowed when nothing answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const http = new FakeNativeHttp(() => new Promise(() => undefined));
+      const pending = deviceClient(http).reach('https://pagos.example', 5000);
+      const failure = expect(pending).rejects.toBeInstanceOf(HttpTimeout);
+      await vi.advanceTimersByTimeAsync(5000);
+      await failure;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

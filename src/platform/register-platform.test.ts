@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const started = vi.hoisted(() => ({ onBack: undefined as (() => void) | undefined }));
+const started = vi.hoisted(() => ({ onBack: undefined as (() => void) | undefined, device: { name: 'the kiosk device' } }));
 
 vi.mock('./native-kiosk-device', () => ({
   startNativeKioskDevice: (onBack: () => void) => {
     started.onBack = onBack;
-    return Promise.resolve();
+    return Promise.resolve(started.device);
   },
 }));
 
 // Each case loads the modules afresh: the backend client is built once per run.
 async function load() {
-  const { registerPlatform, registeredDevice } = await import('./register-platform');
+  const { registerPlatform, registeredDevice, registeredKioskDevice } = await import('./register-platform');
   const { DioClient } = await import('../config/network/dio-client');
   const { CapacitorHttpClient } = await import('./capacitor-http-client');
   const { KyHttpClient } = await import('../config/network/ky-http-client');
-  return { registerPlatform, registeredDevice, DioClient, CapacitorHttpClient, KyHttpClient };
+  return { registerPlatform, registeredDevice, registeredKioskDevice, DioClient, CapacitorHttpClient, KyHttpClient };
 }
 
 describe('registerPlatform', () => {
@@ -25,7 +25,7 @@ describe('registerPlatform', () => {
   });
 
   it('on the device, gives the backend client native HTTP and sends the back key to the app', async () => {
-    const { registerPlatform, registeredDevice, DioClient, CapacitorHttpClient } = await load();
+    const { registerPlatform, registeredDevice, registeredKioskDevice, DioClient, CapacitorHttpClient } = await load();
     const back = vi.fn();
     registerPlatform({ back }, true);
     expect(DioClient.instance.client).toBeInstanceOf(CapacitorHttpClient);
@@ -35,15 +35,17 @@ describe('registerPlatform', () => {
     expect(back).toHaveBeenCalledOnce();
     registeredDevice()?.back();
     expect(back).toHaveBeenCalledTimes(2);
+    await expect(registeredKioskDevice()).resolves.toBe(started.device);
   });
 
   it('in a browser, keeps the browser client and starts no device facility', async () => {
-    const { registerPlatform, registeredDevice, DioClient, KyHttpClient } = await load();
+    const { registerPlatform, registeredDevice, registeredKioskDevice, DioClient, KyHttpClient } = await load();
     const back = vi.fn();
     registerPlatform({ back }, false);
     expect(DioClient.instance.client).toBeInstanceOf(KyHttpClient);
     await Promise.resolve();
     expect(started.onBack).toBeUndefined();
     expect(registeredDevice()).toBeUndefined();
+    expect(registeredKioskDevice()).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gymFixture } from '../../../test/fixtures/gym-fixtures';
 import type { KeyValueStore } from './key-value-store';
 import { BrowserKeyValueStore } from './browser-key-value-store';
-import { LOGGED_USER_KEY, SPreferences } from './s-preferences';
+import { LOGGED_USER_KEY, SPreferences, STORE_PROBE_KEY } from './s-preferences';
 
 class MapStore implements KeyValueStore {
   readonly values = new Map<string, string>();
@@ -131,5 +131,28 @@ describe('SPreferences in a browser', () => {
     await expect(new SPreferences().loadUser()).resolves.toEqual(gymFixture());
     await new SPreferences().clearUserData();
     expect(localStorage.getItem('CapacitorStorage.logged_user')).toBeNull();
+  });
+});
+
+describe('SPreferences.checkStore', () => {
+  it('writes, reads back and removes its probe, leaving the session alone', async () => {
+    const { store, prefs } = setup();
+    await prefs.setLoggedUser(gymFixture());
+    const written: string[] = [];
+    const set = store.set.bind(store);
+    store.set = (key, value) => { written.push(key); return set(key, value); };
+    await expect(prefs.checkStore()).resolves.toBeUndefined();
+    expect(written).toEqual([STORE_PROBE_KEY]);
+    expect([...store.values.keys()]).toEqual([LOGGED_USER_KEY]);
+  });
+
+  it.each([
+    ['refuses to write', (store: MapStore) => { store.failWrites = true; }],
+    ['loses what it was given', (store: MapStore) => { store.get = () => Promise.resolve('otra cosa'); }],
+  ])('fails when the store %s, and still removes the probe', async (_case, breakStore) => {
+    const { store, prefs } = setup();
+    breakStore(store);
+    await expect(prefs.checkStore()).rejects.toThrow();
+    expect(store.values.has(STORE_PROBE_KEY)).toBe(false);
   });
 });

@@ -30,8 +30,15 @@ public class MainActivity extends BridgeActivity {
     /** The alias that answers the Home intent; enabled only on a dedicated device (see the manifest). */
     private static final String HOME_ALIAS = "com.gymkiosk.totem.KioskHome";
 
+    /**
+     * Set while staff service the tablet (from the staff page): the app neither pins itself
+     * on resume nor hides the system bars until staff return, or the app starts anew.
+     */
+    private static volatile boolean lockTaskSuspended = false;
+
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        registerPlugin(KioskLockTaskPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
         setUpDedicatedDevice();
@@ -40,14 +47,16 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onResume() {
         super.onResume();
-        enterLockTaskWhenPermitted();
+        if (!lockTaskSuspended) {
+            enterLockTaskWhenPermitted();
+        }
     }
 
     @Override
     public void onWindowFocusChanged(boolean hasFocus) {
         super.onWindowFocusChanged(hasFocus);
         // Dialogs, the print dialog and the share sheet bring the bars back; hide them on return.
-        if (hasFocus) {
+        if (hasFocus && !lockTaskSuspended) {
             hideSystemBars();
         }
     }
@@ -102,5 +111,30 @@ public class MainActivity extends BridgeActivity {
         } catch (RuntimeException error) {
             Log.w(TAG, "Could not enter lock task mode", error);
         }
+    }
+
+    boolean isInLockTask() {
+        ActivityManager activities = (ActivityManager) getSystemService(Context.ACTIVITY_SERVICE);
+        return activities != null && activities.getLockTaskModeState() != ActivityManager.LOCK_TASK_MODE_NONE;
+    }
+
+    boolean isLockTaskAllowed() {
+        DevicePolicyManager policy = (DevicePolicyManager) getSystemService(Context.DEVICE_POLICY_SERVICE);
+        return policy != null && policy.isLockTaskPermitted(getPackageName());
+    }
+
+    /** Staff service the tablet: unpinned, with the system bars, until {@link #returnToLockTask}. */
+    void leaveLockTask() {
+        lockTaskSuspended = true;
+        if (isInLockTask()) {
+            stopLockTask();
+        }
+        WindowCompat.getInsetsController(getWindow(), getWindow().getDecorView()).show(WindowInsetsCompat.Type.systemBars());
+    }
+
+    void returnToLockTask() {
+        lockTaskSuspended = false;
+        hideSystemBars();
+        enterLockTaskWhenPermitted();
     }
 }
