@@ -5,6 +5,7 @@ import type { AuthRepository } from '../../../domain/repositories/auth-repositor
 import type { GymResponseModel } from '../../../infrastructure/models/gym-response-model';
 import { gymFixture } from '../../../test/fixtures/gym-fixtures';
 import { renderKiosk } from '../../../test/render-kiosk';
+import { messengerProvider } from '../../providers/messenger/messenger-provider';
 
 function deferredLogin() {
   const calls: { id: string; password: string; resolve: (record: GymResponseModel) => void; reject: (error: Error) => void }[] = [];
@@ -73,6 +74,35 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Selecciona una sucursal')).toBeVisible();
     expect(kiosk.router.state.location.pathname).toBe('/home');
     expect(sessionStore.saved).toEqual(gymFixture());
+  });
+
+  it('takes "Verifica tus datos!" away as soon as a later login succeeds', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { calls, repository } = deferredLogin();
+    const { user, providers } = await openLogin(repository);
+    await user.type(screen.getByLabelText('Sucursal ID'), 'KIOSKO-1');
+    await user.type(screen.getByLabelText('Contraseña'), 'mala');
+    await user.click(screen.getByRole('button', { name: 'Ingresar' }));
+    await waitFor(() => { expect(calls).toHaveLength(1); }, { timeout: 2000 });
+    await act(async () => {
+      calls[0]?.reject(new Error('Login failed: Http status error [401]'));
+      await Promise.resolve();
+    });
+    expect(await screen.findByText('Verifica tus datos!')).toBeVisible();
+    await user.clear(screen.getByLabelText('Contraseña'));
+    await user.type(screen.getByLabelText('Contraseña'), 'buena');
+    await user.click(screen.getByRole('button', { name: 'Ingresar' }));
+    await waitFor(() => { expect(calls).toHaveLength(2); }, { timeout: 2000 });
+    await act(async () => {
+      calls[1]?.resolve(gymFixture());
+      await Promise.resolve();
+    });
+    expect(await screen.findByText('Selecciona una sucursal')).toBeVisible();
+    // At once, not after the message's own 4 seconds.
+    expect(providers.read(messengerProvider).state).toBeNull();
+    await waitFor(() => {
+      expect(screen.queryByText('Verifica tus datos!')).not.toBeInTheDocument();
+    });
   });
 
   it('starts with empty fields after leaving and coming back, keeping the password visibility', async () => {

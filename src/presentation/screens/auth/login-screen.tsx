@@ -3,6 +3,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useEffect, type PointerEvent } from 'react';
 import { authProvider } from '../../providers/auth/auth-provider';
+import { AuthStatus } from '../../providers/auth/auth-status';
 import { loginFormProvider } from '../../providers/login-form/login-form-provider';
 import { obscureTextProvider } from '../../providers/login-form/obscure-text-provider';
 import { messengerProvider } from '../../providers/messenger/messenger-provider';
@@ -28,14 +29,20 @@ export function LoginScreen() {
   const obscure = useWatch(obscureTextProvider);
   const obscureNotifier = useRead(obscureTextProvider);
 
-  // Only the states published while the form is shown bring a message.
-  useEffect(
-    () =>
-      auth.subscribe((authState) => {
-        if (authState.errorMessage !== '') messenger.show(authState.errorMessage);
-      }),
-    [auth, messenger],
-  );
+  // Only the states published while the form is shown bring a message; a later login that
+  // succeeds takes this screen's message away, so it never lingers over the branch list.
+  useEffect(() => {
+    let shownId: number | undefined;
+    return auth.subscribe((authState) => {
+      if (authState.errorMessage !== '') {
+        messenger.show(authState.errorMessage);
+        shownId = messenger.state?.id;
+      } else if (authState.authStatus === AuthStatus.authenticated && shownId !== undefined) {
+        messenger.hide(shownId);
+        shownId = undefined;
+      }
+    });
+  }, [auth, messenger]);
 
   return (
     <BackgroundImage assetPath={HOME_BACKGROUND}>

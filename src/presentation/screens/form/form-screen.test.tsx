@@ -152,8 +152,11 @@ describe('the registration wizard', () => {
     expect(formButton('Siguiente')).toBeEnabled();
   });
 
-  it('opened without a chosen plan explains it and leads back to the home menu', async () => {
-    const { user, ...kiosk } = await openWizard({ args: { plan: 'Mensual' } });
+  it.each([
+    ['without the package in its route data', { args: { plan: 'Mensual' } }],
+    ['with its route data but no order in progress, as after a reload', { order: 'none' as const, args: goldMonthly }],
+  ])('opened %s explains it and leads back to the home menu', async (_case, options) => {
+    const { user, ...kiosk } = await openWizard(options);
     expect(await screen.findByRole('heading', { name: 'No hay un plan elegido' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Volver al inicio' }));
     await waitFor(() => {
@@ -331,35 +334,6 @@ describe('finishing the wizard', () => {
     await signAndFinish(opened);
     await waitFor(() => {
       expect(opened.order.storedAnswers.map((answer) => answer.gender)).toEqual([stored]);
-    });
-  });
-
-  it('stores "No especificado" as the gender when no order was in progress and no choice was made', async () => {
-    const opened = await openWizard({ order: 'none' });
-    const { user } = opened;
-    await user.type(screen.getByLabelText('Nombre'), 'Ana');
-    await user.type(screen.getByLabelText('Apellidos'), 'López');
-    await user.click(screen.getByLabelText('Fecha de nacimiento'));
-    const dialog = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
-    await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => {
-      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    });
-    await next(user);
-    await user.type(screen.getByLabelText('Correo electrónico'), 'ana@example.com');
-    await user.type(screen.getByLabelText('Teléfono'), '5512345678');
-    await next(user);
-    await user.type(screen.getByLabelText('Domicilio'), 'Av. Juárez 120');
-    await user.type(screen.getByLabelText('Código Postal'), '06000');
-    await next(user);
-    await signAndFinish(opened);
-    await waitFor(() => {
-      expect(opened.order.storedAnswers.map((answer) => [answer.firstName, answer.birthDate, answer.gender])).toEqual([['Ana', '2000-01-01', 'No especificado']]);
-    });
-    // With no order there is nothing to keep the answers in, but the summary still opens.
-    expect(opened.order.state).toBeNull();
-    await waitFor(() => {
-      expect(topPath(opened)).toBe('/summary');
     });
   });
 

@@ -19,10 +19,17 @@ import { StepSignaturePdf } from './step-signature-pdf';
 
 const LAST_STEP = STEP_TITLES.length - 1;
 
-/** The registration wizard of route "/form"; `plan` and `paquete` come with the navigation. */
+/**
+ * The registration wizard of route "/form"; `plan` and `paquete` come with the navigation.
+ * Without an order in progress (a reload, a typed address) the answers would have nowhere
+ * to go, so it shows the notice instead, as it does without the route data.
+ */
 export function FormScreen() {
   const args = readFormRouteArgs(useLocation().state);
-  if (args === null) return <MissingPlanNotice />;
+  const order = useRead(selectedPlanProvider);
+  // Decided once when the screen opens, as the wizard reads the order once.
+  const [hasOrder] = useState(() => order.state !== null);
+  if (args === null || !hasOrder) return <MissingPlanNotice />;
   return <FormWizard plan={args.plan} paquete={args.paquete} />;
 }
 
