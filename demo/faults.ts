@@ -4,12 +4,31 @@ import { sendJson, sendText } from './http.ts';
 /**
  * Faults the demo backend can answer with, for robustness journeys. A browser context opts
  * in with the cookie `demo_fault=<kind>` (optionally `demo_fault_path=<endpoint>`), so
- * parallel journeys do not disturb each other.
+ * parallel journeys do not disturb each other. `many` answers a member search with
+ * 10,000 small members; other endpoints answer as usual under it.
  */
-export const FAULT_KINDS = ['html', 'malformed', 'slow', 'error500'] as const;
+export const FAULT_KINDS = ['html', 'malformed', 'slow', 'error500', 'many'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export const SLOW_FAULT_MS = 6000;
+
+export const MANY_MEMBERS = 10_000;
+
+let manyMembersBody: string | undefined;
+
+/** Each a member with a name and a number and no previous plans; built once. */
+function manyMembers(): string {
+  manyMembersBody ??= JSON.stringify({
+    success: true,
+    message: `${MANY_MEMBERS} cliente(s) encontrado(s)`,
+    data: Array.from({ length: MANY_MEMBERS }, (_, index) => ({
+      cliente: { idSocio: 50_001 + index, nombre_completo: `Socio Demo ${String(index + 1).padStart(5, '0')}` },
+      planes_anteriores: [],
+      total_planes_anteriores: 0,
+    })),
+  });
+  return manyMembersBody;
+}
 
 function cookies(req: IncomingMessage): Map<string, string> {
   const header = req.headers.cookie ?? '';
@@ -30,8 +49,12 @@ export function requestedFault(req: IncomingMessage, endpoint: string): FaultKin
 }
 
 /** Answers with the fault; a slow answer is the endpoint's own answer after 6 seconds. */
-export async function answerFault(kind: FaultKind, res: ServerResponse, proceed: () => void | Promise<void>): Promise<void> {
+export async function answerFault(kind: FaultKind, res: ServerResponse, proceed: () => void | Promise<void>, endpoint = ''): Promise<void> {
   switch (kind) {
+    case 'many':
+      if (endpoint === '/info_clientes.php') sendText(res, 200, manyMembers(), 'application/json; charset=utf-8');
+      else await proceed();
+      return;
     case 'html':
       sendText(res, 200, '<!doctype html><html><body><h1>Mantenimiento</h1></body></html>', 'text/html; charset=utf-8');
       return;

@@ -108,7 +108,7 @@ function backendAnswer(req: IncomingMessage, res: ServerResponse, path: string, 
   }
   const fault = endpointPath === '/kiosko_auth.php' ? null : requestedFault(req, endpointPath);
   const run = () => endpoint(req, res);
-  return fault === null ? run() : answerFault(fault, res, run);
+  return fault === null ? run() : answerFault(fault, res, run, endpointPath);
 }
 
 /**

@@ -140,7 +140,7 @@ test.describe('renewal of a plan', () => {
     await expect(page.getByRole('heading', { name: 'Elige un nuevo plan:' })).toBeVisible();
     const packages = page.getByRole('list', { name: 'Paquetes' }).getByRole('listitem');
     await expect(packages.first()).toContainText('Plan Gold');
-    await expect(packages).toHaveCount(5); // the visit-only and the courtesy package are not sold as a plan
+    await expect(packages).toHaveCount(6); // the visit-only and the courtesy package are not sold as a plan
     await checkScreen(page, 'new plan view');
     await page.getByRole('button', { name: /Plan Gold/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
@@ -214,5 +214,44 @@ test.describe('renewal of a plan', () => {
       ['precio_total', '350.0'],
     ]);
     await expect(frame.getByLabel('Nombre del titular')).toHaveValue('Sofía Ramírez Gutiérrez');
+  });
+});
+
+test.describe('member lists stay bounded and private', () => {
+  test('10,000 members found: 50 listed and the hint to type more', async ({ page }) => {
+    const lookups = recordLookups(page);
+    await openRenewal(page);
+    const url = new URL(page.url());
+    await page.context().addCookies([{ name: 'demo_fault', value: 'many', domain: url.hostname, path: '/' }]);
+    await page.getByLabel('Buscar por nombre').fill('so');
+    await expect(page.getByText('Escribe al menos 3 letras.')).toBeVisible();
+    await page.getByLabel('Buscar por nombre').fill('socio');
+    await expect(page.getByText('Hay más resultados. Escribe más letras del nombre.')).toBeVisible();
+    const found = page.getByRole('list', { name: 'Clientes encontrados' });
+    await expect(found.getByRole('button').first()).toHaveText(/Socio Demo 00001\s*ID: 50001/);
+    // Drawn a screenful at a time: scrolling to the end brings the rest, never more than 50.
+    await expect(async () => {
+      await found.getByRole('button').last().scrollIntoViewIfNeeded();
+      await expect(found.getByRole('button')).toHaveCount(50, { timeout: 500 });
+    }).toPass();
+    await expect(found.getByRole('button').last()).toHaveText(/Socio Demo 00050\s*ID: 50050/);
+    expect(lookups).toEqual(['action=search_cliente&id_centro=CMY450&id_cliente&nombre=socio']);
+  });
+
+  test('a plan the kiosk cannot renew says so on its card and when tapped', async ({ page }) => {
+    await openRenewal(page);
+    await page.getByLabel('Buscar por ID').fill('1007');
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.getByText('👤 Rodrigo Salinas Ochoa')).toBeVisible();
+    await expect(page.getByText('Email: r***@correo.mx')).toBeVisible();
+    const plans = page.getByRole('list', { name: 'Planes anteriores' }).getByRole('listitem');
+    await expect(plans).toHaveText(['Plan GoldEstado: FinalizadoTrimestral · $990.00', 'Cortesía EmpleadosEstado: FinalizadoNo se puede renovar aquí']);
+    await page.getByRole('button', { name: /Cortesía Empleados/ }).click();
+    await expect(page.getByRole('alert')).toHaveText('Este plan no se puede renovar desde el kiosco. Elige otro plan.');
+    await expect(page).toHaveURL(/\/renew-plan$/);
+    await page.getByRole('button', { name: /Plan Gold/ }).click();
+    await expect(page).toHaveURL(/\/summary$/);
+    await expect(page.getByRole('main').getByText('Nombre: Rodrigo')).toBeVisible();
+    await expect(page.getByRole('main').getByText('$990.00')).toBeVisible();
   });
 });
