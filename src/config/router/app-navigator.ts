@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { useLocation } from 'react-router';
 import type { NavigationStack } from './navigation-stack';
 
 /** How screens move: push by path or by route name with extra data, and back with a result. */
@@ -36,4 +37,25 @@ export function useNavigator(): AppNavigator {
 
 export function useIsTopScreen(): boolean {
   return useContext(IsTopScreenContext);
+}
+
+/**
+ * Makes every back that would leave this screen (its own, the device's, the browser's)
+ * ask first while `shouldAsk` holds: `ask` runs instead, and the screen shows its question.
+ */
+export function useLeaveGuard(shouldAsk: () => boolean, ask: () => void): void {
+  const stack = useNavigationStack();
+  const { key } = useLocation();
+  const latest = useRef({ shouldAsk, ask });
+  latest.current = { shouldAsk, ask };
+  useEffect(
+    () =>
+      stack.guardLeaving(key, {
+        shouldAsk: () => latest.current.shouldAsk(),
+        ask: () => {
+          latest.current.ask();
+        },
+      }),
+    [stack, key],
+  );
 }

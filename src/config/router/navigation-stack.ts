@@ -7,6 +7,13 @@ export interface StackRouter {
   navigate(to: string | number, options?: { state?: unknown; replace?: boolean }): Promise<void>;
 }
 
+export interface LeaveGuard {
+  /** True while leaving would lose what the visitor entered. */
+  shouldAsk(): boolean;
+  /** Asks the visitor (the screen shows its own question). */
+  ask(): void;
+}
+
 export interface StackEntry {
   readonly location: Location;
   /** Key of the browser's Navigation API entry, where the browser has that API. */
@@ -42,6 +49,13 @@ export class NavigationStack {
   readonly pathOfRouteName: (name: string) => string;
   private router: StackRouter | undefined;
   private _entries: readonly StackEntry[] = [];
+  /** What the screens see: unchanged while a replacement passes through its first step. */
+  private published: readonly StackEntry[] = [];
+  /** The screen to push once the stack has come back to its bottom (see `replaceAbove`). */
+  private followUp: { readonly path: string; readonly extra: unknown } | undefined;
+  private readonly leaveGuards = new Map<string, LeaveGuard>();
+  /** A reset or replacement is under way: no screen asks before it is left. */
+  private leavingWithoutAsking = false;
   private readonly listeners = new Set<() => void>();
   private resetExpected = false;
   private lastKey: string | undefined;
@@ -60,6 +74,7 @@ export class NavigationStack {
   attach(router: StackRouter): void {
     this.router = router;
     this._entries = [this.entryFor(router.state.location)];
+    this.published = this._entries;
     this.lastKey = router.state.location.key;
     this.historyLengthOnArrival = globalThis.history.length;
     router.subscribe((state) => {
@@ -68,7 +83,7 @@ export class NavigationStack {
   }
 
   get entries(): readonly StackEntry[] {
-    return this._entries;
+    return this.published;
   }
 
   /** Called by the redirect rule: the next committed location starts a new stack. */
@@ -105,6 +120,11 @@ export class NavigationStack {
    */
   back(result?: unknown): void {
     if (Date.now() < this.backPendingUntil) return;
+    const guard = this.leaveGuards.get(this._entries.at(-1)?.location.key ?? '');
+    if (guard?.shouldAsk() === true) {
+      guard.ask();
+      return;
+    }
     if (this._entries.length < 2) {
       // A screen opened directly (a reload or a start location) has nothing under it:
       // its back leads to the front door instead of leaving the visitor stuck.
@@ -127,12 +147,60 @@ export class NavigationStack {
   resetTo(path: string, result?: unknown): void {
     const bottom = this._entries[0];
     if (bottom !== undefined && bottom.location.pathname === path) {
-      if (this._entries.length > 1) this.backTo(0, result);
+      if (this._entries.length > 1) {
+        this.leavingWithoutAsking = true;
+        this.backTo(0, result);
+      }
       return;
     }
+    this.leavingWithoutAsking = true;
     this.expectReset();
     this.pendingResult = result;
     this.replace(path);
+  }
+
+  /**
+   * The stack becomes `bottomPath` with `path` above it: every screen between is closed and
+   * none of them can be reached by back any more. The screens see one change, not the step
+   * through the bottom screen.
+   */
+  replaceAbove(bottomPath: string, path: string, extra?: unknown): void {
+    const bottom = this._entries[0];
+    if (bottom?.location.pathname === bottomPath && this._entries.length === 1) {
+      void this.push(path, extra);
+      return;
+    }
+    this.followUp = { path, extra };
+    this.leavingWithoutAsking = true;
+    if (bottom?.location.pathname === bottomPath) {
+      this.backTo(0, undefined);
+      return;
+    }
+    this.expectReset();
+    this.replace(bottomPath);
+  }
+
+  /**
+   * A screen that asks before it is left by a back (its own, the device's or the browser's):
+   * while `shouldAsk` holds, such a back stays and `ask` runs instead. A reset never asks.
+   */
+  guardLeaving(key: string, guard: LeaveGuard): () => void {
+    this.leaveGuards.set(key, guard);
+    return () => {
+      if (this.leaveGuards.get(key) === guard) this.leaveGuards.delete(key);
+    };
+  }
+
+  /** The guard of a screen that a browser traversal to `key` would leave, when it wants to ask. */
+  guardLeavingTo(key: string): LeaveGuard | undefined {
+    if (this.leavingWithoutAsking) return undefined;
+    const index = this._entries.findIndex((entry) => entry.location.key === key);
+    if (index < 0) return undefined;
+    for (const entry of this._entries.slice(index + 1)) {
+      const guard = this.leaveGuards.get(entry.location.key);
+      if (guard?.shouldAsk() === true) return guard;
+    }
+    return undefined;
   }
 
   /** Returns to the entry at `index`, closing every entry above it with `result`. */
@@ -170,6 +238,7 @@ export class NavigationStack {
     if (location.key === this.lastKey) return;
     this.lastKey = location.key;
     this.backPendingUntil = 0;
+    this.leavingWithoutAsking = false;
     const entry = this.entryFor(location);
     const resolver = this.pendingPushResolver;
     this.pendingPushResolver = undefined;
@@ -198,11 +267,22 @@ export class NavigationStack {
     }
     this.pendingResult = undefined;
     this.historyLengthOnArrival = globalThis.history.length;
+    const followUp = this.followUp;
+    if (followUp !== undefined) {
+      // The bottom screen is reached: the screen above it follows before anyone sees the step.
+      this.followUp = undefined;
+      queueMicrotask(() => {
+        void this.push(followUp.path, followUp.extra);
+      });
+      return;
+    }
+    this.published = this._entries;
     for (const listener of [...this.listeners]) listener();
   }
 
   private closeEntries(entries: readonly StackEntry[]): void {
     for (const closed of entries) {
+      this.leaveGuards.delete(closed.location.key);
       const resolve = this.results.get(closed.location.key);
       if (resolve === undefined) continue;
       this.results.delete(closed.location.key);

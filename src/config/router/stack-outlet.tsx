@@ -33,10 +33,17 @@ export function StackOutlet() {
   const routes = useMemo(() => screenRoutes(), []);
   // One blocker for the whole router: a browser back to an entry the stack no longer
   // holds (before a redirect, or below the bottom) is undone.
-  const blocker = useBlocker(({ historyAction, nextLocation }) => historyAction === NavigationType.Pop && !stack.holds(nextLocation.key));
+  // A screen that asks before it is left gets its question instead of the traversal.
+  const blocker = useBlocker(
+    ({ historyAction, nextLocation }) =>
+      historyAction === NavigationType.Pop && (!stack.holds(nextLocation.key) || stack.guardLeavingTo(nextLocation.key) !== undefined),
+  );
   useEffect(() => {
-    if (blocker.state === 'blocked') blocker.reset();
-  }, [blocker]);
+    if (blocker.state !== 'blocked') return;
+    const guard = stack.guardLeavingTo(blocker.location.key);
+    blocker.reset();
+    guard?.ask();
+  }, [blocker, stack]);
   return (
     <RouteContext value={topLevelRouteContext}>
       {entries.map((entry, index) => (

@@ -370,6 +370,7 @@ describe('finishing the wizard', () => {
     await toSignatureStep(opened.user);
     await signAndFinish(opened);
     await opened.user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Atrás' }));
+    await opened.user.click(within(await screen.findByRole('dialog', { name: '¿Salir de la compra?' })).getByRole('button', { name: 'Salir' }));
     await waitFor(() => {
       expect(topPath(opened)).toBe('/home');
     });
@@ -397,6 +398,69 @@ describe('finishing the wizard', () => {
     });
     expect(opened.kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', '/form', '/summary']);
     expect(opened.order.storedAnswers).toHaveLength(1);
+  });
+});
+
+describe('leaving the wizard', () => {
+  const topBarBack = () => within(screen.getByRole('banner')).getByRole('button', { name: 'Atrás' });
+  const paths = (opened: Opened) => opened.kiosk.stack.entries.map((entry) => entry.location.pathname);
+
+  async function backBy(opened: Opened, way: 'the top bar' | 'the device') {
+    if (way === 'the top bar') await opened.user.click(topBarBack());
+    else {
+      await act(async () => {
+        opened.kiosk.stack.back();
+        await Promise.resolve();
+      });
+    }
+  }
+
+  it.each(['the top bar', 'the device'] as const)('with nothing entered leaves at once by %s', async (way) => {
+    const opened = await openWizard();
+    await backBy(opened, way);
+    await waitFor(() => {
+      expect(paths(opened)).toEqual(['/home']);
+    });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a typed name', async (opened: Opened) => { await opened.user.type(screen.getByLabelText('Nombre'), 'A'); }],
+    ['a chosen gender', async (opened: Opened) => {
+      await opened.user.click(screen.getByRole('combobox', { name: 'Género' }));
+      await opened.user.click(await screen.findByRole('option', { name: 'Otro' }));
+    }],
+    ['a stroke on the pad', async (opened: Opened) => {
+      await toSignatureStep(opened.user);
+      await opened.user.click(acceptance());
+      drawOn(pad(), signature);
+    }],
+  ])('with %s asks first; "Seguir aquí" keeps everything', async (_case, enter) => {
+    const opened = await openWizard({ order: _case === 'a stroke on the pad' ? anaAnswers : 'new' });
+    await enter(opened);
+    for (const way of ['the top bar', 'the device'] as const) {
+      await backBy(opened, way);
+      const dialog = await screen.findByRole('dialog', { name: '¿Salir de la compra?' });
+      expect(within(dialog).getByText('Se borrarán los datos que escribiste.')).toBeVisible();
+      await opened.user.click(within(dialog).getByRole('button', { name: 'Seguir aquí' }));
+      await waitFor(() => {
+        expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      });
+      expect(paths(opened)).toEqual(['/home', '/form']);
+    }
+  });
+
+  it('"Salir" ends the visit: the home menu alone, no order, nothing of the answers left', async () => {
+    const opened = await openWizard();
+    await opened.user.type(screen.getByLabelText('Nombre'), 'Ana María');
+    await opened.user.click(topBarBack());
+    await opened.user.click(within(await screen.findByRole('dialog', { name: '¿Salir de la compra?' })).getByRole('button', { name: 'Salir' }));
+    await waitFor(() => {
+      expect(paths(opened)).toEqual(['/home']);
+    });
+    expect(opened.order.state).toBeNull();
+    expect(screen.queryByDisplayValue('Ana María')).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });
 

@@ -1,11 +1,13 @@
 import { Box, Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useNavigator } from '../../../config/router/app-navigator';
+import { useIsTopScreen, useLeaveGuard, useNavigator } from '../../../config/router/app-navigator';
 import { readFormRouteArgs } from '../../../config/router/route-args';
+import { useResetVisit } from '../../app/visit/use-reset-visit';
 import { messengerProvider } from '../../providers/messenger/messenger-provider';
 import { useRead } from '../../providers/provider-scope';
 import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { LeavePurchaseDialog } from '../../widgets/leave-purchase-dialog';
 import { SignatureStrokeStore } from '../../widgets/signature-stroke-store';
 import { answersFrom, emptyTexts, textsFrom, validateStep, type FieldErrors, type FormTexts, type TextField } from './form-answers';
 import { FormTopBar } from './form-top-bar';
@@ -49,6 +51,16 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   const prefilled = useRef(false);
   const latest = useRef({ texts, selectedGender });
   latest.current = { texts, selectedGender };
+  const isTop = useIsTopScreen();
+  const resetVisit = useResetVisit();
+  const [askingToLeave, setAskingToLeave] = useState(false);
+  // Leaving with anything typed, chosen or drawn asks first; with nothing, it leaves at once.
+  useLeaveGuard(
+    () => Object.values(latest.current.texts).some((text) => text !== '') || (latest.current.selectedGender ?? '') !== '' || !strokes.isEmpty,
+    () => {
+      setAskingToLeave(true);
+    },
+  );
 
   useEffect(() => {
     // Effects also end while a screen above covers the wizard; "on screen" follows that.
@@ -170,6 +182,13 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
         </Box>
         <Box sx={{ height: 50, flexShrink: 0 }} />
       </Box>
+      <LeavePurchaseDialog
+        open={askingToLeave && isTop}
+        onStay={() => {
+          setAskingToLeave(false);
+        }}
+        onLeave={resetVisit}
+      />
     </Box>
   );
 }

@@ -1,0 +1,21 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+
+/** Asks before a purchase is left: "Salir" ends the visit, "Seguir aquí" keeps everything. */
+export function LeavePurchaseDialog({ open, onStay, onLeave }: { open: boolean; onStay: () => void; onLeave: () => void }) {
+  return (
+    <Dialog open={open} onClose={onStay} aria-labelledby="leave-purchase-title" aria-describedby="leave-purchase-text">
+      <DialogTitle id="leave-purchase-title">¿Salir de la compra?</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="leave-purchase-text">Se borrarán los datos que escribiste.</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+        <Button variant="contained" size="large" onClick={onStay} sx={{ minHeight: 56 }} autoFocus>
+          Seguir aquí
+        </Button>
+        <Button variant="outlined" color="error" size="large" onClick={onLeave} sx={{ minHeight: 56 }}>
+          Salir
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
