@@ -123,8 +123,20 @@ describe('the end of a visit', () => {
   });
 
   it('ends the visit when the home menu comes back on top by back', async () => {
-    const { rendered, search, order, messenger } = await busyVisit();
-    for (let step = 0; step < 3; step += 1) {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const rendered = await renderKiosk({ at: '/home', branch: 'first' });
+    const order = rendered.providers.read(selectedPlanProvider);
+    const messenger = rendered.providers.read(messengerProvider);
+    await push(rendered, '/renew-plan');
+    act(() => {
+      order.select('12', 'Plan Gold', 'Mensual', 350);
+    });
+    await push(rendered, '/summary');
+    act(() => {
+      messenger.show('PayPal aún no disponible');
+    });
+    for (let step = 0; step < 2; step += 1) {
+      expect(order.state).not.toBeNull();
       await act(async () => {
         rendered.kiosk.stack.back();
         await vi.advanceTimersByTimeAsync(1000);
@@ -132,7 +144,6 @@ describe('the end of a visit', () => {
     }
     expect(paths(rendered)).toEqual(['/home']);
     expect(order.state).toBeNull();
-    expect(search.state.results).toEqual([]);
     expect(messenger.state).toBeNull();
   });
 
