@@ -200,7 +200,7 @@ describe('the payment page on the device', () => {
     return { browser, closed, paths };
   }
 
-  it('posts the order from the native view and closes it with the message on a success address', async () => {
+  it('posts the order from the native view and closes it for the confirmation on a success address', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { browser, closed, paths } = await openPaymentOnDevice();
     const page = decodeDataAddress(browser.opened[0]?.url ?? '');
@@ -211,8 +211,8 @@ describe('the payment page on the device', () => {
       browser.loadPage('https://pagos.example/clientes/registro/openpay_form/pago_exitoso.php');
       await closed;
     });
-    await expect(closed).resolves.toBe(true);
-    expect(paths()).toEqual(['/home', '/summary']);
+    expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    expect(paths()).toEqual(['/home', '/done']);
     expect(browser.closed).toEqual([{ id: 'webview-1' }]);
     expect(screen.getByRole('alert')).toHaveTextContent('✅ Pago realizado con éxito');
     expect(log).toHaveBeenCalledWith(`✅ Página cargada: ${LOCAL_PAGE_ADDRESS}`);

@@ -145,6 +145,8 @@ export class NavigationStack {
    * again by a back, as the blocker refuses entries the stack no longer holds.
    */
   resetTo(path: string, result?: unknown): void {
+    // A second reset while one is landing (a double tap on "Terminar") changes nothing.
+    if (this.leavingWithoutAsking && Date.now() < this.backPendingUntil) return;
     const bottom = this._entries[0];
     if (bottom !== undefined && bottom.location.pathname === path) {
       if (this._entries.length > 1) {

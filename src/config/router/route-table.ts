@@ -34,6 +34,8 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/form', name: 'formulario', load: () => import('../../presentation/screens/form/form-screen') },
   { path: '/preview', name: 'preview', load: () => import('../../presentation/screens/preview/pdf-preview-screen') },
   { path: '/summary', name: 'summary', load: () => import('../../presentation/screens/summary/summary-screen') },
+  // Counts down on its own; reached only by a successful payment.
+  { path: '/done', name: 'done', load: () => import('../../presentation/screens/done/done-screen'), idle: 'off' },
   { path: '/home', name: 'home-page', component: HomePage, idle: 'off' },
   // Watched like a visitor screen, so a staff page left open ends by itself.
   { path: '/staff', name: 'staff', load: () => import('../../presentation/screens/staff/staff-page') },

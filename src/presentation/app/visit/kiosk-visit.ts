@@ -2,6 +2,15 @@ import type { NavigationStack } from '../../../config/router/navigation-stack';
 
 /** The screen a visit starts from and always ends on. */
 export const HOME_PATH = '/home';
+/** The confirmation of a paid order, the last screen of a purchase. */
+export const DONE_PATH = '/done';
+
+export interface VisitHolders {
+  /** Asks every holder of visit data to clear itself. */
+  readonly clearVisitData: () => void;
+  /** Keeps a copy of the order for its confirmation, then clears the order and the search. */
+  readonly settlePaidOrder: () => void;
+}
 
 /**
  * One visitor at a time: a visit begins on the home menu and ends back there. Whenever the
@@ -10,13 +19,13 @@ export const HOME_PATH = '/home';
  */
 export class KioskVisit {
   private stack: NavigationStack | undefined;
-  private readonly clearVisitData: () => void;
+  private readonly holders: VisitHolders;
   private readonly listeners = new Set<() => void>();
   /** The home entry last seen on top; a new one (or its return to the top) ends a visit. */
   private homeOnTop: string | undefined;
 
-  constructor(clearVisitData: () => void) {
-    this.clearVisitData = clearVisitData;
+  constructor(holders: VisitHolders) {
+    this.holders = holders;
   }
 
   /** Follows the app's navigation stack, once, from its creation on. */
@@ -38,6 +47,15 @@ export class KioskVisit {
     this.stack?.resetTo(HOME_PATH);
   }
 
+  /**
+   * A paid order: the confirmation replaces every screen above the home menu, so neither
+   * the summary nor the payment can be reached again, and the order can never be paid twice.
+   */
+  completePurchase(): void {
+    this.holders.settlePaidOrder();
+    this.stack?.replaceAbove(HOME_PATH, DONE_PATH);
+  }
+
   /** Runs `listener` each time a visit ends. */
   onVisitEnded(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -45,7 +63,7 @@ export class KioskVisit {
   }
 
   private endVisit(): void {
-    this.clearVisitData();
+    this.holders.clearVisitData();
     for (const listener of [...this.listeners]) listener();
   }
 

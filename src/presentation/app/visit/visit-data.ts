@@ -2,6 +2,7 @@ import { clearRequestTimings } from '../../../config/network/request-timings';
 import type { Provider, ProviderContainer } from '../../providers/provider-container';
 import { clientSearchProvider } from '../../providers/client/client-search-provider';
 import { messengerProvider } from '../../providers/messenger/messenger-provider';
+import { paidOrderProvider } from '../../providers/paid-order/paid-order-provider';
 import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
 
 type VisitDataClearer = (container: ProviderContainer) => void;
@@ -32,4 +33,20 @@ export const visitDataClearers: readonly VisitDataClearer[] = [
   () => {
     clearRequestTimings();
   },
+  whenBuilt(paidOrderProvider, (paid) => {
+    paid.clear();
+  }),
 ];
+
+/**
+ * After a successful payment: the confirmation keeps a copy of the order, and the order
+ * and the member search are cleared at once. The success message stays on screen.
+ */
+export function settlePaidOrder(container: ProviderContainer, paidAt: Date = new Date()): void {
+  const order = container.read(selectedPlanProvider);
+  const paid = container.read(paidOrderProvider);
+  if (order.state === null) paid.clear();
+  else paid.record(order.state, paidAt);
+  order.clear();
+  if (container.exists(clientSearchProvider)) container.read(clientSearchProvider).reset();
+}

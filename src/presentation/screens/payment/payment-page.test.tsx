@@ -48,20 +48,36 @@ describe('PaymentPage', () => {
   });
 
   it.each([
-    ['a success address', `${location.origin}/clientes/registro/openpay_form/pago_exitoso.php?orden=7`, '✅ Pago realizado con éxito', true],
-    ['an address with success', 'https://pagos.example.com/checkout?status=success', '✅ Pago realizado con éxito', true],
-    ['an error address', `${location.origin}/clientes/registro/openpay_form/error.php?motivo=rechazada`, '❌ Error al procesar el pago', false],
-    ['a cancel address', `${location.origin}/clientes/registro/openpay_form/cancelado.php`, '❌ Error al procesar el pago', false],
-  ])('closes on %s with its message over the summary and its result', async (_case, address, message, result) => {
+    ['a success address', `${location.origin}/clientes/registro/openpay_form/pago_exitoso.php?orden=7`],
+    ['an address with success', 'https://pagos.example.com/checkout?status=success'],
+  ])('on %s shows its message and the confirmation in place of the summary; the order is gone', async (_case, address) => {
+    const { views, closed, paths, order } = await openPayment();
+    await act(async () => {
+      views.latest().finish(address);
+      await closed;
+    });
+    expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    expect(paths()).toEqual(['/home', '/done']);
+    expect(views.latest().disposed).toBe(true);
+    expect(snackbarText()).toBe('✅ Pago realizado con éxito');
+    expect(screen.getByText('Gracias, Ana Pérez López.')).toBeVisible();
+    expect(screen.getByText('Plan Gold')).toBeVisible();
+    expect(order.state).toBeNull();
+  });
+
+  it.each([
+    ['an error address', `${location.origin}/clientes/registro/openpay_form/error.php?motivo=rechazada`],
+    ['a cancel address', `${location.origin}/clientes/registro/openpay_form/cancelado.php`],
+  ])('closes on %s with its message over the summary and the result false', async (_case, address) => {
     const { views, closed, paths } = await openPayment();
     await act(async () => {
       views.latest().finish(address);
       await closed;
     });
-    await expect(closed).resolves.toBe(result);
+    await expect(closed).resolves.toBe(false);
     expect(paths()).toEqual(['/home', '/summary']);
     expect(views.latest().disposed).toBe(true);
-    expect(snackbarText()).toBe(message);
+    expect(snackbarText()).toBe('❌ Error al procesar el pago');
     expect(screen.getByText('Plan Gold')).toBeVisible();
   });
 
@@ -94,8 +110,8 @@ describe('PaymentPage', () => {
       views.latest().finish('https://pagos.example.com/error');
       await closed;
     });
-    await expect(closed).resolves.toBe(true);
-    expect(paths()).toEqual(['/home', '/summary']);
+    expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    expect(paths()).toEqual(['/home', '/done']);
     expect(snackbarText()).toBe('✅ Pago realizado con éxito');
   });
 

@@ -7,6 +7,7 @@ import { appSettings, PAYMENT_FORM_PATH } from '../../../config/settings';
 import type { EmbeddedWebView } from '../../../platform/embedded-web-view';
 import { embeddedWebViewProvider } from '../../../platform/embedded-web-view-provider';
 import { idleWatcherProvider } from '../../app/visit/idle-watcher-provider';
+import { kioskVisitProvider } from '../../app/visit/kiosk-visit-provider';
 import { messengerProvider } from '../../providers/messenger/messenger-provider';
 import { useContainer, useRead } from '../../providers/provider-scope';
 import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
@@ -22,8 +23,8 @@ const PAYMENT_ERROR_MESSAGE = '❌ Error al procesar el pago';
 /**
  * The hosted card payment inside an embedded web view: a generated page posts the order
  * to the payment form at once, and the addresses of the pages that follow tell the
- * outcome. The page closes with true after a success and false after an error; the
- * message belongs to the app and stays over the summary.
+ * outcome. A success leads to the confirmation of the paid order; an error closes the page
+ * with false, back to the summary. The message belongs to the app and stays on screen.
  */
 export function PaymentPage() {
   const container = useContainer();
@@ -31,6 +32,7 @@ export function PaymentPage() {
   const messenger = useRead(messengerProvider);
   const navigator = useNavigator();
   const idle = useRead(idleWatcherProvider);
+  const visit = useRead(kioskVisitProvider);
   const hostRef = useRef<HTMLDivElement>(null);
   const webViewRef = useRef<EmbeddedWebView | null>(null);
   // Only the first way out counts: pages may keep finishing while the page closes.
@@ -43,8 +45,12 @@ export function PaymentPage() {
     navigator.back(result);
   };
 
+  /** A paid order is done: the confirmation replaces the summary and this page. */
   const onPaymentSuccess = () => {
-    close(PAYMENT_SUCCESS_MESSAGE, true);
+    if (closing.current) return;
+    closing.current = true;
+    messenger.show(PAYMENT_SUCCESS_MESSAGE);
+    visit.completePurchase();
   };
 
   const onPaymentError = () => {
@@ -55,6 +61,11 @@ export function PaymentPage() {
     if (outcome === 'success') onPaymentSuccess();
     else onPaymentError();
   });
+
+  useEffect(() => {
+    // The confirmation's screen is ready before the payment ends.
+    void import('../done/done-screen');
+  }, []);
 
   // Prepared once: the order and gym data are read at this moment, not watched.
   useEffect(() => {

@@ -1,0 +1,4 @@
+import { provider } from '../provider-container';
+import { PaidOrderNotifier } from './paid-order-notifier';
+
+export const paidOrderProvider = provider('paidOrderProvider', () => new PaidOrderNotifier());
