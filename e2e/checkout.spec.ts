@@ -36,7 +36,7 @@ async function expectBackOnSummary(page: Page, message: string | null): Promise<
 }
 
 test.describe('checkout of a membership', () => {
-  test('summary → OpenPay paid, declined, cancelled and left → back to the signed wizard', async ({ page }) => {
+  test('summary → OpenPay declined, cancelled and left → back to the signed wizard → paid → the confirmation → the home menu', async ({ page }) => {
     const diagnostics: string[] = [];
     page.on('console', (message) => diagnostics.push(message.text()));
     await buyGoldMonthly(page);
@@ -67,8 +67,35 @@ test.describe('checkout of a membership', () => {
     await expect(page).toHaveURL(/\/summary$/);
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
 
-    // A successful test payment: the stand-in got the order as the kiosk holds it.
+    // A declined card, a cancelled payment, and leaving by the back control.
     let frame = await openCardPayment(page);
+    await frame.getByLabel('Número de tarjeta').fill('4000 0000 0000 0002');
+    await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
+    await frame.getByLabel('CVV').fill('123');
+    await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
+    await expectBackOnSummary(page, '❌ Error al procesar el pago');
+
+    frame = await openCardPayment(page);
+    await frame.getByRole('button', { name: 'Cancelar' }).click();
+    await expectBackOnSummary(page, '❌ Error al procesar el pago');
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
+
+    await openCardPayment(page);
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expectBackOnSummary(page, null);
+
+    // Back from the summary: the wizard's last step with its answers and signature.
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page).toHaveURL(/\/form$/);
+    await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
+    await expect(page.getByLabel('He leído y acepto el contrato mostrado arriba.')).toBeChecked();
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page).toHaveURL(/\/summary$/);
+    await expect(page.getByRole('main').getByText(`Nombre: ${FIRST_NAME}`)).toBeVisible();
+    await expect(page.getByRole('main').getByRole('img', { name: 'Firma del usuario' })).toBeVisible();
+
+    // A successful test payment: the stand-in got the order as the kiosk holds it.
+    frame = await openCardPayment(page);
     await checkScreen(page, 'payment page');
     expect(await receivedOrder(frame)).toEqual([
       ['nombre', FIRST_NAME],
@@ -103,37 +130,36 @@ test.describe('checkout of a membership', () => {
     await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
     await frame.getByLabel('CVV').fill('123');
     await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
-    await expectBackOnSummary(page, '✅ Pago realizado con éxito');
+
+    // The confirmation in place of the summary and the payment: nothing of them is left.
+    await expect(page).toHaveURL(/\/done$/);
+    await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('✅ Pago realizado con éxito');
+    const done = page.getByRole('main');
+    await expect(done.getByText('Tu pago se realizó con éxito.')).toBeVisible();
+    await expect(done.getByText(`Gracias, ${FIRST_NAME} ${LAST_NAME}.`)).toBeVisible();
+    await expect(done.getByText('Plan Gold', { exact: true })).toBeVisible();
+    await expect(done.getByText('Mensual', { exact: true })).toBeVisible();
+    await expect(done.getByText('$350.00')).toBeVisible();
+    await expect(done.getByText(/^Pagado el \d\d\/\d\d\/\d{4} a las \d\d:\d\d$/)).toBeVisible();
+    await expect(done.getByText(/^Volviendo al inicio en \d+ s\.$/)).toBeVisible();
+    await checkScreen(page, 'confirmation');
+    await expect(page.locator('iframe')).toHaveCount(0);
     expect(diagnostics.some((line) => line.startsWith('✅ Página cargada: ') && line.includes('pago_exitoso'))).toBe(true);
     expect(diagnostics.some((line) => line.startsWith('🌐 Navegación detectada: '))).toBe(true);
     expect(diagnostics.some((line) => line.startsWith('➡️ Navegando a: '))).toBe(true);
 
-    // A declined card, a cancelled payment, and leaving by the back control.
-    frame = await openCardPayment(page);
-    await frame.getByLabel('Número de tarjeta').fill('4000 0000 0000 0002');
-    await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
-    await frame.getByLabel('CVV').fill('123');
-    await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
-    await expectBackOnSummary(page, '❌ Error al procesar el pago');
-
-    frame = await openCardPayment(page);
-    await frame.getByRole('button', { name: 'Cancelar' }).click();
-    await expectBackOnSummary(page, '❌ Error al procesar el pago');
-    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
-
-    await openCardPayment(page);
-    await page.getByRole('button', { name: 'Atrás' }).click();
-    await expectBackOnSummary(page, null);
-
-    // Back from the summary: the wizard's last step with its answers and signature.
-    await page.getByRole('button', { name: 'Atrás' }).click();
-    await expect(page).toHaveURL(/\/form$/);
-    await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
-    await expect(page.getByLabel('He leído y acepto el contrato mostrado arriba.')).toBeChecked();
-    await page.getByRole('button', { name: 'Finalizar' }).click();
-    await expect(page).toHaveURL(/\/summary$/);
-    await expect(page.getByRole('main').getByText(`Nombre: ${FIRST_NAME}`)).toBeVisible();
-    await expect(page.getByRole('main').getByRole('img', { name: 'Firma del usuario' })).toBeVisible();
+    // "Terminar": the home menu, and the paid order cannot be reached to pay it again.
+    await page.getByRole('button', { name: 'Terminar' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    // The home menu is the bottom of the stack now: forward leads nowhere either.
+    await page.goForward().catch(() => undefined);
+    await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'OpenPay' })).toHaveCount(0);
+    await expect(page.getByText(FIRST_NAME)).toHaveCount(0);
   });
 
   test('in a browser without the Navigation API, closing after the payment frame pages still returns to the summary', async ({ page }) => {
@@ -153,4 +179,28 @@ test.describe('checkout of a membership', () => {
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page).toHaveURL(/\/form$/);
   });
+
+  for (const withNavigationApi of [true, false]) {
+    test(`the browser's back on the confirmation ends the visit ${withNavigationApi ? 'with' : 'without'} the Navigation API`, async ({ page }) => {
+      if (!withNavigationApi) {
+        await page.addInitScript(() => {
+          Object.defineProperty(window, 'navigation', { value: undefined, configurable: true });
+        });
+      }
+      await buyGoldMonthly(page);
+      const frame = await openCardPayment(page);
+      await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
+      await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
+      await frame.getByLabel('CVV').fill('123');
+      await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
+      await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await page.goForward().catch(() => undefined);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByText('¡Listo!')).toHaveCount(0);
+    });
+  }
 });

@@ -100,14 +100,18 @@ test.describe('renewal of a plan', () => {
     await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
     await frame.getByLabel('CVV').fill('123');
     await frame.getByRole('button', { name: 'Pagar $3999.99' }).click();
-    await expect(page).toHaveURL(/\/summary$/);
+    await expect(page).toHaveURL(/\/done$/);
     await expect(page.getByRole('alert')).toHaveText('✅ Pago realizado con éxito');
+    await expect(page.getByText('Gracias, José Luis Hernández Muñoz.')).toBeVisible();
+    await expect(page.getByRole('main').getByText('Plan Total', { exact: true })).toBeVisible();
 
-    // Back from the summary: the same member, the same view.
-    await page.getByRole('button', { name: 'Atrás' }).click();
-    await expect(page).toHaveURL(/\/renew-plan$/);
-    await expect(page.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Planes anteriores:' })).toBeVisible();
+    // "Terminar" ends the visit: the renewal screen opens empty for the next member.
+    await page.getByRole('button', { name: 'Terminar' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('button', { name: 'Renovar Plan' }).click();
+    await expect(page.getByRole('heading', { name: 'Buscar cliente' })).toBeVisible();
+    await expect(page.getByLabel('Buscar por ID')).toHaveValue('');
+    await expect(page.getByText('José Luis Hernández Muñoz')).toHaveCount(0);
   });
 
   test('by name: take a member → "Elegir otro plan" → a period → the summary → back → a previous plan → the summary shows that plan', async ({ page }) => {

@@ -1,6 +1,5 @@
-import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FetchClientRepository } from '../../../domain/repositories/fetch-client-repository';
 import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
 import { UserFormData } from '../../../infrastructure/models/user-form-data';
@@ -43,6 +42,12 @@ function paths(rendered: RenderedKiosk): string[] {
   return rendered.kiosk.stack.entries.map((entry) => entry.location.pathname);
 }
 
+// The screens of a busy visit load once, before the tests: on a busy machine that load
+// alone can take most of a test's time.
+beforeAll(async () => {
+  await Promise.all([import('../../screens/renew-plan/renew-plan-screen'), import('../../screens/form/form-screen'), import('../../screens/summary/summary-screen')]);
+}, 60_000);
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -53,7 +58,6 @@ async function busyVisit() {
   const lookup = new HeldLookup();
   const search = new ClientSearchNotifier(lookup);
   const rendered = await renderKiosk({ at: '/home', branch: 'first', overrides: [overrideWithValue(clientSearchProvider, search)] });
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
   const order = rendered.providers.read(selectedPlanProvider);
   const messenger = rendered.providers.read(messengerProvider);
 
@@ -65,14 +69,14 @@ async function busyVisit() {
 
   // The renewal screen with a name typed whose search is still waiting.
   await push(rendered, '/renew-plan');
-  await user.type(await screen.findByRole('textbox', { name: 'Buscar por nombre' }), 'Luis');
+  fireEvent.change(await screen.findByRole('textbox', { name: 'Buscar por nombre' }), { target: { value: 'Luis' } });
 
   // The wizard with answers typed, then the summary of a signed order.
   act(() => {
     order.select('12', 'Plan Gold', 'Mensual', 350);
   });
   await push(rendered, '/form', { plan: 'Mensual', paquete: 'Plan Gold' });
-  await user.type(await screen.findByLabelText('Nombre'), 'Ana Lucía');
+  fireEvent.change(await screen.findByLabelText('Nombre', {}, { timeout: 10_000 }), { target: { value: 'Ana Lucía' } });
   act(() => {
     order.updateUserForm(new UserFormData({ firstName: 'Ana Lucía', lastName: 'Pérez López', phone: '5512345678' }));
     order.updateSignature(Uint8Array.of(0x89, 0x50, 0x4e, 0x47));
