@@ -84,11 +84,11 @@ test('a new member fills in the wizard, accepts the contract, signs and reaches 
   await page.getByLabel('Apellidos').fill('López Peña');
   await page.getByRole('textbox', { name: 'Fecha de nacimiento' }).tap();
   const calendar = page.getByRole('dialog', { name: 'Seleccionar fecha' });
-  await expect(calendar.getByRole('grid', { name: 'enero 2000' })).toBeVisible();
+  await expect(calendar.getByRole('radio', { name: '2000' })).toBeInViewport();
+  await expect(calendar.getByText('1 de enero de 2000')).toBeVisible();
   // The dialog fades in; judge its contrast once it is fully shown.
   await expect(calendar.locator('xpath=..')).toHaveCSS('opacity', '1');
   await checkScreen(page, 'the birth date dialog');
-  await calendar.getByRole('button', { name: /cambie a la vista anual/ }).tap();
   await calendar.getByRole('radio', { name: '1985' }).tap();
   await calendar.getByRole('radio', { name: 'marzo' }).tap();
   await calendar.getByRole('gridcell', { name: '5', exact: true }).tap();

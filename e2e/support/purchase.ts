@@ -38,6 +38,8 @@ export async function signUpForGoldMonthly(page: Page, member: NewMember): Promi
   await page.getByLabel('Apellidos', { exact: true }).fill(member.lastName);
   await page.getByLabel('Fecha de nacimiento').click();
   const calendar = page.getByRole('dialog');
+  await calendar.getByRole('radio', { name: '2000' }).click();
+  await calendar.getByRole('radio', { name: 'enero' }).click();
   await calendar.getByRole('gridcell', { name: '15' }).click();
   await calendar.getByRole('button', { name: 'Aceptar' }).click();
   await expect(calendar).toBeHidden();

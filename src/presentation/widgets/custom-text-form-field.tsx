@@ -1,6 +1,10 @@
 import { Box, TextField } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
 import { TYPE } from '../app/theme';
+import { onEnterKey } from './enter-key';
+import { filterInput, type TextFilter } from './text-filter';
+
+export type EnterKeyHint = 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
 
 export interface CustomTextFormFieldProps {
   readonly label: string;
@@ -10,10 +14,35 @@ export interface CustomTextFormFieldProps {
   readonly onChanged: (value: string) => void;
   readonly suffix?: ReactNode;
   readonly autoComplete?: string;
+  /** The label of the on-screen keyboard's action key. */
+  readonly enterKeyHint?: EnterKeyHint;
+  /** Runs on Enter instead of submitting the form (to move to the next field, say). */
+  readonly onEnter?: () => void;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  /** The characters the field takes, typed or pasted; every character when none is given. */
+  readonly filter?: TextFilter;
 }
 
-/** The login form's text field: a white box with a soft shadow and an borderless rounded input. */
-export function CustomTextFormField({ label, errorMessage, obscureText = false, inputMode = 'text', onChanged, suffix, autoComplete }: CustomTextFormFieldProps) {
+/**
+ * The login form's text field: a white box with a soft shadow and a borderless rounded
+ * input. Identifiers and passwords are typed exactly: the keyboard neither capitalises nor
+ * corrects them.
+ */
+export function CustomTextFormField({
+  label,
+  errorMessage,
+  obscureText = false,
+  inputMode = 'text',
+  onChanged,
+  suffix,
+  autoComplete,
+  enterKeyHint,
+  onEnter,
+  inputRef,
+  filter,
+}: CustomTextFormFieldProps) {
+  const errorId = useId();
+  const hasError = errorMessage !== undefined && errorMessage !== null;
   return (
     <Box>
       <Box
@@ -28,11 +57,21 @@ export function CustomTextFormField({ label, errorMessage, obscureText = false, 
           label={label}
           type={obscureText ? 'password' : 'text'}
           onChange={(event) => {
-            onChanged(event.target.value);
+            onChanged(filter === undefined ? event.target.value : filterInput(filter, event.target));
           }}
-          error={errorMessage !== undefined && errorMessage !== null}
+          error={hasError}
+          inputRef={inputRef}
+          {...(onEnter === undefined ? {} : { onKeyDown: onEnterKey(onEnter) })}
           slotProps={{
-            htmlInput: { inputMode, autoComplete: autoComplete ?? 'off', 'aria-describedby': errorMessage ? `${label}-error` : undefined },
+            htmlInput: {
+              inputMode,
+              autoComplete: autoComplete ?? 'off',
+              autoCapitalize: 'none',
+              autoCorrect: 'off',
+              spellCheck: false,
+              enterKeyHint,
+              'aria-describedby': hasError ? errorId : undefined,
+            },
             input: { endAdornment: suffix },
           }}
           sx={{
@@ -44,8 +83,8 @@ export function CustomTextFormField({ label, errorMessage, obscureText = false, 
           }}
         />
       </Box>
-      {errorMessage !== undefined && errorMessage !== null && (
-        <Box id={`${label}-error`} component="p" sx={{ color: 'error.main', fontSize: TYPE.smallest, m: 0, mt: 0.5, ml: 2 }}>
+      {hasError && (
+        <Box id={errorId} component="p" sx={{ color: 'error.main', fontSize: TYPE.smallest, m: 0, mt: 0.5, ml: 2 }}>
           {errorMessage}
         </Box>
       )}

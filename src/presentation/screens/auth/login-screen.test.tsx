@@ -120,4 +120,32 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('El campo es requerido')).not.toBeInTheDocument();
     expect(screen.getByLabelText('Contraseña')).toHaveAttribute('type', 'text');
   });
+
+  const typedExactly = { autocapitalize: 'none', autocorrect: 'off', spellcheck: 'false', autocomplete: 'off' };
+  it.each([
+    ['Sucursal ID', { ...typedExactly, type: 'text', inputmode: 'text', enterkeyhint: 'next' }],
+    ['Contraseña', { ...typedExactly, type: 'password', enterkeyhint: 'done' }],
+  ])('"%s" has its keyboard, and "El campo es requerido" as its accessible description once submitted empty', async (label, attributes) => {
+    const { repository } = deferredLogin();
+    const { user } = await openLogin(repository);
+    const field = screen.getByLabelText(label);
+    for (const [name, value] of Object.entries(attributes)) expect(field, name).toHaveAttribute(name, value);
+    expect(field).not.toHaveAccessibleDescription(/./);
+    await user.click(screen.getByRole('button', { name: 'Ingresar' }));
+    expect(field).toHaveAccessibleDescription('El campo es requerido');
+    await user.type(field, 'x');
+    expect(field).not.toHaveAccessibleDescription(/./);
+  });
+
+  it('moves from "Sucursal ID" to "Contraseña" with Enter, and signs in with Enter there', async () => {
+    const { calls, repository } = deferredLogin();
+    const { user } = await openLogin(repository);
+    await user.type(screen.getByLabelText('Sucursal ID'), 'KIOSKO-1{Enter}');
+    expect(screen.getByLabelText('Contraseña')).toHaveFocus();
+    expect(screen.queryByText('El campo es requerido')).not.toBeInTheDocument();
+    await user.keyboard('buena{Enter}');
+    expect(screen.getByRole('button', { name: 'Ingresar' })).toBeDisabled();
+    await waitFor(() => { expect(calls).toHaveLength(1); }, { timeout: 2000 });
+    expect(calls[0]).toMatchObject({ id: 'KIOSKO-1', password: 'buena' });
+  });
 });

@@ -1,7 +1,5 @@
-import { Box, Button, IconButton, InputAdornment, Typography } from '@mui/material';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useEffect, type PointerEvent } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import { authProvider } from '../../providers/auth/auth-provider';
 import { AuthStatus } from '../../providers/auth/auth-status';
 import { loginFormProvider } from '../../providers/login-form/login-form-provider';
@@ -10,7 +8,8 @@ import { messengerProvider } from '../../providers/messenger/messenger-provider'
 import { useAutoDisposeRead, useRead, useWatch } from '../../providers/provider-scope';
 import { useStore } from 'zustand';
 import { BackgroundImage, HOME_BACKGROUND } from '../../widgets/background-image';
-import { CustomTextFormField } from '../../widgets/custom-text-form-field';
+import { KioskIdField } from '../../widgets/kiosk-id-field';
+import { KioskPasswordField } from '../../widgets/kiosk-password-field';
 
 /** A tap outside a field removes the focus, which closes the on-screen keyboard. */
 function releaseFocus(event: PointerEvent): void {
@@ -28,6 +27,7 @@ export function LoginScreen() {
   const state = useStore(form.store);
   const obscure = useWatch(obscureTextProvider);
   const obscureNotifier = useRead(obscureTextProvider);
+  const passwordInput = useRef<HTMLInputElement>(null);
 
   // Only the states published while the form is shown bring a message; a later login that
   // succeeds takes this screen's message away, so it never lingers over the branch list.
@@ -62,34 +62,24 @@ export function LoginScreen() {
             Inicio de sesion
           </Typography>
           <Box sx={{ height: 20 }} />
-          <CustomTextFormField
-            label="Sucursal ID"
+          <KioskIdField
             errorMessage={state.isFormPosted ? state.idKiosko.errorMessage : null}
             onChanged={(value) => {
               form.onIdKioskoChange(value);
             }}
+            onEnter={() => passwordInput.current?.focus()}
           />
           <Box sx={{ height: 30 }} />
-          <CustomTextFormField
-            label="Contraseña"
-            obscureText={obscure}
+          <KioskPasswordField
+            inputRef={passwordInput}
+            obscured={obscure}
+            onToggleObscured={() => {
+              obscureNotifier.toggle();
+            }}
             errorMessage={state.isFormPosted ? state.password.errorMessage : null}
             onChanged={(value) => {
               form.onPasswordChange(value);
             }}
-            suffix={
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={obscure ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-                  onClick={() => {
-                    obscureNotifier.toggle();
-                  }}
-                  edge="end"
-                >
-                  {obscure ? <Visibility /> : <VisibilityOff />}
-                </IconButton>
-              </InputAdornment>
-            }
           />
           <Box sx={{ height: 30 }} />
           <Button type="submit" variant="contained" fullWidth disabled={state.isPosting} sx={{ height: 60 }}>

@@ -1,5 +1,5 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import { Button, DialogActions, IconButton, InputAdornment, TextField } from '@mui/material';
+import { Button, DialogActions, IconButton, InputAdornment, TextField, useMediaQuery } from '@mui/material';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
@@ -8,12 +8,14 @@ import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar
 import { usePickerContext } from '@mui/x-date-pickers/hooks';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/es';
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useIsTopScreen } from '../../../config/router/app-navigator';
 import { birthDateText } from './birth-date-text';
 
 const EARLIEST = dayjs('1900-01-01');
 const OPENS_ON = dayjs('2000-01-01');
+/** The dialog's header: the whole date, year included ("15 de junio de 1975"). */
+const HEADER_FORMAT = 'D [de] MMMM [de] YYYY';
 /** The pickers' Spanish texts; kept here so the pickers load only with the wizard. */
 const pickerTexts = Object.fromEntries(
   Object.entries(pickersEsES.components.MuiLocalizationProvider.defaultProps.localeText).filter(([, text]) => text !== undefined),
@@ -33,6 +35,9 @@ const fingerSizedCalendar = {
   '& .MuiDayCalendar-weekContainer': { my: '2px' },
   '& .MuiYearCalendar-root, & .MuiMonthCalendar-root': { width: '100%', maxHeight: 6 * 56 },
   '& .MuiYearCalendar-button, & .MuiMonthCalendar-button': { height: 48, width: 96, fontSize: 16 },
+  // The header holds the whole date ("28 de septiembre de 1975"), beside the calendar on a landscape screen.
+  '& .MuiPickersToolbar-root': { minWidth: 200 },
+  '& .MuiDatePickerToolbar-title': { fontSize: 28, lineHeight: 1.25 },
 } as const;
 
 const AcceptContext = createContext<(picked: Dayjs | null) => void>(() => undefined);
@@ -66,27 +71,46 @@ function PickerButtons({ className }: PickersActionBarProps) {
   );
 }
 
+export interface BirthDateFieldHandle {
+  /** Opens the dialog, as a tap on the field does. */
+  readonly open: () => void;
+}
+
 export interface BirthDateFieldProps {
   readonly value: string;
   readonly error: string | undefined;
   readonly onPicked: (text: string) => void;
+  readonly ref?: Ref<BirthDateFieldHandle>;
 }
 
 /**
  * The birth date is picked, never typed: a tap anywhere on the field opens a Spanish
- * calendar dialog on 1 January 2000, limited to 1 January 1900 through today. Confirming
- * fills the field (1985-03-05); cancelling leaves it as it was.
+ * calendar dialog on 1 January 2000, limited to 1 January 1900 through today. It opens on
+ * the years, since a visitor's birth year is rarely 2000: a year, then a month, then a day,
+ * each a tap away. Confirming fills the field (1985-03-05); cancelling leaves it as it was.
  */
-export function BirthDateField({ value, error, onPicked }: BirthDateFieldProps) {
+export function BirthDateField({ value, error, onPicked, ref }: BirthDateFieldProps) {
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<Dayjs | null>(OPENS_ON);
   const [today, setToday] = useState(() => dayjs());
   const isTop = useIsTopScreen();
+  // On a landscape screen the header goes beside the calendar, so that the dialog and its
+  // buttons fit the height of a 1024 x 600 tablet.
+  const landscape = useMediaQuery('(orientation: landscape)');
+  const input = useRef<HTMLInputElement>(null);
   const openPicker = () => {
     setDraft(OPENS_ON);
     setToday(dayjs());
     setOpen(true);
   };
+  useImperativeHandle(ref, () => ({
+    open: () => {
+      // The dialog gives the focus back to this field, which raises no keyboard, rather
+      // than to the text field the visitor was typing in.
+      input.current?.focus();
+      openPicker();
+    },
+  }));
   return (
     <>
       <TextField
@@ -97,6 +121,7 @@ export function BirthDateField({ value, error, onPicked }: BirthDateFieldProps) 
         error={error !== undefined}
         helperText={error}
         onClick={openPicker}
+        inputRef={input}
         slotProps={{
           htmlInput: { readOnly: true, tabIndex: -1, style: { cursor: 'pointer' } },
           input: {
@@ -128,9 +153,10 @@ export function BirthDateField({ value, error, onPicked }: BirthDateFieldProps) 
             maxDate={today}
             referenceDate={OPENS_ON}
             views={['year', 'month', 'day']}
-            openTo="day"
+            openTo="year"
+            orientation={landscape ? 'landscape' : 'portrait'}
             slots={{ field: NoField, actionBar: PickerButtons }}
-            slotProps={{ layout: { sx: fingerSizedCalendar } }}
+            slotProps={{ layout: { sx: fingerSizedCalendar }, toolbar: { toolbarFormat: HEADER_FORMAT } }}
           />
         </AcceptContext>
       </LocalizationProvider>

@@ -21,33 +21,56 @@ export const emptyTexts: FormTexts = {
 
 const noCheck: Validator = () => null;
 
-/** The fields each data step shows, with their checks; the signature step has none. */
-const stepFields: readonly (readonly (readonly [TextField, Validator])[])[] = [
-  [
-    ['firstName', validateRequired],
-    ['lastName', validateRequired],
-    ['birthDate', validateBirthDate],
-  ],
-  [
-    ['email', validateEmail],
-    ['phone', validatePhone],
-  ],
-  [
-    ['address', validateRequired],
-    ['idDocument', noCheck],
-    ['postalCode', validatePostalCode],
-  ],
-  [],
-];
+const fieldChecks: Readonly<Record<TextField, Validator>> = {
+  firstName: validateRequired,
+  lastName: validateRequired,
+  birthDate: validateBirthDate,
+  email: validateEmail,
+  phone: validatePhone,
+  address: validateRequired,
+  idDocument: noCheck,
+  postalCode: validatePostalCode,
+};
+
+/** The fields each data step shows, in their order; the signature step has none. */
+const stepFields: readonly (readonly TextField[])[] = [['firstName', 'lastName', 'birthDate'], ['email', 'phone'], ['address', 'idDocument', 'postalCode'], []];
 
 /** Runs the checks of the fields on `step` only; an empty result means the step is valid. */
 export function validateStep(step: number, texts: FormTexts): FieldErrors {
   const errors: Partial<Record<TextField, string>> = {};
-  for (const [field, validate] of stepFields[step] ?? []) {
-    const message = validate(texts[field]);
+  for (const field of stepFields[step] ?? []) {
+    const message = fieldChecks[field](texts[field]);
     if (message !== null) errors[field] = message;
   }
   return errors;
+}
+
+/**
+ * The messages under a step's fields, and the fields that have shown one since the visitor
+ * came to the step. Those are checked again at every change, so a message goes as soon as
+ * the text passes (and comes back if it stops passing); the others stay quiet until
+ * "Siguiente".
+ */
+export interface FieldChecks {
+  readonly errors: FieldErrors;
+  readonly watched: ReadonlySet<TextField>;
+}
+
+export const noChecks: FieldChecks = { errors: {}, watched: new Set() };
+
+/** "Siguiente" on `step`: every field of the step is checked, and each one with a message is watched from then on. */
+export function checkStep(step: number, texts: FormTexts, held: FieldChecks): FieldChecks {
+  const errors = validateStep(step, texts);
+  const flagged = Object.keys(errors).filter((field): field is TextField => field in fieldChecks);
+  return { errors, watched: new Set([...held.watched, ...flagged]) };
+}
+
+/** A change of `field`: its message is brought up to date when the field is watched. */
+export function recheckField(held: FieldChecks, field: TextField, text: string): FieldChecks {
+  if (!held.watched.has(field)) return held;
+  const message = fieldChecks[field](text);
+  const others = Object.fromEntries(Object.entries(held.errors).filter(([key]) => key !== field));
+  return { ...held, errors: message === null ? others : { ...others, [field]: message } };
 }
 
 export function textsFrom(answers: UserFormData): FormTexts {

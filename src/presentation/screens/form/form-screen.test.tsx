@@ -260,30 +260,37 @@ describe('the registration wizard', () => {
     expect(screen.getByLabelText('CURP / DNI / RUT')).toHaveValue('LOPA850305MDFRRN09');
   });
 
-  it('fills the birth date from the calendar dialog, which opens on January 2000 and allows 1900 to this year', async () => {
+  it('fills the birth date from the calendar dialog: years first, 2000 in view, 1900 to this year, then months, then days', async () => {
     const { user } = await openWizard();
     const field = screen.getByLabelText('Fecha de nacimiento');
     expect(field).toHaveAttribute('readonly');
 
     await user.click(field);
-    let dialog = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
-    expect(within(dialog).getByRole('grid', { name: 'enero 2000' })).toBeVisible();
-    await user.click(within(dialog).getByRole('button', { name: /cambie a la vista anual/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
+    expect(within(dialog).getByText('1 de enero de 2000')).toBeVisible();
+    expect(within(dialog).getByRole('radio', { name: '2000' })).toBeChecked();
     const years = within(dialog).getAllByRole('radio').map((radio) => radio.textContent);
     expect(years[0]).toBe('1900');
     expect(years.at(-1)).toBe(String(new Date().getFullYear()));
     await user.click(within(dialog).getByRole('radio', { name: '1985' }));
+    expect(within(dialog).getAllByRole('radio')).toHaveLength(12);
     await user.click(within(dialog).getByRole('radio', { name: 'marzo' }));
+    expect(within(dialog).getByRole('grid', { name: 'marzo 1985' })).toBeVisible();
     await user.click(within(dialog).getByRole('gridcell', { name: '5' }));
+    expect(within(dialog).getByText('5 de marzo de 1985')).toBeVisible();
     await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     });
     expect(field).toHaveValue('1985-03-05');
+  });
 
+  it('keeps the birth date when the dialog is cancelled, and takes 1 January 2000 when it is accepted as it opens', async () => {
+    const { user } = await openWizard({ order: new UserFormData({ ...anaFields, birthDate: '1985-03-05' }) });
+    const field = screen.getByLabelText('Fecha de nacimiento');
     await user.click(field);
-    dialog = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
-    await user.click(within(dialog).getByRole('gridcell', { name: '20' }));
+    let dialog = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
+    await user.click(within(dialog).getByRole('radio', { name: '1990' }));
     await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -296,6 +303,126 @@ describe('the registration wizard', () => {
     await waitFor(() => {
       expect(field).toHaveValue('2000-01-01');
     });
+  });
+});
+
+describe('typing in the wizard', () => {
+  interface FieldCase {
+    readonly label: string;
+    readonly attributes: Readonly<Record<string, string>>;
+    /** The message linked to the field after "Siguiente", or '' for a field without checks. */
+    readonly description: string;
+  }
+
+  const words = { autocapitalize: 'words', spellcheck: 'false', autocomplete: 'off' };
+  const steps: readonly (readonly [string, UserFormData, readonly FieldCase[]])[] = [
+    [
+      'Datos',
+      new UserFormData({ ...anaFields, firstName: '', lastName: '', birthDate: '' }),
+      [
+        { label: 'Nombre', attributes: { ...words, enterkeyhint: 'next' }, description: 'Campo obligatorio' },
+        { label: 'Apellidos', attributes: { ...words, enterkeyhint: 'next' }, description: 'Campo obligatorio' },
+        { label: 'Fecha de nacimiento', attributes: { readonly: '' }, description: 'Selecciona una fecha' },
+      ],
+    ],
+    [
+      'Contacto',
+      new UserFormData({ ...anaFields, email: 'ana@example', phone: '551' }),
+      [
+        {
+          label: 'Correo electrónico',
+          attributes: { inputmode: 'email', autocomplete: 'off', autocapitalize: 'none', spellcheck: 'false', enterkeyhint: 'next' },
+          description: 'Correo no válido',
+        },
+        { label: 'Teléfono', attributes: { inputmode: 'numeric', autocomplete: 'off', enterkeyhint: 'done' }, description: 'Debe tener 10 dígitos' },
+      ],
+    ],
+    [
+      'Dirección',
+      new UserFormData({ ...anaFields, address: '', postalCode: '06' }),
+      [
+        { label: 'Domicilio', attributes: { autocomplete: 'off', enterkeyhint: 'next' }, description: 'Campo obligatorio' },
+        { label: 'CURP / DNI / RUT', attributes: { autocapitalize: 'characters', enterkeyhint: 'next' }, description: '' },
+        { label: 'Código Postal', attributes: { inputmode: 'numeric', autocomplete: 'off', enterkeyhint: 'done' }, description: 'Debe tener al menos 5 caracteres' },
+      ],
+    ],
+  ];
+
+  it.each(steps)('on "%s" every field has its keyboard, and its message as its accessible description', async (title, answers, fields) => {
+    const { user } = await openWizard({ order: answers });
+    while (!currentStep().textContent.includes(title)) await next(user);
+    for (const { label, attributes } of fields) {
+      const field = screen.getByLabelText(label);
+      for (const [name, value] of Object.entries(attributes)) expect(field, `${label} ${name}`).toHaveAttribute(name, value);
+      expect(field).not.toHaveAccessibleDescription(/./);
+    }
+    await next(user);
+    for (const { label, description } of fields) expect(screen.getByLabelText(label), label).toHaveAccessibleDescription(description);
+  });
+
+  it('moves on with Enter in the order the fields are shown, opens the date dialog from "Apellidos", and never taps "Finalizar"', async () => {
+    const { user } = await openWizard();
+    await user.type(screen.getByLabelText('Nombre'), 'Ana{Enter}');
+    expect(screen.getByLabelText('Apellidos')).toHaveFocus();
+    await user.keyboard('López{Enter}');
+    const dialog = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
+    await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    expect(screen.getByLabelText('Fecha de nacimiento')).toHaveValue('2000-01-01');
+    expect(screen.getByLabelText('Apellidos')).toHaveAttribute('enterkeyhint', 'done');
+    await user.type(screen.getByLabelText('Apellidos'), '{Enter}');
+    await waitFor(() => {
+      expect(currentStep()).toHaveTextContent('Contacto');
+    });
+
+    await user.type(screen.getByLabelText('Correo electrónico'), 'ana@example.com{Enter}');
+    expect(screen.getByLabelText('Teléfono')).toHaveFocus();
+    // Enter on the last field checks the step as "Siguiente" does.
+    await user.keyboard('551{Enter}');
+    expect(within(form()).getByText('Debe tener 10 dígitos')).toBeVisible();
+    expect(currentStep()).toHaveTextContent('Contacto');
+    await user.keyboard('2345678{Enter}');
+    await waitFor(() => {
+      expect(currentStep()).toHaveTextContent('Dirección');
+    });
+
+    await user.type(screen.getByLabelText('Domicilio'), 'Av. Juárez 120{Enter}');
+    expect(screen.getByLabelText('CURP / DNI / RUT')).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByLabelText('Código Postal')).toHaveFocus();
+    await user.keyboard('06000{Enter}');
+    await waitFor(() => {
+      expect(currentStep()).toHaveTextContent('Firma');
+    });
+    drawOn(pad(), signature);
+    await user.keyboard('{Enter}');
+    expect(currentStep()).toHaveTextContent('Firma');
+    expect(screen.queryByText('Por favor, firma antes de continuar.')).not.toBeInTheDocument();
+  });
+
+  it('re-checks a field that shows a message at every change, and leaves the others quiet until "Siguiente"', async () => {
+    const { user } = await openWizard({ order: new UserFormData({ ...anaFields, email: '' }) });
+    await next(user);
+    const email = screen.getByLabelText('Correo electrónico');
+    const phone = screen.getByLabelText('Teléfono');
+    await next(user);
+    expect(email).toHaveAccessibleDescription('Campo obligatorio');
+    await user.type(email, 'ana');
+    expect(email).toHaveAccessibleDescription('Correo no válido');
+    await user.type(email, '@example.com');
+    expect(email).not.toHaveAccessibleDescription(/./);
+    expect(within(form()).queryByText(/Correo no válido|Campo obligatorio/)).not.toBeInTheDocument();
+    // A field that showed nothing stays quiet; one that did speaks again when it stops passing.
+    await user.clear(phone);
+    expect(phone).not.toHaveAccessibleDescription(/./);
+    await user.clear(email);
+    expect(email).toHaveAccessibleDescription('Campo obligatorio');
+    await next(user);
+    expect(phone).toHaveAccessibleDescription('Campo obligatorio');
+    await user.type(phone, '5512345678');
+    expect(phone).not.toHaveAccessibleDescription(/./);
   });
 });
 

@@ -9,7 +9,7 @@ import { useRead } from '../../providers/provider-scope';
 import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
 import { LeavePurchaseDialog } from '../../widgets/leave-purchase-dialog';
 import { SignatureStrokeStore } from '../../widgets/signature-stroke-store';
-import { answersFrom, emptyTexts, textsFrom, validateStep, type FieldErrors, type FormTexts, type TextField } from './form-answers';
+import { answersFrom, checkStep, emptyTexts, noChecks, recheckField, textsFrom, type FieldChecks, type FormTexts, type TextField } from './form-answers';
 import { FormTopBar } from './form-top-bar';
 import { MissingPlanNotice } from './missing-plan-notice';
 import { ProgressIndicator, STEP_TITLES } from './progress-indicator';
@@ -43,7 +43,8 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   // and the round trip to the summary.
   const [strokes] = useState(() => new SignatureStrokeStore());
   const [texts, setTexts] = useState<FormTexts>(emptyTexts);
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const [checks, setChecks] = useState<FieldChecks>(noChecks);
+  const errors = checks.errors;
   const [currentStep, setCurrentStep] = useState(0);
   const [selectedGender, setSelectedGender] = useState<string | null>(null);
   const onScreen = useRef(false);
@@ -82,11 +83,14 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
 
   const setText = (field: TextField, text: string) => {
     setTexts((held) => ({ ...held, [field]: text }));
+    setChecks((held) => recheckField(held, field, text));
   };
 
   const moveTo = (step: number) => {
+    // Typing must not go on in a field of the page that slides away.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     // The page left behind is rebuilt when it comes back, without its old messages.
-    setErrors({});
+    setChecks(noChecks);
     setCurrentStep(step);
   };
 
@@ -116,8 +120,9 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   };
 
   const nextStep = async () => {
-    const found = validateStep(currentStep, texts);
-    setErrors(found);
+    const checked = checkStep(currentStep, texts, checks);
+    setChecks(checked);
+    const found = checked.errors;
     if (currentStep < LAST_STEP) {
       if (Object.keys(found).length === 0) moveTo(currentStep + 1);
       return;
@@ -129,14 +134,19 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
     if (currentStep > 0) moveTo(currentStep - 1);
   };
 
+  // Enter on a step's last field does what "Siguiente" does, and only while that step is shown.
+  const doneOn = (step: number) => () => {
+    if (step === currentStep) void nextStep();
+  };
+
   const page = (index: number) => {
     switch (index) {
       case 0:
-        return <StepPersonalData texts={texts} errors={errors} onText={setText} gender={selectedGender} onGender={setSelectedGender} />;
+        return <StepPersonalData texts={texts} errors={errors} onText={setText} gender={selectedGender} onGender={setSelectedGender} onDone={doneOn(0)} />;
       case 1:
-        return <StepContactData texts={texts} errors={errors} onText={setText} />;
+        return <StepContactData texts={texts} errors={errors} onText={setText} onDone={doneOn(1)} />;
       case 2:
-        return <StepAddressData texts={texts} errors={errors} onText={setText} />;
+        return <StepAddressData texts={texts} errors={errors} onText={setText} onDone={doneOn(2)} />;
       default:
         return <StepSignaturePdf strokes={strokes} />;
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { filterDigits, validateBirthDate, validateEmail, validatePhone, validatePostalCode, validateRequired } from './form-validators';
+import { filterChange } from '../../widgets/text-filter';
+import { phoneFilter, postalCodeFilter, validateBirthDate, validateEmail, validatePhone, validatePostalCode, validateRequired } from './form-validators';
 
 describe('the e-mail check', () => {
   it.each([
@@ -55,18 +56,19 @@ describe('the field checks', () => {
   });
 });
 
-describe('the digits-only filter', () => {
+describe('the digits-only filters of "Teléfono" and "Código Postal"', () => {
+  // The caret is where the browser left it after the change; the result says where it goes.
   it.each([
-    ['letters typed among digits', '55', '55a1', 10, '551'],
-    ['a pasted number with separators', '', '(55) 1234-5678', 10, '5512345678'],
-    ['digits of other scripts', '', '٥٥12', 10, '12'],
-    ['a paste longer than the field, into an empty field', '', '551234567890', 10, '5512345678'],
-    ['an 11th digit typed at the end', '5512345678', '55123456789', 10, '5512345678'],
-    ['an 11th digit typed in the middle', '5512345678', '55192345678', 10, '5512345678'],
-    ['a sixth digit in the postal code', '06000', '060001', 5, '06000'],
-    ['a text cut to the maximum', '0', '0600012', 5, '06000'],
-    ['deleting a digit', '06000', '0600', 5, '0600'],
-  ])('%s', (_case, previous, next, maxLength, expected) => {
-    expect(filterDigits(previous, next, maxLength)).toBe(expected);
+    ['letters typed among digits', phoneFilter, '55a1', 4, '551', 3],
+    ['a pasted number with separators', phoneFilter, '(55) 1234-5678', 14, '5512345678', 10],
+    ['digits of other scripts', phoneFilter, '٥٥12', 4, '12', 2],
+    ['a paste longer than the field, into an empty field', phoneFilter, '551234567890', 12, '5512345678', 10],
+    ['an 11th digit typed at the end', phoneFilter, '55123456789', 11, '5512345678', 10],
+    ['an 11th digit typed in the middle', phoneFilter, '55192345678', 4, '5519234567', 4],
+    ['a sixth digit in the postal code', postalCodeFilter, '060001', 6, '06000', 5],
+    ['a text cut to the maximum', postalCodeFilter, '0600012', 7, '06000', 5],
+    ['deleting a digit', postalCodeFilter, '0600', 3, '0600', 3],
+  ])('%s', (_case, filter, changed, caret, expected, expectedCaret) => {
+    expect(filterChange(filter, changed, caret)).toEqual({ text: expected, caret: expectedCaret });
   });
 });

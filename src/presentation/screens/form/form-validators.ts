@@ -1,3 +1,5 @@
+import { digitsOnly, type TextFilter } from '../../widgets/text-filter';
+
 /** A validator gives the message to show under its field, or null when the text passes. */
 export type Validator = (text: string) => string | null;
 
@@ -24,14 +26,6 @@ export const validatePostalCode: Validator = (text) => (text.length < 5 ? 'Debe 
 export const PHONE_LENGTH = 10;
 export const POSTAL_CODE_LENGTH = 5;
 
-/**
- * The digits-only filter of the numeric fields, applied to every change (typing and
- * pasting): other characters are dropped and the text is cut at `maxLength`. A field that is
- * already full keeps its text, so a digit typed in the middle does not push one out at the end.
- */
-export function filterDigits(previous: string, next: string, maxLength: number): string {
-  const digits = next.replace(/[^0-9]/g, '');
-  if (digits.length <= maxLength) return digits;
-  if (previous.length >= maxLength) return previous;
-  return digits.slice(0, maxLength);
-}
+/** "Teléfono" and "Código Postal" take the digits 0 to 9 only, typed or pasted, cut at their length. */
+export const phoneFilter: TextFilter = digitsOnly(PHONE_LENGTH);
+export const postalCodeFilter: TextFilter = digitsOnly(POSTAL_CODE_LENGTH);

@@ -1,16 +1,23 @@
 import { TextField } from '@mui/material';
+import { useRef } from 'react';
+import { onEnterKey } from '../../widgets/enter-key';
+import { FilteredTextField } from '../../widgets/filtered-text-field';
 import type { FieldErrors, FormTexts, TextField as FormTextField } from './form-answers';
-import { filterDigits, POSTAL_CODE_LENGTH } from './form-validators';
+import { postalCodeFilter } from './form-validators';
 import { StepPage } from './step-page';
 
 export interface StepAddressDataProps {
   readonly texts: FormTexts;
   readonly errors: FieldErrors;
   readonly onText: (field: FormTextField, text: string) => void;
+  /** What "Siguiente" does; Enter on the step's last field runs it. */
+  readonly onDone: () => void;
 }
 
 /** Step 2: address, the optional identity document and a 5-digit postal code. */
-export function StepAddressData({ texts, errors, onText }: StepAddressDataProps) {
+export function StepAddressData({ texts, errors, onText, onDone }: StepAddressDataProps) {
+  const idDocument = useRef<HTMLInputElement>(null);
+  const postalCode = useRef<HTMLInputElement>(null);
   return (
     <StepPage>
       <TextField
@@ -21,6 +28,8 @@ export function StepAddressData({ texts, errors, onText }: StepAddressDataProps)
         error={errors.address !== undefined}
         helperText={errors.address}
         autoComplete="off"
+        onKeyDown={onEnterKey(() => idDocument.current?.focus())}
+        slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
         onChange={(event) => {
           onText('address', event.target.value);
         }}
@@ -31,22 +40,27 @@ export function StepAddressData({ texts, errors, onText }: StepAddressDataProps)
         label="CURP / DNI / RUT"
         value={texts.idDocument}
         autoComplete="off"
-        slotProps={{ htmlInput: { autoCapitalize: 'characters' } }}
+        inputRef={idDocument}
+        onKeyDown={onEnterKey(() => postalCode.current?.focus())}
+        slotProps={{ htmlInput: { autoCapitalize: 'characters', spellCheck: false, enterKeyHint: 'next' } }}
         onChange={(event) => {
           onText('idDocument', event.target.value);
         }}
       />
-      <TextField
+      <FilteredTextField
         size="medium"
         fullWidth
         label="Código Postal"
         value={texts.postalCode}
+        filter={postalCodeFilter}
         error={errors.postalCode !== undefined}
         helperText={errors.postalCode}
         autoComplete="off"
-        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-        onChange={(event) => {
-          onText('postalCode', filterDigits(texts.postalCode, event.target.value, POSTAL_CODE_LENGTH));
+        inputRef={postalCode}
+        onKeyDown={onEnterKey(onDone)}
+        slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'done' } }}
+        onText={(text) => {
+          onText('postalCode', text);
         }}
       />
     </StepPage>

@@ -1,16 +1,22 @@
 import { TextField } from '@mui/material';
+import { useRef } from 'react';
+import { onEnterKey } from '../../widgets/enter-key';
+import { FilteredTextField } from '../../widgets/filtered-text-field';
 import type { FieldErrors, FormTexts, TextField as FormTextField } from './form-answers';
-import { filterDigits, PHONE_LENGTH } from './form-validators';
+import { phoneFilter } from './form-validators';
 import { StepPage } from './step-page';
 
 export interface StepContactDataProps {
   readonly texts: FormTexts;
   readonly errors: FieldErrors;
   readonly onText: (field: FormTextField, text: string) => void;
+  /** What "Siguiente" does; Enter on the step's last field runs it. */
+  readonly onDone: () => void;
 }
 
 /** Step 1: e-mail and a 10-digit telephone. */
-export function StepContactData({ texts, errors, onText }: StepContactDataProps) {
+export function StepContactData({ texts, errors, onText, onDone }: StepContactDataProps) {
+  const phone = useRef<HTMLInputElement>(null);
   return (
     <StepPage>
       <TextField
@@ -21,22 +27,26 @@ export function StepContactData({ texts, errors, onText }: StepContactDataProps)
         error={errors.email !== undefined}
         helperText={errors.email}
         autoComplete="off"
-        slotProps={{ htmlInput: { autoCapitalize: 'none', spellCheck: false } }}
+        onKeyDown={onEnterKey(() => phone.current?.focus())}
+        slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false, enterKeyHint: 'next' } }}
         onChange={(event) => {
           onText('email', event.target.value);
         }}
       />
-      <TextField
+      <FilteredTextField
         size="medium"
         fullWidth
         label="Teléfono"
         value={texts.phone}
+        filter={phoneFilter}
         error={errors.phone !== undefined}
         helperText={errors.phone}
         autoComplete="off"
-        slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-        onChange={(event) => {
-          onText('phone', filterDigits(texts.phone, event.target.value, PHONE_LENGTH));
+        inputRef={phone}
+        onKeyDown={onEnterKey(onDone)}
+        slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'done' } }}
+        onText={(text) => {
+          onText('phone', text);
         }}
       />
     </StepPage>

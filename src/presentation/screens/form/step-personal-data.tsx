@@ -1,6 +1,8 @@
 import { MenuItem, TextField } from '@mui/material';
+import { useRef } from 'react';
+import { onEnterKey } from '../../widgets/enter-key';
 import type { FieldErrors, FormTexts, TextField as FormTextField } from './form-answers';
-import { BirthDateField } from './birth-date-field';
+import { BirthDateField, type BirthDateFieldHandle } from './birth-date-field';
 import { StepPage } from './step-page';
 
 export const GENDERS = ['Masculino', 'Femenino', 'Otro'] as const;
@@ -11,12 +13,20 @@ export interface StepPersonalDataProps {
   readonly onText: (field: FormTextField, text: string) => void;
   readonly gender: string | null;
   readonly onGender: (gender: string) => void;
+  /** What "Siguiente" does; Enter in "Apellidos" runs it once a date is chosen. */
+  readonly onDone: () => void;
 }
 
+/** Names capitalise each word and are not spell-corrected: the keyboard must not "fix" a surname. */
+const NAME_KEYBOARD = { autoCapitalize: 'words', spellCheck: false } as const;
+
 /** Step 0: names, birth date and the optional gender. */
-export function StepPersonalData({ texts, errors, onText, gender, onGender }: StepPersonalDataProps) {
+export function StepPersonalData({ texts, errors, onText, gender, onGender, onDone }: StepPersonalDataProps) {
   // A held value that is not one of the three (none, or the empty answer) shows no selection.
   const shown = GENDERS.find((item) => item === gender) ?? '';
+  const lastName = useRef<HTMLInputElement>(null);
+  const birthDate = useRef<BirthDateFieldHandle>(null);
+  const noDateYet = texts.birthDate === '';
   return (
     <StepPage>
       <TextField
@@ -27,6 +37,8 @@ export function StepPersonalData({ texts, errors, onText, gender, onGender }: St
         error={errors.firstName !== undefined}
         helperText={errors.firstName}
         autoComplete="off"
+        onKeyDown={onEnterKey(() => lastName.current?.focus())}
+        slotProps={{ htmlInput: { ...NAME_KEYBOARD, enterKeyHint: 'next' } }}
         onChange={(event) => {
           onText('firstName', event.target.value);
         }}
@@ -39,11 +51,18 @@ export function StepPersonalData({ texts, errors, onText, gender, onGender }: St
         error={errors.lastName !== undefined}
         helperText={errors.lastName}
         autoComplete="off"
+        inputRef={lastName}
+        onKeyDown={onEnterKey(() => {
+          if (noDateYet) birthDate.current?.open();
+          else onDone();
+        })}
+        slotProps={{ htmlInput: { ...NAME_KEYBOARD, enterKeyHint: noDateYet ? 'next' : 'done' } }}
         onChange={(event) => {
           onText('lastName', event.target.value);
         }}
       />
       <BirthDateField
+        ref={birthDate}
         value={texts.birthDate}
         error={errors.birthDate}
         onPicked={(text) => {

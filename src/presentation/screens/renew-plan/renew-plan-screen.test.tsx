@@ -158,12 +158,12 @@ describe('search by name', () => {
     });
   });
 
-  it('drops digits and punctuation, keeps blanks and accents, and sends the name trimmed', async () => {
+  it('drops digits and other punctuation, keeps blanks, accents, ü, apostrophes and hyphens, and sends the name trimmed', async () => {
     const renewal = await openRenewal();
-    await renewal.user.type(renewal.nameField(), " Jo3sé-Pe'ña ");
-    expect(renewal.nameField()).toHaveValue(' JoséPeña ');
+    await renewal.user.type(renewal.nameField(), " Jo3sé-Pe'ña, Güemes. ");
+    expect(renewal.nameField()).toHaveValue(" José-Pe'ña Güemes ");
     await wait(NAME_SEARCH_DELAY_MS);
-    expect(renewal.lookup.calls).toEqual([{ idCliente: null, nombre: 'JoséPeña' }]);
+    expect(renewal.lookup.calls).toEqual([{ idCliente: null, nombre: "José-Pe'ña Güemes" }]);
   });
 
   it('sends nothing when the name is erased within the delay', async () => {

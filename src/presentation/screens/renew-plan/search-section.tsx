@@ -1,8 +1,10 @@
-import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, InputAdornment, Typography } from '@mui/material';
 import PersonSearch from '@mui/icons-material/PersonSearch';
 import Search from '@mui/icons-material/Search';
+import { FilteredTextField } from '../../widgets/filtered-text-field';
 import { ClientList } from './client-list';
 import { ScanCredentialButton } from './scan-credential-button';
+import { memberNameFilter, memberNumberFilter } from './search-text-filters';
 import type { MemberSearch } from './use-member-search';
 
 export const SEARCH_FIELD_SX = {
@@ -26,15 +28,14 @@ export function _SearchSection({ search }: { search: MemberSearch }) {
         }}
         sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}
       >
-        <TextField
+        <FilteredTextField
           label="Buscar por ID"
           value={search.idText}
+          filter={memberNumberFilter}
           size="medium"
           margin="none"
           inputRef={search.idInput}
-          onChange={(event) => {
-            search.onIdText(event.target.value);
-          }}
+          onText={search.onIdText}
           sx={{ ...SEARCH_FIELD_SX, flex: 1 }}
           slotProps={{
             input: {
@@ -66,15 +67,14 @@ export function _SearchSection({ search }: { search: MemberSearch }) {
         O busca por nombre:
       </Typography>
       <Box sx={{ height: 12 }} />
-      <TextField
+      <FilteredTextField
         label="Buscar por nombre"
         value={search.nameText}
+        filter={memberNameFilter}
         size="medium"
         margin="none"
         inputRef={search.nameInput}
-        onChange={(event) => {
-          search.onNameText(event.target.value);
-        }}
+        onText={search.onNameText}
         helperText={search.nameHint ?? undefined}
         sx={SEARCH_FIELD_SX}
         slotProps={{

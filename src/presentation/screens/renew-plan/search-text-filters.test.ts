@@ -14,11 +14,13 @@ describe('search field filters', () => {
   it.each([
     ['José Peña', 'José Peña'],
     ['ÁÉÍÓÚ ñÑ áéíóú', 'ÁÉÍÓÚ ñÑ áéíóú'],
-    ["O'Brien-Smith 2", 'OBrienSmith '],
-    ['Müller, Ana.', 'Mller Ana'],
+    ["O'Brien-Smith 2", "O'Brien-Smith "],
+    ['Müller, Ana.', 'Müller Ana'],
+    ["Güemes O'Farrill", "Güemes O'Farrill"],
+    ['GÜEMES ´`"', 'GÜEMES '],
     ['Ana\tLucía', 'Ana\tLucía'],
     ['Zoë 😀', 'Zo '],
-  ])('the name keeps the letters and blanks of %j', (typed, kept) => {
+  ])('the name keeps the letters, blanks, apostrophes and hyphens of %j', (typed, kept) => {
     expect(memberNameText(typed)).toBe(kept);
   });
 });

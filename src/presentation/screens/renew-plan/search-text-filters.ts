@@ -1,16 +1,21 @@
-/** The member number field keeps digits only; anything else typed or pasted is dropped. */
-export function memberNumberText(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+import { digitsOnly, filteredText, type TextFilter } from '../../widgets/text-filter';
 
-const NAME_CHARACTER = /[a-zA-ZáéíóúÁÉÍÓÚñÑ\s]/;
+/** The member number field keeps digits only; anything else typed or pasted is dropped. */
+export const memberNumberFilter: TextFilter = digitsOnly();
+
+const NAME_CHARACTER = /^[a-zA-ZáéíóúÁÉÍÓÚñÑüÜ'\s-]$/u;
 
 /**
- * The name field keeps Latin letters, the accented vowels, ñ and white space; digits,
- * punctuation, ü, apostrophes and hyphens are dropped.
+ * The name field keeps Latin letters, the accented vowels, ñ, ü, the apostrophe, the hyphen
+ * and white space, so names such as Güemes or O'Farrill can be typed as written; digits and
+ * other punctuation are dropped.
  */
+export const memberNameFilter: TextFilter = { accepts: (character) => NAME_CHARACTER.test(character) };
+
+export function memberNumberText(text: string): string {
+  return filteredText(memberNumberFilter, text);
+}
+
 export function memberNameText(text: string): string {
-  return Array.from(text)
-    .filter((character) => NAME_CHARACTER.test(character))
-    .join('');
+  return filteredText(memberNameFilter, text);
 }
