@@ -21,7 +21,7 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4390);
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 4391);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TRIPS = Number(process.env.BENCH_TRIPS ?? 100);
-const HEAVY = { 'pdf.js': /node_modules\/pdfjs-dist\//, 'pdf-lib': /node_modules\/pdf-lib\//, signature_pad: /node_modules\/signature_pad\//, 'date pickers': /node_modules\/@mui\/x-date-pickers\// };
+const HEAVY = { 'pdf.js': /node_modules\/pdfjs-dist\//, 'pdf-lib': /node_modules\/pdf-lib\//, signature_pad: /node_modules\/signature_pad\//, 'date pickers': /node_modules\/@mui\/x-date-pickers\//, 'card scan decoder': /node_modules\/(barcode-detector|zxing-wasm)\// };
 const NOT_DRAWN_BY_WELCOME = { popper: /node_modules\/@popperjs\/core\//, Tooltip: /@mui\/material\/Tooltip\//, Snackbar: /@mui\/material\/Snackbar\//, AppBar: /@mui\/material\/AppBar\//, Toolbar: /@mui\/material\/Toolbar\//, 'Capacitor core': /node_modules\/@capacitor\/core\// };
 
 type Output = Rollup.RolldownOutput | Rollup.RolldownOutput[];

@@ -1,5 +1,6 @@
 package com.gymkiosk.totem;
 
+import android.Manifest;
 import android.app.ActivityManager;
 import android.app.admin.DevicePolicyManager;
 import android.content.ComponentName;
@@ -18,7 +19,8 @@ import com.getcapacitor.BridgeActivity;
 /**
  * The kiosk's one screen. Besides hosting the web app it keeps the system bars hidden
  * (a swipe from the edge shows them only for a moment) and, on a tablet set up as a
- * dedicated device, pins itself with lock task so visitors cannot leave the app.
+ * dedicated device, pins itself with lock task so visitors cannot leave the app. The
+ * page may use the camera, and only the camera (KioskWebChromeClient).
  */
 public class MainActivity extends BridgeActivity {
 
@@ -40,6 +42,8 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         registerPlugin(KioskLockTaskPlugin.class);
         super.onCreate(savedInstanceState);
+        // Grants the page the camera (for the member card scan) and nothing else; see the class.
+        bridge.getWebView().setWebChromeClient(new KioskWebChromeClient(bridge));
         EdgeToEdge.enable(this);
         setUpDedicatedDevice();
     }
@@ -80,6 +84,13 @@ public class MainActivity extends BridgeActivity {
         try {
             ComponentName admin = new ComponentName(this, KioskDeviceAdminReceiver.class);
             policy.setLockTaskPackages(admin, new String[] { getPackageName(), PRINT_SPOOLER_PACKAGE });
+            // A dedicated kiosk scans member cards without asking each new visitor's leave.
+            policy.setPermissionGrantState(
+                admin,
+                getPackageName(),
+                Manifest.permission.CAMERA,
+                DevicePolicyManager.PERMISSION_GRANT_STATE_GRANTED
+            );
 
             ComponentName home = new ComponentName(this, HOME_ALIAS);
             getPackageManager().setComponentEnabledSetting(
