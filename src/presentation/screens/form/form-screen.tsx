@@ -2,6 +2,7 @@ import { Box, Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useIsTopScreen, useLeaveGuard, useNavigator } from '../../../config/router/app-navigator';
+import { whenIdle } from '../../../config/when-idle';
 import { readFormRouteArgs } from '../../../config/router/route-args';
 import { useResetVisit } from '../../app/visit/use-reset-visit';
 import { messengerProvider } from '../../providers/messenger/messenger-provider';
@@ -9,6 +10,7 @@ import { useRead } from '../../providers/provider-scope';
 import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
 import { LeavePurchaseDialog } from '../../widgets/leave-purchase-dialog';
 import { SignatureStrokeStore } from '../../widgets/signature-stroke-store';
+import { preloadContractViewer } from './contract-viewer';
 import { answersFrom, checkStep, emptyTexts, noChecks, recheckField, textsFrom, type FieldChecks, type FormTexts, type TextField } from './form-answers';
 import { FormTopBar } from './form-top-bar';
 import { MissingPlanNotice } from './missing-plan-notice';
@@ -61,6 +63,16 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
     () => {
       setAskingToLeave(true);
     },
+  );
+
+  // The contract viewer (pdf.js) is needed on the last step only: it loads once the first
+  // step is on screen and the browser is idle, not before the wizard opens.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadContractViewer();
+      }),
+    [],
   );
 
   useEffect(() => {

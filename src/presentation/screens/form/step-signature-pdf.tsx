@@ -1,9 +1,9 @@
 import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useState } from 'react';
-import { PdfDocumentView } from '../../widgets/pdf-document-view';
 import { SignaturePadField } from '../../widgets/signature-pad-field';
 import type { SignatureStrokeStore } from '../../widgets/signature-stroke-store';
+import { ContractViewer } from './contract-viewer';
 
 export const CONTRACT_URL = `${import.meta.env.BASE_URL}assets/pdfs/Contrato_.pdf`;
 
@@ -21,7 +21,7 @@ export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore })
         </Typography>
         <Box sx={{ height: 12 }} />
         <Box sx={{ width: '100%', height: '40vh', border: 1, borderColor: grey[500], borderRadius: '12px', overflow: 'hidden' }}>
-          <PdfDocumentView source={CONTRACT_URL} label="Contrato" errorText="No se pudo cargar el contrato. Pide una copia en recepción." />
+          <ContractViewer source={CONTRACT_URL} label="Contrato" errorText="No se pudo cargar el contrato. Pide una copia en recepción." />
         </Box>
         <Box sx={{ height: 12 }} />
         <FormControlLabel
