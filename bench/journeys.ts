@@ -34,6 +34,8 @@ export interface LeakFigures {
   readonly documentNodesAfterFirst: number;
   readonly documentNodesAfterLast: number;
   readonly heapGrowthKb: number;
+  /** Growth over the second half of the trips alone: a leak grows it as much as the first half, warm-up does not. */
+  readonly heapGrowthSecondHalfKb: number;
 }
 
 async function settledCounts(page: Page, cdp: CDPSession): Promise<{ layerNodes: number; documentNodes: number; heap: number }> {
@@ -66,7 +68,10 @@ export async function homeMenuLeak(bench: BenchContext, trips: number): Promise<
   };
   await trip();
   const first = await settledCounts(page, cdp);
-  for (let done = 1; done < trips; done += 1) await trip();
+  const half = Math.max(1, Math.floor(trips / 2));
+  for (let done = 1; done < half; done += 1) await trip();
+  const middle = await settledCounts(page, cdp);
+  for (let done = half; done < trips; done += 1) await trip();
   const last = await settledCounts(page, cdp);
   await page.context().close();
   return {
@@ -75,6 +80,7 @@ export async function homeMenuLeak(bench: BenchContext, trips: number): Promise<
     documentNodesAfterFirst: first.documentNodes,
     documentNodesAfterLast: last.documentNodes,
     heapGrowthKb: (last.heap - first.heap) / 1024,
+    heapGrowthSecondHalfKb: (last.heap - middle.heap) / 1024,
   };
 }
 

@@ -21,6 +21,8 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4390);
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 4391);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TRIPS = Number(process.env.BENCH_TRIPS ?? 100);
+/** BENCH_ONLY=load,wizard,leak,grid,search,extra measures only those groups (all by default). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,wizard,leak,grid,search,extra').split(','));
 const HEAVY = { 'pdf.js': /node_modules\/pdfjs-dist\//, 'pdf-lib': /node_modules\/pdf-lib\//, signature_pad: /node_modules\/signature_pad\//, 'date pickers': /node_modules\/@mui\/x-date-pickers\//, 'card scan decoder': /node_modules\/(barcode-detector|zxing-wasm)\// };
 const NOT_DRAWN_BY_WELCOME = { popper: /node_modules\/@popperjs\/core\//, Tooltip: /@mui\/material\/Tooltip\//, Snackbar: /@mui\/material\/Snackbar\//, AppBar: /@mui\/material\/AppBar\//, Toolbar: /@mui\/material\/Toolbar\//, 'Capacitor core': /node_modules\/@capacitor\/core\// };
 
@@ -107,6 +109,37 @@ async function firstLoad(url: string, text: string, signedIn = false): Promise<F
 }
 
 try {
+  if (ONLY.has('load')) await firstLoadFigures();
+  if (ONLY.has('wizard')) {
+    const toField: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) toField.push(await continueToFirstField(bench));
+    report('"Continuar" to the wizard\'s first field', spreadOf(toField), ' ms');
+  }
+  if (ONLY.has('leak')) {
+    const leak = await homeMenuLeak(bench, TRIPS);
+    report(`home menu DOM nodes after 1 trip`, leak.nodesAfterFirst);
+    report(`home menu DOM nodes after ${TRIPS} trips`, leak.nodesAfterLast);
+    report(`document DOM nodes after 1 trip`, leak.documentNodesAfterFirst);
+    report(`document DOM nodes after ${TRIPS} trips`, leak.documentNodesAfterLast);
+    report(`JS heap growth from trip 1 to ${TRIPS} (after GC)`, leak.heapGrowthKb, ' KB');
+    report(`JS heap growth over the last ${TRIPS - Math.max(1, Math.floor(TRIPS / 2))} trips (after GC)`, leak.heapGrowthSecondHalfKb, ' KB');
+  }
+  if (ONLY.has('grid')) {
+    for (const count of [12, 1000]) {
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) times.push(await timeToGrid(bench, count));
+      report(`tap "Adquirir Plan" to grid, ${count} packages`, spreadOf(times), ' ms');
+    }
+  }
+  if (ONLY.has('search')) report('member searches for a name typed in 4 bursts', await searchesForBurstyName(bench));
+  if (ONLY.has('extra')) for (const figure of await extraFigures()) await figure(bench);
+} finally {
+  await browser.close();
+  await appServer.close();
+  await bareServer.close();
+}
+
+async function firstLoadFigures(): Promise<void> {
   const bare: FirstLoad[] = [];
   const bareRouter: FirstLoad[] = [];
   const welcome: FirstLoad[] = [];
@@ -155,30 +188,6 @@ try {
   for (const [name, pattern] of Object.entries(NOT_DRAWN_BY_WELCOME)) {
     report(`${name} absent from the welcome's first load`, ![...welcomeScripts].some((file) => (chunks.get(file) ?? []).some((id) => pattern.test(id))));
   }
-
-  const toField: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) toField.push(await continueToFirstField(bench));
-  report('"Continuar" to the wizard\'s first field', spreadOf(toField), ' ms');
-
-  const leak = await homeMenuLeak(bench, TRIPS);
-  report(`home menu DOM nodes after 1 trip`, leak.nodesAfterFirst);
-  report(`home menu DOM nodes after ${TRIPS} trips`, leak.nodesAfterLast);
-  report(`document DOM nodes after 1 trip`, leak.documentNodesAfterFirst);
-  report(`document DOM nodes after ${TRIPS} trips`, leak.documentNodesAfterLast);
-  report(`JS heap growth from trip 1 to ${TRIPS} (after GC)`, leak.heapGrowthKb, ' KB');
-
-  for (const count of [12, 1000]) {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) times.push(await timeToGrid(bench, count));
-    report(`tap "Adquirir Plan" to grid, ${count} packages`, spreadOf(times), ' ms');
-  }
-  report('member searches for a name typed in 4 bursts', await searchesForBurstyName(bench));
-
-  for (const figure of await extraFigures()) await figure(bench);
-} finally {
-  await browser.close();
-  await appServer.close();
-  await bareServer.close();
 }
 
 mkdirSync('bench/results', { recursive: true });

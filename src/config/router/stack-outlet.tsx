@@ -1,4 +1,4 @@
-import { Activity, Suspense, lazy, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { Activity, Suspense, lazy, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { NavigationType, UNSAFE_RouteContext as RouteContext, useBlocker, useRoutes, type RouteObject } from 'react-router';
 import { IsTopScreenContext, useNavigationStack } from './app-navigator';
 import { routeTable } from './route-table';
@@ -53,13 +53,38 @@ export function StackOutlet() {
   );
 }
 
+/**
+ * How long a covered layer keeps running, hidden and inert, before it is paused: exits that
+ * were under way when it was covered (a tapped tile's touch ripple ends 550 ms after the
+ * finger lifts) finish instead of being frozen half done and kept in the page for good.
+ */
+export const COVERED_LAYER_PAUSE_MS = 1000;
+
+function usePausedWhenCovered(isTop: boolean): boolean {
+  const [paused, setPaused] = useState(false);
+  useEffect(() => {
+    if (isTop) {
+      setPaused(false);
+      return;
+    }
+    const timer = setTimeout(() => {
+      setPaused(true);
+    }, COVERED_LAYER_PAUSE_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [isTop]);
+  return paused && !isTop;
+}
+
 function Layer({ entry, routes, isTop }: { entry: StackEntry; routes: RouteObject[]; isTop: boolean }) {
   const element = useRoutes(routes, entry.location);
   const stack = useNavigationStack();
+  const paused = usePausedWhenCovered(isTop);
   return (
-    <Activity mode={isTop ? 'visible' : 'hidden'}>
+    <Activity mode={paused ? 'hidden' : 'visible'}>
       <IsTopScreenContext value={isTop}>
-        <div className="screen-layer">
+        <div className="screen-layer" hidden={!isTop} inert={!isTop}>
           <LayerErrorBoundary
             onHome={() => {
               stack.expectReset();
