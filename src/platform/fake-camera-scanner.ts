@@ -48,7 +48,8 @@ export class FakeCameraScanner implements CameraScanner {
   readerFails = false;
   readonly opened: FakeLiveCamera[] = [];
   readonly startRequests: CameraStartRequest[] = [];
-  reads = 0;
+  /** When each frame was read, by `Date.now()` (fake timers move it). */
+  readonly readAt: number[] = [];
   private seen: readonly string[] = [];
 
   constructor(cameras = 1) {
@@ -86,7 +87,7 @@ export class FakeCameraScanner implements CameraScanner {
     if (this.readerFails) return Promise.reject(new Error('decoder could not load'));
     return Promise.resolve({
       read: () => {
-        this.reads += 1;
+        this.readAt.push(Date.now());
         return Promise.resolve(this.seen);
       },
     });

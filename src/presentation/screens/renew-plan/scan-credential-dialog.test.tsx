@@ -135,12 +135,10 @@ describe('a member card read by the camera', () => {
   it('decodes at most 10 frames a second', async () => {
     const scanner = new FakeCameraScanner(1);
     await openScan(scanner);
-    await waitFor(() => {
-      expect(scanner.reads).toBeGreaterThan(0);
-    });
-    const before = scanner.reads;
     await wait(1000);
-    expect(scanner.reads - before).toBeLessThanOrEqual(10);
+    const gaps = scanner.readAt.slice(1).map((at, index) => at - (scanner.readAt[index] ?? 0));
+    expect(gaps.length).toBeGreaterThan(3);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(MIN_FRAME_INTERVAL_MS);
   });
 });
 
