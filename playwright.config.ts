@@ -27,13 +27,15 @@ export default defineConfig({
     launchOptions: { executablePath: chromium, args: browserArgs },
   },
   projects: [
-    { name: 'kiosk', testIgnore: [/camera-scan\.spec\.ts$/, /\.setup\.ts$/] },
+    // Every journey runs against a server whose headers were checked first.
+    { name: 'served headers', testMatch: /served-headers\.setup\.ts$/ },
+    { name: 'kiosk', testIgnore: [/camera-scan\.spec\.ts$/, /\.setup\.ts$/], dependencies: ['served headers'] },
     { name: 'camera video', testMatch: /camera-video\.setup\.ts$/ },
     {
       // Only this browser has a camera: a fake one that shows a member card.
       name: 'camera',
       testMatch: /camera-scan\.spec\.ts$/,
-      dependencies: ['camera video'],
+      dependencies: ['served headers', 'camera video'],
       use: {
         launchOptions: {
           executablePath: chromium,

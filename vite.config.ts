@@ -3,6 +3,7 @@ import packageJson from './package.json' with { type: 'json' };
 import react from '@vitejs/plugin-react';
 import { demoServers } from './demo/vite-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
+import { securityHeadersPlugin } from './scripts/security-headers-plugin.ts';
 
 /**
  * react-pdf imports the modern pdf.js build, which needs Chrome 128+; kiosk tablets often
@@ -16,7 +17,8 @@ const legacyPdfjs = [
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'KIOSK_'), ...pickKioskEnv(process.env) };
   return {
-    plugins: [react(), demoServers(env), contentSecurityPolicyPlugin(env)],
+    // The headers first, so that they are on every answer, the demo servers' included.
+    plugins: [securityHeadersPlugin(), react(), demoServers(env), contentSecurityPolicyPlugin(env)],
     envPrefix: ['KIOSK_'],
     // Shown on the staff's status page.
     define: {
