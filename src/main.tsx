@@ -15,7 +15,8 @@ if (rootElement === null) throw new Error('index.html has no #root');
 
 function showMisconfigured(root: HTMLElement, error: unknown): void {
   console.error(error instanceof SettingsError ? error.message : error);
-  root.textContent = 'El kiosco no está configurado correctamente. Avise al personal del gimnasio.';
+  const detail = error instanceof SettingsError && error.forStaff !== undefined ? ` ${error.forStaff}` : '';
+  root.textContent = `El kiosco no está configurado correctamente. Avise al personal del gimnasio.${detail}`;
 }
 
 async function start(root: HTMLElement): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_IDLE_SECONDS, DEFAULT_PAYMENT_IDLE_SECONDS, DEMO_BACKEND_PASSWORD, DEMO_BACKEND_USER, parseSettings, SettingsError } from './settings';
+import { DEFAULT_IDLE_SECONDS, DEFAULT_PAYMENT_IDLE_SECONDS, DEMO_BACKEND_PASSWORD, DEMO_BACKEND_USER, parseSettings, SAME_ORIGIN_PAYMENT_MESSAGE, SettingsError } from './settings';
 
 const own = 'http://localhost:4173';
 
@@ -26,6 +26,28 @@ describe('parseSettings', () => {
     expect(settings.backendBaseUrl).toBe(expected);
     expect(settings.paymentOrigin).toBe('https://pay.gym.mx');
     expect(settings.isDemoBackend).toBe(false);
+  });
+
+  describe('a payment origin that is the kiosk\'s own', () => {
+    it.each([
+      ['the same origin', own],
+      ['the same origin with the form path', `${own}/clientes/registro/openpay_form/index.php`],
+      ['the same origin with a trailing slash', `${own}/`],
+      ['the same origin, host in capitals', 'http://LOCALHOST:4173'],
+    ])('is refused with a message for staff: %s', (_case, origin) => {
+      const parse = () => parseSettings({ KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_PAYMENT_ORIGIN: origin }, own);
+      expect(parse).toThrow(SettingsError);
+      expect(parse).toThrow(expect.objectContaining({ forStaff: SAME_ORIGIN_PAYMENT_MESSAGE }));
+    });
+
+    it.each([
+      ['the demo stand-in (no payment origin set)', {}, own],
+      ['another port', { KIOSK_PAYMENT_ORIGIN: 'http://localhost:4174' }, 'http://localhost:4174'],
+      ['another scheme', { KIOSK_PAYMENT_ORIGIN: 'https://localhost:4173' }, 'https://localhost:4173'],
+      ['another host', { KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx' }, 'https://pagos.gym.mx'],
+    ])('is accepted for %s', (_case, raw, origin) => {
+      expect(parseSettings(raw, own).paymentOrigin).toBe(origin);
+    });
   });
 
   it.each([['not a url'], ['ftp://files.gym.mx'], ['javascript:alert(1)']])('rejects %s', (url) => {

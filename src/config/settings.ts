@@ -36,7 +36,29 @@ export interface RawSettings {
   readonly KIOSK_REQUEST_TIMEOUT_SECONDS?: string | undefined;
 }
 
-export class SettingsError extends Error {}
+export class SettingsError extends Error {
+  /** What staff read on the kiosk's screen, in Spanish, when the fault is one they can mend. */
+  readonly forStaff: string | undefined;
+
+  constructor(message: string, forStaff?: string) {
+    super(message);
+    this.name = 'SettingsError';
+    this.forStaff = forStaff;
+  }
+}
+
+export const SAME_ORIGIN_PAYMENT_MESSAGE =
+  'El sitio de pago (KIOSK_PAYMENT_ORIGIN) no puede tener la misma dirección que el kiosco: sus páginas podrían controlar el kiosco. Indique la dirección propia del sitio de pago.';
+
+/**
+ * The payment frame keeps its page's origin, so a payment page on the kiosk's own origin
+ * could script the kiosk. Only the demo stand-in, which runs no script, may live there.
+ */
+function refuseOwnOrigin(paymentRaw: string, payment: URL, ownOrigin: string): void {
+  if (paymentRaw !== '' && payment.origin === new URL(ownOrigin).origin) {
+    throw new SettingsError(`KIOSK_PAYMENT_ORIGIN ${payment.origin} is the kiosk's own origin`, SAME_ORIGIN_PAYMENT_MESSAGE);
+  }
+}
 
 export const DEFAULT_IDLE_SECONDS = 90;
 export const DEFAULT_PAYMENT_IDLE_SECONDS = 300;
@@ -84,6 +106,7 @@ export function parseSettings(raw: RawSettings, ownOrigin: string): KioskSetting
   const paymentRaw = raw.KIOSK_PAYMENT_ORIGIN?.trim() ?? '';
   const backend = httpOrigin(backendRaw === '' ? ownOrigin : backendRaw, 'KIOSK_BACKEND_URL');
   const payment = httpOrigin(paymentRaw === '' ? ownOrigin : paymentRaw, 'KIOSK_PAYMENT_ORIGIN');
+  refuseOwnOrigin(paymentRaw, payment, ownOrigin);
   const backendPath = backend.pathname.replace(/\/+$/, '');
   return {
     backendBaseUrl: `${backend.origin}${backendPath}${BACKEND_BASE_PATH}`,

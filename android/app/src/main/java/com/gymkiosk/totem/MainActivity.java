@@ -8,6 +8,7 @@ import android.content.Context;
 import android.content.Intent;
 import android.content.IntentFilter;
 import android.content.pm.PackageManager;
+import android.os.Build;
 import android.os.Bundle;
 import android.util.Log;
 import androidx.activity.EdgeToEdge;
@@ -73,8 +74,8 @@ public class MainActivity extends BridgeActivity {
 
     /**
      * When this app is the device owner (set once with adb, see the README), it allows
-     * itself and the print dialog in lock task and becomes the Home screen, so the kiosk
-     * comes back by itself after a restart.
+     * itself and the print dialog in lock task, offers no system feature there (no power
+     * menu), and becomes the Home screen, so the kiosk comes back by itself after a restart.
      */
     private void setUpDedicatedDevice() {
         DevicePolicyManager policy = (DevicePolicyManager) getSystemService(Context.DEVICE_POLICY_SERVICE);
@@ -84,6 +85,11 @@ public class MainActivity extends BridgeActivity {
         try {
             ComponentName admin = new ComponentName(this, KioskDeviceAdminReceiver.class);
             policy.setLockTaskPackages(admin, new String[] { getPackageName(), PRINT_SPOOLER_PACKAGE });
+            // No system feature while locked: above all no power menu, whose restart and
+            // power-off a visitor could reach. Staff leave through staff mode.
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+                policy.setLockTaskFeatures(admin, DevicePolicyManager.LOCK_TASK_FEATURE_NONE);
+            }
             // A dedicated kiosk scans member cards without asking each new visitor's leave.
             policy.setPermissionGrantState(
                 admin,
