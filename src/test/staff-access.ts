@@ -22,11 +22,8 @@ export function touch(element: Element, type: 'pointerDown' | 'pointerMove' | 'p
   fireEvent[type](element, { pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0, clientX: x, clientY: y });
 }
 
-/**
- * Holds the home menu's title for `ms` (3 s by default) on fake timers, then goes back to
- * real ones unless `keepFakeTimers`.
- */
-export function holdTitle(ms = HOLD_MS, { keepFakeTimers = false } = {}): void {
+/** Holds the home menu's title for `ms` (3 s by default) on fake timers, then goes back to real ones. */
+export function holdTitle(ms = HOLD_MS): void {
   vi.useFakeTimers();
   try {
     touch(screen.getByText('KelvoraCloud'), 'pointerDown');
@@ -34,11 +31,17 @@ export function holdTitle(ms = HOLD_MS, { keepFakeTimers = false } = {}): void {
       vi.advanceTimersByTime(ms);
     });
   } finally {
-    if (!keepFakeTimers) vi.useRealTimers();
+    vi.useRealTimers();
   }
 }
 
+/** Holds the title for 3 s and waits for the staff dialog, which loads when first asked for. */
+export async function openStaffDialog(): Promise<HTMLElement> {
+  holdTitle();
+  return screen.findByRole('dialog', { name: 'Acceso del personal' });
+}
+
 export async function typeCredentials(user: UserEvent, id: string, password: string): Promise<void> {
-  await user.type(screen.getByLabelText('Sucursal ID'), id);
+  await user.type(await screen.findByLabelText('Sucursal ID'), id);
   await user.type(screen.getByLabelText('Contraseña'), password);
 }

@@ -1,9 +1,9 @@
 import { IconButton } from '@mui/material';
 import Logout from '@mui/icons-material/Logout';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { authProvider } from '../../providers/auth/auth-provider';
 import { useRead } from '../../providers/provider-scope';
-import { StaffAccessDialog } from './staff-access-dialog';
+import { LazyStaffAccessDialog } from './lazy-staff-access-dialog';
 
 /**
  * The branch list's sign-out. A visitor may stand at the tablet when it shows, so it signs
@@ -23,18 +23,22 @@ export function KioskSignOutButton() {
       >
         <Logout />
       </IconButton>
-      <StaffAccessDialog
-        open={asking}
-        title="Cerrar sesión del kiosco"
-        submitLabel="Cerrar sesión"
-        onClose={() => {
-          setAsking(false);
-        }}
-        onAccepted={() => {
-          setAsking(false);
-          void auth.logout();
-        }}
-      />
+      {asking && (
+        <Suspense fallback={null}>
+          <LazyStaffAccessDialog
+            open
+            title="Cerrar sesión del kiosco"
+            submitLabel="Cerrar sesión"
+            onClose={() => {
+              setAsking(false);
+            }}
+            onAccepted={() => {
+              setAsking(false);
+              void auth.logout();
+            }}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

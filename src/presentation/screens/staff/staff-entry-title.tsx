@@ -1,9 +1,9 @@
 import { Typography } from '@mui/material';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useNavigator } from '../../../config/router/app-navigator';
 import { useRead } from '../../providers/provider-scope';
+import { LazyStaffAccessDialog } from './lazy-staff-access-dialog';
 import { staffAccessGateProvider } from '../../providers/staff/staff-access-gate-provider';
-import { StaffAccessDialog } from './staff-access-dialog';
 import { usePressAndHold } from './use-press-and-hold';
 
 /**
@@ -25,18 +25,22 @@ export function StaffEntryTitle({ text, enabled }: { text: string; enabled: bool
           {text}
         </span>
       </Typography>
-      <StaffAccessDialog
-        open={asking && enabled}
-        title="Acceso del personal"
-        submitLabel="Entrar"
-        onClose={() => {
-          setAsking(false);
-        }}
-        onAccepted={() => {
-          setAsking(false);
-          void navigator.pushNamed('staff', { pass: gate.issue() });
-        }}
-      />
+      {asking && enabled && (
+        <Suspense fallback={null}>
+          <LazyStaffAccessDialog
+            open
+            title="Acceso del personal"
+            submitLabel="Entrar"
+            onClose={() => {
+              setAsking(false);
+            }}
+            onAccepted={() => {
+              setAsking(false);
+              void navigator.pushNamed('staff', { pass: gate.issue() });
+            }}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -11,7 +11,8 @@ import { gymDataProvider } from '../../providers/user/gym-data-provider';
 import { authProvider } from '../../providers/auth/auth-provider';
 import { gymFixture } from '../../../test/fixtures/gym-fixtures';
 import { renderKiosk, type RenderKioskOptions } from '../../../test/render-kiosk';
-import { holdTitle, STAFF_PASSWORD, staffBackend, typeCredentials } from '../../../test/staff-access';
+import { openStaffDialog, STAFF_PASSWORD, staffBackend, touch, typeCredentials } from '../../../test/staff-access';
+import { HOLD_MS } from './use-press-and-hold';
 import { STAFF_DIALOG_IDLE_MS } from './staff-access-dialog';
 
 /** Lock task of a dedicated tablet, as the kiosk device reports it. */
@@ -38,8 +39,7 @@ async function openStaffPage(options: RenderKioskOptions = {}) {
   const rendered = await renderKiosk({ branch: 'first', authRepository: backend.repository, ...options });
   const user = userEvent.setup();
   await screen.findByText('¿Qué deseas hacer?');
-  holdTitle();
-  expect(screen.getByRole('dialog', { name: 'Acceso del personal' })).toBeVisible();
+  expect(await openStaffDialog()).toBeVisible();
   await typeCredentials(user, 'KIOSKO-1', STAFF_PASSWORD);
   await user.click(screen.getByRole('button', { name: 'Entrar' }));
   expect(await screen.findByRole('heading', { name: 'Personal' }, { timeout: 5000 })).toBeVisible();
@@ -53,26 +53,34 @@ afterEach(() => {
 const paths = (rendered: Awaited<ReturnType<typeof renderKiosk>>) => rendered.kiosk.stack.entries.map((entry) => entry.location.pathname);
 
 describe('the hidden way in', () => {
-  it('opens nothing for a hold of 2.9 s', async () => {
+  it('opens nothing for a hold of 2.9 s, and the dialog once the finger stays 0.1 s more', async () => {
     await renderKiosk({ branch: 'first' });
+    const user = userEvent.setup();
     await screen.findByText('¿Qué deseas hacer?');
-    holdTitle(2900);
+    // Opened once beforehand, so the dialog is loaded and a hold that fired early would show it at once.
+    await user.click(within(await openStaffDialog()).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => { expect(screen.queryByRole('dialog')).not.toBeInTheDocument(); });
+
+    vi.useFakeTimers();
+    touch(screen.getByText('KelvoraCloud'), 'pointerDown');
+    act(() => { vi.advanceTimersByTime(HOLD_MS - 100); });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    act(() => { vi.advanceTimersByTime(100); });
+    expect(screen.getByRole('dialog', { name: 'Acceso del personal' })).toBeVisible();
   });
 
   it('asks for the credentials after 3 s with the password hidden, and "Cancelar" forgets them', async () => {
     await renderKiosk({ branch: 'first' });
     const user = userEvent.setup();
     await screen.findByText('¿Qué deseas hacer?');
-    holdTitle();
-    const dialog = screen.getByRole('dialog', { name: 'Acceso del personal' });
+    const dialog = await openStaffDialog();
     expect(within(dialog).getByLabelText('Contraseña')).toHaveAttribute('type', 'password');
     await typeCredentials(user, 'KIOSKO-1', 'a medias');
     await user.click(within(dialog).getByRole('button', { name: 'Mostrar contraseña' }));
     await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => { expect(screen.queryByRole('dialog')).not.toBeInTheDocument(); });
 
-    holdTitle();
+    await openStaffDialog();
     expect(screen.getByLabelText('Sucursal ID')).toHaveValue('');
     expect(screen.getByLabelText('Contraseña')).toHaveValue('');
     expect(screen.getByLabelText('Contraseña')).toHaveAttribute('type', 'password');
@@ -83,7 +91,7 @@ describe('the hidden way in', () => {
     const rendered = await renderKiosk({ branch: 'first', authRepository: backend.repository });
     const user = userEvent.setup();
     await screen.findByText('¿Qué deseas hacer?');
-    holdTitle();
+    await openStaffDialog();
     await typeCredentials(user, 'KIOSKO-1', 'mala');
     await user.click(screen.getByRole('button', { name: 'Entrar' }));
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeDisabled();
@@ -95,7 +103,8 @@ describe('the hidden way in', () => {
   it('closes and empties the dialog after 30 s without input, counted from the last input', async () => {
     await renderKiosk({ branch: 'first' });
     await screen.findByText('¿Qué deseas hacer?');
-    holdTitle(undefined, { keepFakeTimers: true });
+    await openStaffDialog();
+    vi.useFakeTimers();
     const wait = (ms: number) => {
       act(() => { vi.advanceTimersByTime(ms); });
     };
@@ -106,11 +115,9 @@ describe('the hidden way in', () => {
     expect(screen.getByRole('dialog')).toBeVisible();
     wait(1000);
     expect(screen.queryByDisplayValue(/a medias/)).not.toBeInTheDocument();
-    // The dialog's exit runs on the fake clock too.
-    wait(1000);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     vi.useRealTimers();
-    holdTitle();
+    await openStaffDialog();
     expect(screen.getByLabelText('Contraseña')).toHaveValue('');
   });
 
@@ -227,7 +234,7 @@ describe('the branch list\'s sign-out', () => {
     const rendered = await renderKiosk({ authRepository: backend.repository });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Cerrar sesión' }));
-    const dialog = screen.getByRole('dialog', { name: 'Cerrar sesión del kiosco' });
+    const dialog = await screen.findByRole('dialog', { name: 'Cerrar sesión del kiosco' });
     await typeCredentials(user, 'KIOSKO-1', 'mala');
     await user.click(within(dialog).getByRole('button', { name: 'Cerrar sesión' }));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('Verifica tus datos!');
