@@ -228,6 +228,32 @@ describe('the staff page', () => {
   });
 });
 
+describe('the staff page left open', () => {
+  it('asks "¿Sigues ahí?" like a visitor screen and then ends on the home menu', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const wait = async (ms: number) => {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+    };
+    const rendered = await renderKiosk({ branch: 'first', authRepository: staffBackend().repository });
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    await screen.findByText('¿Qué deseas hacer?');
+    touch(screen.getByText('KelvoraCloud'), 'pointerDown');
+    await wait(HOLD_MS);
+    await typeCredentials(user, 'KIOSKO-1', STAFF_PASSWORD);
+    await user.click(screen.getByRole('button', { name: 'Entrar' }));
+    await wait(1000);
+    expect(await screen.findByRole('heading', { name: 'Personal' })).toBeVisible();
+
+    await wait(90_000);
+    expect(await screen.findByRole('dialog', { name: '¿Sigues ahí?' })).toBeVisible();
+    await wait(20_000);
+    expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
+    expect(paths(rendered)).toEqual(['/home']);
+  });
+});
+
 describe('the branch list\'s sign-out', () => {
   it('asks for the kiosk credentials; a wrong password leaves the kiosk signed in', async () => {
     const backend = staffBackend();
