@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import gym from '../data/gym.json' with { type: 'json' };
 import { queryPairs, rawQuery, sendJson } from '../http.ts';
+import { DEMO_KIOSKS } from './demo-kiosks.ts';
 
 export const DEMO_KIOSK_ID = gym.kioskId;
 export const DEMO_KIOSK_PASSWORD = gym.kioskPassword;
@@ -12,13 +13,14 @@ export function handleKioskAuth(req: IncomingMessage, res: ServerResponse): void
     sendJson(res, 400, { status: 'error', message: 'Acción no válida' });
     return;
   }
-  if (params.get('id_centro') !== gym.kioskId || params.get('password') !== gym.kioskPassword) {
+  const kiosk = DEMO_KIOSKS.find((candidate) => candidate.kioskId === params.get('id_centro') && candidate.kioskPassword === params.get('password'));
+  if (kiosk === undefined) {
     sendJson(res, 401, { status: 'error', message: 'Credenciales incorrectas' });
     return;
   }
   sendJson(res, 200, {
     status: 'success',
     message: 'Inicio de sesión correcto',
-    data: { ...gym.data, login_time: new Date().toISOString() },
+    data: { ...kiosk.data, login_time: new Date().toISOString() },
   });
 }

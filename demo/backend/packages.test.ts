@@ -51,8 +51,15 @@ function isWellTyped(pkg: SeedPackage): boolean {
 }
 
 describe('demo catalogue', () => {
-  it.each([3, 4, 5])('serves well-typed packages with distinct ids at branch %i', async (branchId) => {
-    const packages = await catalogue(7, branchId);
+  it.each([
+    [7, 3],
+    [7, 4],
+    [7, 5],
+    [7, 6],
+    [8, 21],
+    [8, 32],
+  ])('serves well-typed packages with distinct ids for gym %i at branch %i', async (gymId, branchId) => {
+    const packages = await catalogue(gymId, branchId);
     expect(packages.length).toBeGreaterThan(1);
     expect(packages.filter((pkg) => !isWellTyped(pkg))).toEqual([]);
     expect(new Set(packages.map((pkg) => pkg.id)).size).toBe(packages.length);
@@ -76,8 +83,15 @@ describe('demo catalogue', () => {
     );
   });
 
+  it('has a branch whose plan grid holds more than one screenful: Sucursal Satélite', async () => {
+    const soldByPeriod = (await catalogue(7, 6)).filter((pkg) => PERIOD_KEYS.some((key) => Number(pkg[key]) > 0));
+    expect(soldByPeriod.length).toBeGreaterThanOrEqual(8);
+  });
+
   it.each([
     [8, 3],
+    [8, 33],
+    [7, 21],
     [7, 99],
   ])('has no packages for gym %i, branch %i', async (gymId, branchId) => {
     expect(await catalogue(gymId, branchId)).toEqual([]);

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import catalogue from '../data/packages.json' with { type: 'json' };
-import gym from '../data/gym.json' with { type: 'json' };
 import { readBody, sendJson } from '../http.ts';
+import { demoKioskOfGym } from './demo-kiosks.ts';
 
-/** Seed packages by gym id, then by branch id. */
+/** Seed packages by gym id, then by branch id; "*" holds the catalogue of every other branch of that gym. */
 const packagesByGym: Readonly<Record<string, Readonly<Record<string, readonly unknown[]>>>> = catalogue;
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -32,11 +32,13 @@ export async function handlePackages(req: IncomingMessage, res: ServerResponse):
     sendJson(res, 400, { status: 'error', message: 'Faltan "find" y "sus"' });
     return;
   }
-  const paquetes = packagesByGym[String(gymId)]?.[String(branchId)] ?? [];
+  const ofGym = packagesByGym[String(gymId)];
+  const kiosk = demoKioskOfGym(gymId);
+  const paquetes = kiosk?.data.sucursales.some((branch) => branch.id === branchId) === true ? (ofGym?.[String(branchId)] ?? ofGym?.['*'] ?? []) : [];
   sendJson(res, 200, {
     paquetes,
-    foto_gimnasio: gym.data.gimnasio.foto,
-    fondo: gym.data.diseno.fondo,
-    colores: gym.data.diseno.colores,
+    foto_gimnasio: kiosk === undefined ? null : kiosk.data.gimnasio.foto,
+    fondo: kiosk?.data.diseno.fondo ?? '#FFFFFF',
+    colores: kiosk?.data.diseno.colores ?? [],
   });
 }
