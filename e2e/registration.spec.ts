@@ -122,7 +122,7 @@ test('a new member fills in the wizard, accepts the contract, signs and reaches 
   await expect(page.getByLabel('Domicilio')).toHaveValue('Av. Juárez 120, Col. Centro');
   await form.getByRole('button', { name: 'Siguiente' }).click();
 
-  // Step 4: the contract in a box of 40 % of the screen height.
+  // Step 4: on the landscape tablet the contract stands left of the signature, as tall as the step allows.
   await expect(currentStep).toHaveText('4Firma');
   await expect(page.getByRole('heading', { name: 'Contrato de aceptación' })).toBeVisible();
   const contract = page.getByRole('region', { name: 'Contrato' });
@@ -130,8 +130,9 @@ test('a new member fills in the wizard, accepts the contract, signs and reaches 
   await expect(contract.locator('canvas')).toHaveCount(3);
   await checkScreen(page, 'the wizard, step "Firma"');
   const viewerBox = await boxOf(contract);
-  expect(viewerBox.height).toBeGreaterThan(0.4 * 800 - 4);
-  expect(viewerBox.height).toBeLessThan(0.4 * 800 + 1);
+  const padBox = await boxOf(page.getByRole('img', { name: 'Área de firma' }));
+  expect(viewerBox.x + viewerBox.width).toBeLessThan(padBox.x);
+  expect(viewerBox.height).toBeGreaterThan(0.5 * 800);
   const firstPage = contract.locator('canvas').first();
   const widthBefore = (await boxOf(firstPage)).width;
   const cdp = await page.context().newCDPSession(page);
@@ -195,9 +196,12 @@ test.describe('on a portrait screen', () => {
 
     const contract = page.getByRole('region', { name: 'Contrato' });
     await expect(contract.getByRole('alert')).toHaveText('No se pudo cargar el contrato. Pide una copia en recepción.');
+    // On a portrait screen the contract stands above the signature and leaves it room on screen.
     const viewerBox = await boxOf(contract);
-    expect(viewerBox.height).toBeGreaterThan(0.4 * 1280 - 4);
-    expect(viewerBox.height).toBeLessThan(0.4 * 1280 + 1);
+    const padBox = await boxOf(page.getByRole('img', { name: 'Área de firma' }));
+    expect(viewerBox.y + viewerBox.height).toBeLessThan(padBox.y);
+    expect(viewerBox.height).toBeGreaterThan(0.3 * 1280);
+    expect(padBox.y + padBox.height).toBeLessThan(1280);
 
     await page.getByText('He leído y acepto el contrato mostrado arriba.').tap();
     const pad = page.getByRole('img', { name: 'Área de firma' });

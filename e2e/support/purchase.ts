@@ -26,7 +26,16 @@ export async function drawSignature(page: Page): Promise<void> {
 
 /** Home → "Adquirir Plan" → Plan Gold, Mensual → the whole wizard, signed → the summary. */
 export async function signUpForGoldMonthly(page: Page, member: NewMember): Promise<void> {
-  await openSignedIn(page);
+  await walkToSignatureStep(page, member);
+  await page.getByLabel('He leído y acepto el contrato mostrado arriba.').check();
+  await drawSignature(page);
+  await page.getByRole('button', { name: 'Finalizar' }).click();
+  await expect(page).toHaveURL(/\/summary$/);
+}
+
+/** Home → "Adquirir Plan" → Plan Gold, Mensual → the three data steps, up to the unticked contract step. */
+export async function walkToSignatureStep(page: Page, member: NewMember, branchName?: string): Promise<void> {
+  await openSignedIn(page, branchName);
   await page.getByRole('button', { name: 'Adquirir Plan' }).click();
   await page.getByRole('button', { name: /Plan Gold/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
@@ -53,9 +62,5 @@ export async function signUpForGoldMonthly(page: Page, member: NewMember): Promi
   await page.getByLabel('Domicilio').fill(member.address);
   await page.getByLabel('Código Postal').fill(member.postalCode);
   await page.getByRole('button', { name: 'Siguiente' }).click();
-
-  await page.getByLabel('He leído y acepto el contrato mostrado arriba.').check();
-  await drawSignature(page);
-  await page.getByRole('button', { name: 'Finalizar' }).click();
-  await expect(page).toHaveURL(/\/summary$/);
+  await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
 }

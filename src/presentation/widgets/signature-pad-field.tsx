@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useEffect, useRef } from 'react';
 import SignaturePad from 'signature_pad';
@@ -11,15 +11,19 @@ export interface SignaturePadFieldProps {
   /** While false the pad is dimmed and ignores every touch; drawn strokes stay. */
   readonly enabled: boolean;
   readonly label: string;
+  /** A fixed height; without one the pad fills the height its parent gives it. */
   readonly height?: number;
+  /** Shown inside the frame while the pad is disabled, saying what opens it. */
+  readonly disabledText?: string;
 }
 
 /**
- * A finger signature pad on a light grey ground. Its canvas is sized to the pad's width at
+ * A finger signature pad on a light grey ground inside a visible frame. While disabled the
+ * strokes are dimmed and the frame says, in readable type, what opens the pad. Its canvas is sized to the pad's width at
  * the device's pixel ratio; a hidden screen (width 0) keeps the last size, and each time the
  * pad is mounted again it redraws the store's strokes.
  */
-export function SignaturePadField({ store, enabled, label, height = 200 }: SignaturePadFieldProps) {
+export function SignaturePadField({ store, enabled, label, height, disabledText }: SignaturePadFieldProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const padRef = useRef<SignaturePad | null>(null);
 
@@ -81,15 +85,32 @@ export function SignaturePadField({ store, enabled, label, height = 200 }: Signa
     <Box
       aria-disabled={!enabled}
       sx={{
+        position: 'relative',
         width: '100%',
-        height,
+        height: height ?? '100%',
+        boxSizing: 'border-box',
         bgcolor: grey[200],
-        opacity: enabled ? 1 : 0.3,
+        border: 2,
+        borderColor: enabled ? 'primary.main' : grey[500],
+        borderStyle: enabled ? 'solid' : 'dashed',
+        borderRadius: '8px',
+        overflow: 'hidden',
         pointerEvents: enabled ? 'auto' : 'none',
-        transition: 'opacity 150ms',
       }}
     >
-      <canvas ref={canvasRef} role="img" aria-label={label} style={{ display: 'block', width: '100%', height: '100%', touchAction: enabled ? 'none' : 'auto' }} />
+      <canvas
+        ref={canvasRef}
+        role="img"
+        aria-label={label}
+        style={{ display: 'block', width: '100%', height: '100%', touchAction: enabled ? 'none' : 'auto', opacity: enabled ? 1 : 0.35, transition: 'opacity 150ms' }}
+      />
+      {!enabled && disabledText !== undefined && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+          <Typography component="p" sx={{ bgcolor: 'rgba(255, 255, 255, 0.92)', color: grey[900], fontWeight: 700, px: 2, py: 1, borderRadius: '8px', textAlign: 'center' }}>
+            {disabledText}
+          </Typography>
+        </Box>
+      )}
     </Box>
   );
 }

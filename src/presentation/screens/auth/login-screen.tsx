@@ -46,8 +46,9 @@ export function LoginScreen() {
 
   return (
     <BackgroundImage assetPath={HOME_BACKGROUND}>
-      <Box onPointerDown={releaseFocus} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
-        <Box sx={{ height: '42.5vh' }} />
+      {/* The picture's band gives way before the form does: on a short screen "Ingresar" stays in view. */}
+      <Box onPointerDown={releaseFocus} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: '0 1 42.5vh' }} />
         <Box
           component="form"
           noValidate
@@ -55,7 +56,8 @@ export function LoginScreen() {
             event.preventDefault();
             void form.onFormSubmit();
           }}
-          sx={{ minHeight: '57.5vh', bgcolor: 'background.default', borderRadius: '60px 60px 0 0', px: '50px', boxSizing: 'border-box' }}
+          // Room below the button for the transient message, so it never covers "Ingresar".
+          sx={{ flex: '1 0 auto', minHeight: '57.5vh', bgcolor: 'background.default', borderRadius: '60px 60px 0 0', px: '50px', pb: '88px', boxSizing: 'border-box' }}
         >
           <Box sx={{ height: 40 }} />
           <Typography variant="h4" component="h1">

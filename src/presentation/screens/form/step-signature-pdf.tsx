@@ -7,51 +7,85 @@ import { ContractViewer } from './contract-viewer';
 
 export const CONTRACT_URL = `${import.meta.env.BASE_URL}assets/pdfs/Contrato_.pdf`;
 
+const LANDSCAPE = '@media (orientation: landscape)';
+
 /**
  * Step 3: the contract, its acceptance and the signature. The mark is the page's own and
  * starts unticked each time the step is entered; the strokes are the wizard's.
+ *
+ * The step fits the screen without page scrolling: on a landscape screen the contract
+ * stands on the left, with its own scrolling and zoom, and the mark, the caption and the
+ * pad on the right; on a portrait screen they stand one under the other and the contract
+ * takes the height the pad leaves it.
  */
 export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore }) {
   const [accepted, setAccepted] = useState(false);
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <Box sx={{ maxWidth: 960, mx: 'auto', px: 3, py: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+      <Box
+        sx={{
+          height: '100%',
+          boxSizing: 'border-box',
+          maxWidth: 1400,
+          mx: 'auto',
+          px: 3,
+          py: 2,
+          display: 'grid',
+          gap: '12px',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gridTemplateRows: 'auto minmax(160px, 1fr) auto',
+          gridTemplateAreas: '"title" "contract" "signature"',
+          [LANDSCAPE]: {
+            columnGap: 3,
+            gridTemplateColumns: 'minmax(0, 1.15fr) minmax(0, 1fr)',
+            gridTemplateRows: 'auto minmax(0, 1fr)',
+            gridTemplateAreas: '"title signature" "contract signature"',
+          },
+        }}
+      >
+        <Typography component="h2" sx={{ gridArea: 'title', fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
           Contrato de aceptación
         </Typography>
-        <Box sx={{ height: 12 }} />
-        <Box sx={{ width: '100%', height: '40vh', border: 1, borderColor: grey[500], borderRadius: '12px', overflow: 'hidden' }}>
+        <Box sx={{ gridArea: 'contract', minHeight: 0, border: 1, borderColor: grey[500], borderRadius: '12px', overflow: 'hidden' }}>
           <ContractViewer source={CONTRACT_URL} label="Contrato" errorText="No se pudo cargar el contrato. Pide una copia en recepción." />
         </Box>
-        <Box sx={{ height: 12 }} />
-        <FormControlLabel
-          sx={{ alignSelf: 'flex-start', mx: 0, minHeight: 48 }}
-          control={
-            <Checkbox
-              sx={{ p: '12px' }}
-              checked={accepted}
-              onChange={(event) => {
-                setAccepted(event.target.checked);
-              }}
-            />
-          }
-          label="He leído y acepto el contrato mostrado arriba."
-        />
-        <Box sx={{ height: 12 }} />
-        <Typography sx={{ fontSize: 18 }}>Firma del usuario</Typography>
-        <Box sx={{ height: 10 }} />
-        <SignaturePadField store={strokes} enabled={accepted} label="Área de firma" height={200} />
-        <Box sx={{ height: 10 }} />
-        <Button
-          variant="text"
-          disabled={!accepted}
-          onClick={() => {
-            strokes.clear();
-          }}
-        >
-          Limpiar
-        </Button>
-        {!accepted && <Typography variant="caption" component="p" sx={{ color: 'error.main' }}>Acepta el contrato para habilitar la firma</Typography>}
+        <Box sx={{ gridArea: 'signature', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', [LANDSCAPE]: { justifyContent: 'center' } }}>
+          <FormControlLabel
+            sx={{ alignSelf: 'flex-start', mx: 0, minHeight: 48, textAlign: 'start' }}
+            control={
+              <Checkbox
+                sx={{ p: '12px' }}
+                checked={accepted}
+                onChange={(event) => {
+                  setAccepted(event.target.checked);
+                }}
+              />
+            }
+            label="He leído y acepto el contrato mostrado arriba."
+          />
+          <Box sx={{ height: 12, flexShrink: 0 }} />
+          <Typography>Firma del usuario</Typography>
+          <Box sx={{ height: 10, flexShrink: 0 }} />
+          {/* 200 px high where there is room; on a short landscape screen it gives way rather than push "Limpiar" off. */}
+          <Box sx={{ width: '100%', height: 200, flexShrink: 0, [LANDSCAPE]: { height: 'auto', flex: '0 1 240px', minHeight: 120 } }}>
+            <SignaturePadField store={strokes} enabled={accepted} label="Área de firma" disabledText="Marca la casilla para firmar" />
+          </Box>
+          <Box sx={{ height: 10, flexShrink: 0 }} />
+          <Button
+            variant="text"
+            disabled={!accepted}
+            onClick={() => {
+              strokes.clear();
+            }}
+          >
+            Limpiar
+          </Button>
+          {!accepted && (
+            <Typography variant="caption" component="p" sx={{ color: 'error.main' }}>
+              Acepta el contrato para habilitar la firma
+            </Typography>
+          )}
+        </Box>
       </Box>
     </Box>
   );

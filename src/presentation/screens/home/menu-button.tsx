@@ -12,6 +12,10 @@ export interface MenuButtonProps {
   readonly labelColor: string;
 }
 
+/** Two lines of the label at the small headline size, and the gap above it. */
+const LABEL_ROOM = '4.1rem';
+const GAP = 'min(24px, 5cqh)';
+
 /** One tile of the home menu: the whole tinted area is the touch target. */
 export function MenuButton({ label, icon, onTap, color, labelColor }: MenuButtonProps) {
   return (
@@ -32,11 +36,13 @@ export function MenuButton({ label, icon, onTap, color, labelColor }: MenuButton
         alignItems: 'center',
         minHeight: 0,
         p: 2,
+        // The icon and the gap give way on a small tile, never the label (two lines at most).
+        containerType: 'size',
       }}
     >
-      <Box sx={{ flex: '0 1 auto', minHeight: 0, display: 'flex', color, '& svg': { fontSize: 100, maxHeight: '100%' } }}>{icon}</Box>
-      <Box sx={{ height: 24, flexShrink: 1 }} />
-      <Typography variant="h5" component="span" sx={{ flex: '0 1 auto', minHeight: 0, color: labelColor, fontWeight: 700, textAlign: 'center' }}>
+      <Box sx={{ flex: '0 1 auto', minHeight: 0, display: 'flex', color, '& svg': { fontSize: `min(100px, calc(100cqh - ${LABEL_ROOM} - ${GAP}))` } }}>{icon}</Box>
+      <Box sx={{ height: GAP, flexShrink: 0 }} />
+      <Typography variant="h5" component="span" sx={{ flex: '0 0 auto', color: labelColor, fontWeight: 700, textAlign: 'center' }}>
         {label}
       </Typography>
     </ButtonBase>

@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import chain from '../demo/data/chain-gym.json' with { type: 'json' };
+import { openSignedIn } from './support/kiosk.ts';
+import { countHalfVisible, expectFullyOnScreen, expectNoClippedText, SCREEN_SIZES, verticalExtent } from './support/layout.ts';
+import { drawSignature, walkToSignatureStep } from './support/purchase.ts';
+import { checkScreen } from './support/quality.ts';
+
+const member = {
+  firstName: 'Mariana',
+  lastName: 'Villaseñor Quintanilla',
+  email: 'mariana.villasenor@example.com',
+  phone: '4771234567',
+  address: 'Blvd. Adolfo López Mateos 2410, Col. Jardines del Moral',
+  postalCode: '37160',
+};
+
+/** One line per figure, for the closing notes of a layout change. */
+function report(size: string, what: string, figure: unknown): void {
+  console.log(`layout ${size} ${what}: ${JSON.stringify(figure)}`);
+}
+
+/** WCAG contrast ratio between two CSS colours given as rgb()/rgba() (alpha ignored). */
+function contrast(foreground: string, background: string): number {
+  const luminance = (colour: string) => {
+    const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  };
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+async function signInThroughLogin(page: Page, where: string): Promise<void> {
+  await page.goto('/welcome');
+  await page.getByRole('button', { name: 'Inicio de Sesión' }).click();
+  const id = page.getByLabel('Sucursal ID');
+  const password = page.getByLabel('Contraseña', { exact: true });
+  const submit = page.getByRole('button', { name: 'Ingresar' });
+  // The form's own messages take room too: the button stays on screen with them shown.
+  await submit.click();
+  await expect(page.getByText('El campo es requerido')).toHaveCount(2);
+  await expectFullyOnScreen(`the login with its messages at ${where}`, { 'Sucursal ID': id, Contraseña: password, Ingresar: submit });
+  await expectNoClippedText(page, `the login at ${where}`);
+  await id.fill(chain.kioskId);
+  await password.fill(chain.kioskPassword);
+  await submit.click();
+}
+
+for (const size of SCREEN_SIZES) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('staff of a twelve-branch chain sign in and reach every branch; the home tiles fit', async ({ page }) => {
+      await signInThroughLogin(page, size.name);
+      const heading = page.getByRole('heading', { name: 'Selecciona una sucursal' });
+      const signOut = page.getByRole('button', { name: 'Cerrar sesión' });
+      await expect(heading).toBeVisible();
+      await expectNoClippedText(page, `the branch list at ${size.name}`);
+      const branches = page.getByRole('list', { name: 'Sucursales' }).getByRole('button');
+      await expect(branches).toHaveCount(12);
+      for (const [index, branch] of chain.data.sucursales.entries()) {
+        const entry = branches.nth(index);
+        await expect(entry).toContainText(branch.name);
+        await entry.scrollIntoViewIfNeeded();
+        await expectFullyOnScreen(`the branch list at ${size.name}, ${branch.name} in view`, { heading, 'Cerrar sesión': signOut, [branch.name]: entry });
+      }
+      await checkScreen(page, `branch list at ${size.name}`);
+      await branches.last().click();
+      await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+
+      await expectFullyOnScreen(`the home menu at ${size.name}`, {
+        'Renovar Plan': page.getByRole('button', { name: 'Renovar Plan' }),
+        'Pagar Visita': page.getByRole('button', { name: 'Pagar Visita' }),
+        'Adquirir Plan': page.getByRole('button', { name: 'Adquirir Plan' }),
+      });
+      await expectNoClippedText(page, `the home menu at ${size.name}`);
+    });
+
+    test('the plan grid of a branch with nine plans shows several rows of readable cards', async ({ page }) => {
+      await openSignedIn(page, 'Sucursal Satélite');
+      await page.getByRole('button', { name: 'Adquirir Plan' }).click();
+      const cards = page.getByRole('list', { name: 'Paquetes' }).getByRole('listitem');
+      await expect(cards).toHaveCount(9);
+      await expectFullyOnScreen(`the plan grid at ${size.name}`, { Atrás: page.getByRole('button', { name: 'Atrás' }) });
+      await expectNoClippedText(page, `the plan grid at ${size.name}`);
+      const halfVisible = await countHalfVisible(cards);
+      report(size.name, 'plan cards at least half visible', halfVisible);
+      // The landscape and portrait tablets show at least two full rows and a half.
+      if (size.height >= 800) expect(halfVisible).toBeGreaterThanOrEqual(6);
+      else expect(halfVisible).toBeGreaterThanOrEqual(3);
+
+      const first = cards.first();
+      const sizes = await first.evaluate((card) => {
+        const px = (selector: string) => parseFloat(getComputedStyle(card.querySelector(selector) ?? card).fontSize);
+        return { name: px('h2'), description: px('h2 + p'), price: px('h2 + p + p') };
+      });
+      expect(sizes.name).toBeGreaterThanOrEqual(22);
+      expect(sizes.description).toBeGreaterThanOrEqual(16);
+      expect(sizes.price).toBeGreaterThanOrEqual(24);
+
+      await cards.last().scrollIntoViewIfNeeded();
+      await expectNoClippedText(page, `the end of the plan grid at ${size.name}`);
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await page.getByRole('button', { name: 'Pagar Visita' }).click();
+      await expect(page.getByRole('list', { name: 'Paquetes' }).getByRole('listitem')).toHaveCount(3);
+      await expectNoClippedText(page, `the visit grid at ${size.name}`);
+    });
+
+    test('the contract step keeps the whole pad, "Limpiar" and "Finalizar" on screen; the summary shows the card payment', async ({ page }) => {
+      await walkToSignatureStep(page, member);
+      const pad = page.getByRole('img', { name: 'Área de firma' });
+      const prompt = page.getByText('Marca la casilla para firmar');
+      await expect(prompt).toBeVisible();
+      const colours = await prompt.evaluate((element) => {
+        let ground: Element | null = element;
+        let background = 'rgba(0, 0, 0, 0)';
+        while (ground !== null && (background === 'rgba(0, 0, 0, 0)' || background === 'transparent')) {
+          background = getComputedStyle(ground).backgroundColor;
+          ground = ground.parentElement;
+        }
+        return { text: getComputedStyle(element).color, background, opacity: getComputedStyle(element).opacity };
+      });
+      expect(colours.opacity).toBe('1');
+      expect(contrast(colours.text, colours.background)).toBeGreaterThanOrEqual(4.5);
+      await expectNoClippedText(page, `the unticked contract step at ${size.name}`);
+
+      await page.getByLabel('He leído y acepto el contrato mostrado arriba.').check();
+      await expect(prompt).toBeHidden();
+      const finish = page.getByRole('button', { name: 'Finalizar' });
+      const clear = page.getByRole('button', { name: 'Limpiar' });
+      await expectFullyOnScreen(`the ticked contract step at ${size.name}`, {
+        contract: page.getByRole('region', { name: 'Contrato' }),
+        'the acceptance mark': page.getByLabel('He leído y acepto el contrato mostrado arriba.'),
+        pad,
+        Limpiar: clear,
+        Finalizar: finish,
+      });
+      await expectNoClippedText(page, `the ticked contract step at ${size.name}`);
+      const padExtent = await verticalExtent(pad);
+      const padBox = await pad.boundingBox();
+      report(size.name, 'signature pad y', padExtent);
+      report(size.name, 'signature pad size', { width: Math.round(padBox?.width ?? 0), height: Math.round(padBox?.height ?? 0) });
+      report(size.name, '"Finalizar" y', await verticalExtent(finish));
+      await checkScreen(page, `contract step at ${size.name}`);
+
+      await drawSignature(page);
+      await finish.click();
+      await expect(page).toHaveURL(/\/summary$/);
+      const openPay = page.getByRole('button', { name: 'OpenPay' });
+      await expect(openPay).toBeVisible();
+      report(size.name, '"OpenPay" y', await verticalExtent(openPay));
+      await expectNoClippedText(page, `the summary at ${size.name}`);
+    });
+  });
+}
