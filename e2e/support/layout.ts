@@ -50,7 +50,7 @@ export async function expectFullyOnScreen(where: string, controls: Readonly<Reco
       for (const [x, y] of points) {
         const hit = document.elementFromPoint(x, y);
         if (hit !== null && hit !== element && !element.contains(hit) && !hit.contains(element)) {
-          return `covered at ${Math.round(x)},${Math.round(y)} by <${hit.tagName.toLowerCase()}> "${(hit.textContent ?? '').trim().slice(0, 30)}"`;
+          return `covered at ${Math.round(x)},${Math.round(y)} by <${hit.tagName.toLowerCase()}> "${hit.textContent.trim().slice(0, 30)}"`;
         }
       }
       return null;
