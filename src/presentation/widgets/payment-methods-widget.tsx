@@ -1,4 +1,4 @@
-import { Stack } from '@mui/material';
+import { Box } from '@mui/material';
 import { blueGrey, deepPurple, lightBlue } from '@mui/material/colors';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import CreditCard from '@mui/icons-material/CreditCard';
@@ -9,14 +9,14 @@ import { useRead } from '../providers/provider-scope';
 import { PaymentButton } from './payment-button';
 
 /**
- * The three payment methods, one under the other. Only the card payment leads anywhere;
+ * The three payment methods, side by side. Only the card payment leads anywhere;
  * the other two are offered and say they are not available yet.
  */
 export function PaymentMethodsWidget() {
   const messenger = useRead(messengerProvider);
   const navigator = useNavigator();
   return (
-    <Stack spacing="12px">
+    <Box role="group" aria-label="Métodos de pago" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '12px' }}>
       <PaymentButton
         label="PayPal"
         icon={<AccountBalanceWallet />}
@@ -41,6 +41,6 @@ export function PaymentMethodsWidget() {
           void navigator.pushNamed('payment');
         }}
       />
-    </Stack>
+    </Box>
   );
 }

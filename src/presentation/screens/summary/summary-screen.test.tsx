@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserFormData } from '../../../infrastructure/models/user-form-data';
@@ -72,11 +72,15 @@ describe('SummaryScreen', () => {
     expect(screen.getByText('Paquete')).toBeVisible();
     expect(screen.getByText('Plan Gold')).toBeVisible();
     expect(screen.getByText('Mensual')).toBeVisible();
-    expect(screen.getByText('$350.00')).toBeVisible();
+    expect(within(screen.getByRole('main')).getByText('$350.00')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Firma del usuario:' })).toBeVisible();
     expect(await screen.findByRole('img', { name: 'Firma del usuario' })).toHaveAttribute('src', objectAddresses.created.at(-1));
-    expect(screen.getByRole('heading', { name: 'Selecciona un método de pago:' })).toBeVisible();
-    expect(screen.getAllByRole('button', { name: /PayPal|MercadoPago|OpenPay/ }).map((button) => button.textContent)).toEqual(['PayPal', 'MercadoPago', 'OpenPay']);
+    // The bottom bar: the amount, the three methods, then the way out.
+    const bar = screen.getByRole('region', { name: 'Pago' });
+    expect(within(bar).getByRole('heading', { name: 'Selecciona un método de pago:' })).toBeVisible();
+    expect(within(bar).getByText('Total a pagar')).toBeVisible();
+    expect(within(bar).getByText('$350.00')).toBeVisible();
+    expect(within(bar).getAllByRole('button').map((button) => button.textContent)).toEqual(['PayPal', 'MercadoPago', 'OpenPay', 'Cancelar compra']);
   });
 
   it('says so when there is no order, and offers no payment', async () => {
@@ -99,7 +103,8 @@ describe('SummaryScreen', () => {
     [1234.5, '$1234.50'],
   ])('shows a price of %s as %s', async (price, text) => {
     await openSummary({ price });
-    expect(await screen.findByText(text)).toBeVisible();
+    expect(within(await screen.findByRole('main')).getByText(text)).toBeVisible();
+    expect(within(screen.getByRole('region', { name: 'Pago' })).getByText(text)).toBeVisible();
   });
 
   it('says there is no signature when the order has none', async () => {
@@ -112,7 +117,7 @@ describe('SummaryScreen', () => {
     await openSummary({ signature: Uint8Array.of(1, 2, 3) });
     fireEvent.error(await screen.findByRole('img', { name: 'Firma del usuario' }));
     expect(await screen.findByText('No se pudo mostrar la firma.')).toBeVisible();
-    expect(screen.getByText('$350.00')).toBeVisible();
+    expect(within(screen.getByRole('main')).getByText('$350.00')).toBeVisible();
     expect(screen.getByRole('button', { name: 'OpenPay' })).toBeVisible();
   });
 
@@ -163,5 +168,56 @@ describe('SummaryScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
     expect(paths()).toEqual(['/home', '/summary', '/payment']);
     expect(views.live()).toHaveLength(1);
+  });
+});
+
+describe('"Cancelar compra"', () => {
+  it('asks first; "Seguir aquí" keeps the order on the summary', async () => {
+    const { order, paths } = await openSummary({ signature: SIGNATURE });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Cancelar compra' }));
+    const dialog = await screen.findByRole('dialog', { name: '¿Salir de la compra?' });
+    expect(within(dialog).getByText('Se borrarán los datos que escribiste.')).toBeVisible();
+    await user.click(within(dialog).getByRole('button', { name: 'Seguir aquí' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    expect(paths()).toEqual(['/home', '/summary']);
+    expect(order.state?.signature).toEqual(SIGNATURE);
+  });
+
+  it('"Salir" ends the visit: the home menu alone and no order', async () => {
+    const { order, paths } = await openSummary({ signature: SIGNATURE });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Cancelar compra' }));
+    await user.click(within(await screen.findByRole('dialog', { name: '¿Salir de la compra?' })).getByRole('button', { name: 'Salir' }));
+    await waitFor(() => {
+      expect(paths()).toEqual(['/home']);
+    });
+    expect(order.state).toBeNull();
+    expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
+  });
+});
+
+describe('the bottom bar and the transient messages', () => {
+  const clearance = () => document.documentElement.style.getPropertyValue('--kiosk-bottom-bar-height');
+
+  it('keeps messages clear of the bar while the summary is on top, and only then', async () => {
+    const { kiosk } = await openSummary({});
+    await screen.findByRole('region', { name: 'Pago' });
+    expect(clearance()).toMatch(/^\d+px$/);
+    await act(async () => {
+      void kiosk.stack.push('/payment');
+      await Promise.resolve();
+    });
+    await screen.findByRole('heading', { name: 'Pago con OpenPay' });
+    expect(clearance()).toBe('');
+    await act(async () => {
+      kiosk.stack.back();
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(clearance()).toMatch(/^\d+px$/);
+    });
   });
 });

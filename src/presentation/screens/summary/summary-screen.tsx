@@ -1,9 +1,15 @@
-import { Box, Divider, List, ListItem, ListItemText, Typography } from '@mui/material';
+import { Box, Button, Divider, List, ListItem, ListItemText, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { useIsTopScreen } from '../../../config/router/app-navigator';
 import { formatMoney } from '../../../config/format/money';
+import { useBottomBarClearance } from '../../app/bottom-bar-clearance';
+import { useResetVisit } from '../../app/visit/use-reset-visit';
+import { customerOf } from '../../providers/selected-plan/customer-name';
 import type { SelectedPlan } from '../../providers/selected-plan/selected-plan';
 import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
 import { useWatch } from '../../providers/provider-scope';
 import { BackTitleBar } from '../../widgets/back-title-bar';
+import { LeavePurchaseDialog } from '../../widgets/leave-purchase-dialog';
 import { PaymentMethodsWidget } from '../../widgets/payment-methods-widget';
 import { DemoPreviewEntry } from '../preview/demo-preview-entry';
 import { SignatureImage } from './signature-image';
@@ -49,32 +55,95 @@ function DetailRow({ title, value }: { title: string; value: string }) {
   );
 }
 
+/**
+ * The order scrolls above a bottom action bar that stays in place, so the amount and every
+ * payment button are on screen however long the order is: in one row on a wide screen,
+ * one part under the other on a narrow one.
+ */
 function OrderSummary({ order }: { order: SelectedPlan }) {
-  const { userFormData, packageName, plan, price, signature } = order;
-  // A renewal has no registration answers: it names the member found instead.
-  const customer: { readonly firstName: string; readonly lastName: string } = order.renewalMember ?? userFormData;
+  const { packageName, plan, price, signature } = order;
+  const customer = customerOf(order);
+  const isTop = useIsTopScreen();
+  const resetVisit = useResetVisit();
+  const [askingToLeave, setAskingToLeave] = useState(false);
+  const bar = useRef<HTMLDivElement>(null);
+  useBottomBarClearance(bar, isTop);
   return (
-    <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <Box sx={{ p: 2, maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <SectionTitle>Datos del cliente:</SectionTitle>
-        <Typography>Nombre: {customer.firstName}</Typography>
-        <Typography>Apellidos: {customer.lastName}</Typography>
-        <Divider sx={{ my: 1 }} />
-        <SectionTitle>Plan Seleccionado</SectionTitle>
-        <List disablePadding>
-          <DetailRow title="Paquete" value={packageName} />
-          <DetailRow title="Plan" value={plan} />
-          <DetailRow title="Precio" value={formatMoney(price)} />
-        </List>
-        <Divider sx={{ my: 1 }} />
-        <SectionTitle>Firma del usuario:</SectionTitle>
-        {signature === null ? <Typography>Sin firma registrada.</Typography> : <SignatureImage png={signature} />}
-        <DemoPreviewEntry />
-        <Divider sx={{ my: 1 }} />
-        <SectionTitle>Selecciona un método de pago:</SectionTitle>
-        <PaymentMethodsWidget />
+    <>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <Box sx={{ p: 2, maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <SectionTitle>Datos del cliente:</SectionTitle>
+          <Typography>Nombre: {customer.firstName}</Typography>
+          <Typography>Apellidos: {customer.lastName}</Typography>
+          <Divider sx={{ my: 1 }} />
+          <SectionTitle>Plan Seleccionado</SectionTitle>
+          <List disablePadding>
+            <DetailRow title="Paquete" value={packageName} />
+            <DetailRow title="Plan" value={plan} />
+            <DetailRow title="Precio" value={formatMoney(price)} />
+          </List>
+          <Divider sx={{ my: 1 }} />
+          <SectionTitle>Firma del usuario:</SectionTitle>
+          {signature === null ? <Typography>Sin firma registrada.</Typography> : <SignatureImage png={signature} />}
+          <DemoPreviewEntry />
+        </Box>
       </Box>
-    </Box>
+      <Box
+        ref={bar}
+        component="section"
+        aria-label="Pago"
+        sx={{ flexShrink: 0, bgcolor: 'background.paper', borderTop: 1, borderColor: 'divider', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)', px: 2, py: 1.5 }}
+      >
+        <Box
+          sx={{
+            maxWidth: 1200,
+            mx: 'auto',
+            display: 'grid',
+            gap: '8px 16px',
+            alignItems: 'center',
+            gridTemplateColumns: '1fr',
+            gridTemplateAreas: '"title" "amount" "methods" "cancel"',
+            '@media (min-width: 1000px)': {
+              gridTemplateColumns: 'auto minmax(0, 1fr) auto',
+              gridTemplateAreas: '"title title title" "amount methods cancel"',
+            },
+          }}
+        >
+          <Typography variant="h6" component="h2" sx={{ gridArea: 'title', fontWeight: 700 }}>
+            Selecciona un método de pago:
+          </Typography>
+          <Box sx={{ gridArea: 'amount', display: 'flex', alignItems: 'baseline', gap: 1 }}>
+            <Typography color="text.secondary">Total a pagar</Typography>
+            <Typography variant="h5" component="p" sx={{ fontWeight: 700 }}>
+              {formatMoney(price)}
+            </Typography>
+          </Box>
+          <Box sx={{ gridArea: 'methods' }}>
+            <PaymentMethodsWidget />
+          </Box>
+          <Box sx={{ gridArea: 'cancel', display: 'flex', justifyContent: 'flex-end' }}>
+            <Button
+              variant="outlined"
+              color="error"
+              size="large"
+              onClick={() => {
+                setAskingToLeave(true);
+              }}
+              sx={{ minHeight: 52, whiteSpace: 'nowrap' }}
+            >
+              Cancelar compra
+            </Button>
+          </Box>
+        </Box>
+      </Box>
+      <LeavePurchaseDialog
+        open={askingToLeave && isTop}
+        onStay={() => {
+          setAskingToLeave(false);
+        }}
+        onLeave={resetVisit}
+      />
+    </>
   );
 }
 
