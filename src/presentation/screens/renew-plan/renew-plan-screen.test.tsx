@@ -420,7 +420,7 @@ describe('the new-plan view', () => {
     expect(renewal.order.state?.renewalMember).toMatchObject({ firstName, lastName });
     expect(await screen.findByText(`Nombre: ${firstName}`)).toBeVisible();
     expect(screen.getByText(`Apellidos: ${lastName}`)).toBeVisible();
-    expect(screen.getByText('$990.00')).toBeVisible();
+    expect(within(screen.getByRole('main')).getByText('$990.00')).toBeVisible();
   });
 });
 
