@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 import react from '@vitejs/plugin-react';
 import { demoServers } from './demo/vite-plugin.ts';
+import { backgroundImagePlugin } from './scripts/background-image-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { securityHeadersPlugin } from './scripts/security-headers-plugin.ts';
 
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'KIOSK_'), ...pickKioskEnv(process.env) };
   return {
     // The headers first, so that they are on every answer, the demo servers' included.
-    plugins: [securityHeadersPlugin(), react(), demoServers(env), contentSecurityPolicyPlugin(env)],
+    plugins: [securityHeadersPlugin(), react(), demoServers(env), contentSecurityPolicyPlugin(env), backgroundImagePlugin()],
     envPrefix: ['KIOSK_'],
     // Shown on the staff's status page.
     define: {

@@ -1,43 +1,68 @@
 /**
- * Draws the kiosk's own backdrop picture (an abstract illustration of gym shapes) in
- * Chromium and saves it as public/assets/images/Home Screen-02.png. The operator may
- * replace the file with a picture of their gym.
+ * Makes the backdrop's light forms from whatever PNG stands at the picture's path: AVIF
+ * and WebP for current web views and a JPEG for the others, each at 1280 px wide (the
+ * reference screen) and 800 px (small screens), the modern ones at most 80 KB at 1280 px.
+ * The build runs it (see backgroundImagePlugin), so an operator who replaces the PNG needs
+ * no other step; `node scripts/make-background.ts [folder]` writes them to a folder to look at
+ * (dist-background/ by default).
  */
-import { chromium } from '@playwright/test';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import sharp from 'sharp';
 
-const html = `<!doctype html><html><body style="margin:0">
-<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="800" viewBox="0 0 1920 1200">
-  <defs>
-    <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#0d47a1"/><stop offset="0.55" stop-color="#1976d2"/><stop offset="1" stop-color="#4fc3f7"/>
-    </linearGradient>
-    <radialGradient id="glow" cx="0.75" cy="0.2" r="0.6">
-      <stop offset="0" stop-color="#ffffff" stop-opacity="0.35"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/>
-    </radialGradient>
-  </defs>
-  <rect width="1920" height="1200" fill="url(#sky)"/>
-  <rect width="1920" height="1200" fill="url(#glow)"/>
-  <g fill="none" stroke="#ffffff" stroke-opacity="0.12" stroke-width="60">
-    <circle cx="300" cy="950" r="380"/><circle cx="1650" cy="250" r="260"/><circle cx="1100" cy="1150" r="300"/>
-  </g>
-  <g transform="translate(1560 1010) rotate(-18) scale(0.7)" fill="#ffffff" fill-opacity="0.55">
-    <rect x="-330" y="-18" width="660" height="36" rx="18"/>
-    <rect x="-300" y="-110" width="70" height="220" rx="22"/><rect x="-225" y="-85" width="50" height="170" rx="18"/>
-    <rect x="230" y="-110" width="70" height="220" rx="22"/><rect x="175" y="-85" width="50" height="170" rx="18"/>
-  </g>
-  <g transform="translate(200 300) rotate(12) scale(0.8)" fill="#ffca28" fill-opacity="0.6">
-    <circle cx="0" cy="0" r="120"/><rect x="-40" y="-190" width="80" height="90" rx="30"/>
-  </g>
-  <g fill="#ffffff" fill-opacity="0.18">
-    <rect x="120" y="120" width="220" height="26" rx="13"/><rect x="120" y="170" width="150" height="26" rx="13"/>
-    <rect x="1500" y="880" width="260" height="26" rx="13"/><rect x="1560" y="930" width="200" height="26" rx="13"/>
-  </g>
-  <path d="M0 1040 C 420 930 760 1110 1180 990 S 1760 900 1920 960 L1920 1200 L0 1200 Z" fill="#e3f2fd" fill-opacity="0.55"/>
-</svg></body></html>`;
+export const BACKGROUND_PNG = 'assets/images/Home Screen-02.png';
+export const BACKGROUND_WIDTHS = [1280, 800] as const;
+export const BACKGROUND_FORMATS = ['avif', 'webp', 'jpg'] as const;
+/** Budget of the modern forms at 1280 px; a larger picture is encoded again at a lower quality. */
+export const MODERN_BUDGET_BYTES = 80 * 1024;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-await page.setContent(html);
-await page.screenshot({ path: 'public/assets/images/Home Screen-02.png' });
-await browser.close();
-console.log('public/assets/images/Home Screen-02.png written');
+type Format = (typeof BACKGROUND_FORMATS)[number];
+
+/** The public path of one form: "assets/images/Home Screen-02-1280.avif". */
+export function variantPath(pngPath: string, width: number, format: Format): string {
+  return `${pngPath.replace(/\.png$/i, '')}-${width}.${format}`;
+}
+
+async function encode(png: Buffer, width: number, format: Format, quality: number): Promise<Buffer> {
+  const resized = sharp(png).resize({ width, withoutEnlargement: true });
+  if (format === 'avif') return resized.avif({ quality, effort: 4 }).toBuffer();
+  if (format === 'webp') return resized.webp({ quality, effort: 4 }).toBuffer();
+  return resized.flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true }).toBuffer();
+}
+
+/** Encodes at the highest of a few qualities that fits the budget (the lowest one if none does). */
+async function encodeWithin(png: Buffer, width: number, format: Format, budget: number): Promise<Buffer> {
+  const qualities = format === 'avif' ? [60, 50, 40, 30, 22, 15] : format === 'webp' ? [80, 70, 60, 50, 40, 30, 20] : [80, 70, 60, 50, 40];
+  let last: Buffer | undefined;
+  for (const quality of qualities) {
+    last = await encode(png, width, format, quality);
+    if (last.length <= budget) return last;
+  }
+  if (last === undefined) throw new Error('no quality to try');
+  return last;
+}
+
+/** Every form of the picture, by its public path. */
+export async function makeBackgrounds(png: Buffer, pngPath = BACKGROUND_PNG): Promise<Map<string, Buffer>> {
+  const made = new Map<string, Buffer>();
+  for (const width of BACKGROUND_WIDTHS) {
+    for (const format of BACKGROUND_FORMATS) {
+      // The narrow forms and the JPEG fallback scale the same budget with their pixels.
+      const budget = format === 'jpg' ? MODERN_BUDGET_BYTES * 2 : MODERN_BUDGET_BYTES;
+      made.set(variantPath(pngPath, width, format), await encodeWithin(png, width, format, (budget * width) / BACKGROUND_WIDTHS[0]));
+    }
+  }
+  return made;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const made = await makeBackgrounds(readFileSync(join('public', BACKGROUND_PNG)));
+  const folder = process.argv[2] ?? 'dist-background';
+  for (const [path, bytes] of made) {
+    const target = join(folder, path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, bytes);
+    console.log(`${target}: ${Math.round(bytes.length / 1024)} KB`);
+  }
+}
