@@ -1,11 +1,10 @@
-import { Alert, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment } from '@mui/material';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useId } from 'react';
+import { Alert, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useId, useRef } from 'react';
 import { useStore } from 'zustand';
 import { useAutoDisposeRead } from '../../providers/provider-scope';
 import { staffAccessFormProvider } from '../../providers/staff/staff-access-form-provider';
-import { CustomTextFormField } from '../../widgets/custom-text-form-field';
+import { KioskIdField } from '../../widgets/kiosk-id-field';
+import { KioskPasswordField } from '../../widgets/kiosk-password-field';
 import { useCloseWhenIdle } from './use-close-when-idle';
 
 /** A password typed halfway never stays in front of visitors longer than this. */
@@ -37,6 +36,7 @@ export function StaffAccessDialog({ open, title, submitLabel, onClose, onAccepte
 function StaffAccessForm({ titleId, title, submitLabel, onClose, onAccepted }: Omit<StaffAccessDialogProps, 'open'> & { titleId: string }) {
   const form = useAutoDisposeRead(staffAccessFormProvider);
   const state = useStore(form.store);
+  const passwordInput = useRef<HTMLInputElement>(null);
   const close = () => {
     form.close();
     onClose();
@@ -59,33 +59,23 @@ function StaffAccessForm({ titleId, title, submitLabel, onClose, onAccepted }: O
     >
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 3, pt: '8px !important' }}>
-        <CustomTextFormField
-          label="Sucursal ID"
+        <KioskIdField
           errorMessage={state.isFormPosted ? state.idKiosko.errorMessage : null}
           onChanged={(value) => {
             form.onIdKioskoChange(value);
           }}
+          onEnter={() => passwordInput.current?.focus()}
         />
-        <CustomTextFormField
-          label="Contraseña"
-          obscureText={state.passwordHidden}
+        <KioskPasswordField
+          inputRef={passwordInput}
+          obscured={state.passwordHidden}
+          onToggleObscured={() => {
+            form.togglePasswordVisibility();
+          }}
           errorMessage={state.isFormPosted ? state.password.errorMessage : null}
           onChanged={(value) => {
             form.onPasswordChange(value);
           }}
-          suffix={
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={state.passwordHidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-                onClick={() => {
-                  form.togglePasswordVisibility();
-                }}
-                edge="end"
-              >
-                {state.passwordHidden ? <Visibility /> : <VisibilityOff />}
-              </IconButton>
-            </InputAdornment>
-          }
         />
         {state.message !== null && (
           <Alert severity="error" role="alert">
