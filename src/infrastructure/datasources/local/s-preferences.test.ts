@@ -63,6 +63,7 @@ describe('SPreferences', () => {
     ['text that is not JSON', 'not json'],
     ['a JSON array', '[1,2]'],
     ['an object without kiosko', '{"gimnasio":{}}'],
+    ['a text nested 10,000 deep', `{"kiosko":${'['.repeat(10_000)}${']'.repeat(10_000)}}`],
   ])('loads %s as none, logs it, and leaves the value', async (_case, text) => {
     const { store, log, prefs } = setup();
     store.values.set(LOGGED_USER_KEY, text);

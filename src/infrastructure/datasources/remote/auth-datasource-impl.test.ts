@@ -61,6 +61,7 @@ describe('AuthDatasourceImpl.login against a local server', () => {
     ['a 200 without gym data', { status: 200, body: '{"status":"error","message":"Credenciales"}' }],
     ['a 200 with a text body', { status: 200, body: 'ok', contentType: 'text/html' }],
     ['a 202', { status: 202, body: JSON.stringify(gymJson) }],
+    ['a 200 nested 10,000 deep', { status: 200, body: `{"data":${'['.repeat(10_000)}${']'.repeat(10_000)}}` }],
   ])('fails with "Login failed: " on %s, never naming the address', async (_case, answer) => {
     const { datasource } = await serve(answer);
     const failure = await datasource.login('KIOSKO-1', 'secreta').then(
