@@ -49,7 +49,7 @@ export class HttpTimeout extends HttpFailure {
   }
 }
 
-/** Settles `run` within `timeoutMs` or fails with an `HttpTimeout`; `abort` is told when time is up. */
+/** Settles `run` within `timeoutMs`, or aborts its signal and fails with an `HttpTimeout`. */
 export function withTimeout<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
