@@ -58,6 +58,14 @@ describe('the members in "data"', () => {
     const members = await repository().fetchClient('1', null);
     expect(members.map((found) => found.cliente?.idSocio)).toEqual(ids);
   });
+
+  it('reads thousands of members whole and in order, and fails them all for one unreadable member at the end', async () => {
+    const ids = Array.from({ length: 2_345 }, (_, index) => index + 1);
+    answer = { status: 200, body: `{"data": [${ids.map(member).join(',')}]}` };
+    expect((await repository().fetchClient(null, 'Socio')).map((found) => found.cliente?.idSocio)).toEqual(ids);
+    answer = { status: 200, body: `{"data": [${ids.map(member).join(',')}, {"cliente": {"idSocio": "9999"}}]}` };
+    await expect(repository().fetchClient(null, 'Socio')).rejects.toThrow(/data\[2345\]\.cliente\.idSocio/);
+  });
 });
 
 describe('failures', () => {
