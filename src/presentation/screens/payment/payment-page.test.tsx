@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserFormData } from '../../../infrastructure/models/user-form-data';
@@ -27,6 +27,10 @@ function snackbarText(): string | null {
 describe('PaymentPage', () => {
   it('loads one page that posts the order to the payment form, inside its own area', async () => {
     const { views } = await openPayment();
+    // The web view is made after the page's first frame, which a busy machine may delay.
+    await waitFor(() => {
+      expect(views.live()).toHaveLength(1);
+    });
     const view = views.latest();
     expect(views.live()).toEqual([view]);
     expect(view.loads).toHaveLength(1);
