@@ -1,5 +1,5 @@
 import { JsonNumberLiteral } from '../../../config/json/json-decode';
-import { asBoolean, asDecimal, asInteger, asString, fail } from '../../../config/json/json-read';
+import { asBoolean, asFiniteDecimal, asInteger, asString, fail } from '../../../config/json/json-read';
 import { nullable } from '../../../config/json/record-table';
 import { IsoDateTime } from './iso-date-time';
 
@@ -42,11 +42,7 @@ export const text: Reader<string> = asString;
 export const flag: Reader<boolean> = asBoolean;
 
 /** Any JSON number; 1e400 and the like, which no double holds, are unreadable. */
-export function decimal(value: unknown, key: string): number {
-  const number = asDecimal(value, key);
-  if (!Number.isFinite(number)) fail(key, 'a finite number', value);
-  return number;
-}
+export const decimal: Reader<number> = asFiniteDecimal;
 
 export function date(value: unknown, key: string): IsoDateTime {
   const parsed = IsoDateTime.parse(asString(value, key));
