@@ -10,6 +10,7 @@
  * bench-context.ts) runs after these, with the same browser and servers.
  */
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview, type Rollup } from 'vite';
@@ -28,22 +29,43 @@ const NOT_DRAWN_BY_WELCOME = { popper: /node_modules\/@popperjs\/core\//, Toolti
 
 type Output = Rollup.RolldownOutput | Rollup.RolldownOutput[];
 
-function chunkModules(output: Output): Map<string, string[]> {
-  const outputs = Array.isArray(output) ? output : [output];
-  const map = new Map<string, string[]>();
-  for (const result of outputs) {
-    for (const item of result.output) if (item.type === 'chunk') map.set(item.fileName, Object.keys(item.modules));
-  }
-  return map;
+interface AppChunks {
+  readonly modules: Map<string, string[]>;
+  /** The entry chunk and what it imports statically: what the first screen cannot draw without. */
+  readonly firstScreen: readonly string[];
+  readonly firstScreenGzipBytes: number;
 }
 
-async function buildAll(): Promise<Map<string, string[]>> {
+function appChunks(output: Output): AppChunks {
+  const outputs = Array.isArray(output) ? output : [output];
+  const modules = new Map<string, string[]>();
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const result of outputs) {
+    for (const item of result.output) {
+      if (item.type !== 'chunk') continue;
+      modules.set(item.fileName, Object.keys(item.modules));
+      chunks.set(item.fileName, item);
+    }
+  }
+  const firstScreen = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = chunks.get(file);
+    if (chunk === undefined || firstScreen.has(file)) return;
+    firstScreen.add(file);
+    chunk.imports.forEach(visit);
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+  const firstScreenGzipBytes = [...firstScreen].reduce((sum, file) => sum + gzipSync(chunks.get(file)?.code ?? '').length, 0);
+  return { modules, firstScreen: [...firstScreen], firstScreenGzipBytes };
+}
+
+async function buildAll(): Promise<AppChunks> {
   const app = (await build({ logLevel: 'warn', build: { outDir: 'bench/dist-app', emptyOutDir: true } })) as Output;
   const bare = { configFile: false as const, logLevel: 'warn' as const, plugins: [react()] };
   await build({ ...bare, root: 'bench/bare', build: { outDir: '../dist-bare', emptyOutDir: true, target: 'es2022' } });
   // Served by the same server under /router/.
   await build({ ...bare, root: 'bench/bare-router', base: '/router/', build: { outDir: '../dist-bare/router', emptyOutDir: true, target: 'es2022' } });
-  return chunkModules(app);
+  return appChunks(app);
 }
 
 const figures: Record<string, FigureValue> = {};
@@ -153,9 +175,12 @@ async function firstLoadFigures(): Promise<void> {
   const kb = (load: FirstLoad) => load.gzipJsBytes / 1024;
   report('bare page gzipped JS', spreadIn(bare, kb), ' KB');
   report('bare page + router gzipped JS', spreadIn(bareRouter, kb), ' KB');
-  report('first screen gzipped JS', spreadIn(welcome, kb), ' KB');
-  report('first screen gzipped JS / bare', ratios(welcome, bare, kb), '×');
-  report('first screen gzipped JS / bare + router', ratios(welcome, bareRouter, kb), '×');
+  // The references load nothing after their first screen; the kiosk loads more once idle.
+  const firstScreenKb = chunks.firstScreenGzipBytes / 1024;
+  report('first screen gzipped JS (entry and its static imports)', firstScreenKb, ' KB');
+  report('first screen gzipped JS / bare', spreadOf(bare.map((load) => firstScreenKb / kb(load))), '×');
+  report('first screen gzipped JS / bare + router', spreadOf(bareRouter.map((load) => firstScreenKb / kb(load))), '×');
+  report('welcome gzipped JS of the whole first load (also what loads once idle)', spreadIn(welcome, kb), ' KB');
   const total = (load: FirstLoad) => load.totalBytes;
   report('bare page total bytes of the first load', spreadIn(bare, total), ' B');
   report('bare page + router total bytes of the first load', spreadIn(bareRouter, total), ' B');
@@ -182,11 +207,10 @@ async function firstLoadFigures(): Promise<void> {
   report('branch list long tasks before usable', spreadIn(branchList, (load) => load.longTasks));
 
   const firstLoadScripts = new Set([...welcome, ...branchList].flatMap((load) => load.scripts));
-  const loaded = (pattern: RegExp) => [...firstLoadScripts].some((file) => (chunks.get(file) ?? []).some((id) => pattern.test(id)));
+  const loaded = (pattern: RegExp) => [...firstLoadScripts].some((file) => (chunks.modules.get(file) ?? []).some((id) => pattern.test(id)));
   for (const [name, pattern] of Object.entries(HEAVY)) report(`${name} absent from first load`, !loaded(pattern));
-  const welcomeScripts = new Set(welcome.flatMap((load) => load.scripts));
   for (const [name, pattern] of Object.entries(NOT_DRAWN_BY_WELCOME)) {
-    report(`${name} absent from the welcome's first load`, ![...welcomeScripts].some((file) => (chunks.get(file) ?? []).some((id) => pattern.test(id))));
+    report(`${name} absent from the first screen's chunks`, !chunks.firstScreen.some((file) => (chunks.modules.get(file) ?? []).some((id) => pattern.test(id))));
   }
 }
 
