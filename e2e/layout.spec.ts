@@ -109,8 +109,69 @@ for (const size of SCREEN_SIZES) {
       await expectNoClippedText(page, `the visit grid at ${size.name}`);
     });
 
+    test('the welcome, the package and visit dialogs, a failed catalogue and the renewal screen show all their text', async ({ page }) => {
+      await page.goto('/welcome');
+      await expectFullyOnScreen(`the welcome at ${size.name}`, { 'Inicio de Sesión': page.getByRole('button', { name: 'Inicio de Sesión' }) });
+      await expectNoClippedText(page, `the welcome at ${size.name}`);
+
+      await openSignedIn(page);
+      await page.getByRole('button', { name: 'Adquirir Plan' }).click();
+      await page.getByRole('button', { name: /Plan Total/ }).click();
+      const periods = page.getByRole('dialog', { name: 'Plan Total' });
+      await expect(periods.getByRole('radio')).toHaveCount(8);
+      await expectFullyOnScreen(`the package dialog at ${size.name}`, { Cancelar: periods.getByRole('button', { name: 'Cancelar' }), Continuar: periods.getByRole('button', { name: 'Continuar' }) });
+      await expectNoClippedText(page, `the package dialog at ${size.name}`);
+      await periods.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(periods).toBeHidden();
+      await page.getByRole('button', { name: 'Atrás' }).click();
+
+      await page.getByRole('button', { name: 'Pagar Visita' }).click();
+      await page.getByRole('button', { name: /Plan Gold/ }).click();
+      const visit = page.getByRole('dialog', { name: 'Plan Gold' });
+      await expectFullyOnScreen(`the visit dialog at ${size.name}`, { Cancelar: visit.getByRole('button', { name: 'Cancelar' }), Continuar: visit.getByRole('button', { name: 'Continuar' }) });
+      await expectNoClippedText(page, `the visit dialog at ${size.name}`);
+      await visit.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(visit).toBeHidden();
+      await page.getByRole('button', { name: 'Atrás' }).click();
+
+      const url = new URL(page.url());
+      await page.context().addCookies([
+        { name: 'demo_fault', value: 'error500', domain: url.hostname, path: '/' },
+        { name: 'demo_fault_path', value: '/get_paquetes.php', domain: url.hostname, path: '/' },
+      ]);
+      await page.getByRole('button', { name: 'Adquirir Plan' }).click();
+      await expect(page.getByText('No pudimos cargar los paquetes.')).toBeVisible();
+      await expectFullyOnScreen(`the failed catalogue at ${size.name}`, { Reintentar: page.getByRole('button', { name: 'Reintentar' }), Atrás: page.getByRole('button', { name: 'Atrás' }) });
+      await expectNoClippedText(page, `the failed catalogue at ${size.name}`);
+      await page.context().clearCookies({ name: 'demo_fault' });
+      await page.getByRole('button', { name: 'Atrás' }).click();
+
+      await page.getByRole('button', { name: 'Renovar Plan' }).click();
+      await expectNoClippedText(page, `the member search at ${size.name}`);
+      await page.getByLabel('Buscar por ID').fill('1003');
+      await page.getByRole('button', { name: 'Buscar' }).click();
+      await expect(page.getByRole('heading', { name: 'Información del cliente' })).toBeVisible();
+      await expectNoClippedText(page, `the member card at ${size.name}`);
+      await page.getByRole('button', { name: 'Elegir otro plan' }).click();
+      await expect(page.getByRole('list', { name: 'Paquetes' }).getByRole('listitem').first()).toBeVisible();
+      await expectNoClippedText(page, `the renewal's packages at ${size.name}`);
+    });
+
     test('the contract step keeps the whole pad, "Limpiar" and "Finalizar" on screen; the summary shows the card payment', async ({ page }) => {
       await walkToSignatureStep(page, member);
+      // The data steps, walked back and forth, keep their fields' texts and buttons on screen.
+      const form = page.getByRole('form', { name: 'Registro' });
+      for (const [step, field] of [['Dirección', 'Domicilio'], ['Contacto', 'Correo electrónico'], ['Datos', 'Apellidos']] as const) {
+        await form.getByRole('button', { name: 'Atrás' }).click();
+        await expect(page.getByLabel(field, { exact: true })).toBeVisible();
+        await expectFullyOnScreen(`the "${step}" step at ${size.name}`, { Siguiente: page.getByRole('button', { name: 'Siguiente' }) });
+        await expectNoClippedText(page, `the "${step}" step at ${size.name}`);
+      }
+      for (const field of ['Correo electrónico', 'Domicilio']) {
+        await form.getByRole('button', { name: 'Siguiente' }).click();
+        await expect(page.getByLabel(field, { exact: true })).toBeVisible();
+      }
+      await form.getByRole('button', { name: 'Siguiente' }).click();
       const pad = page.getByRole('img', { name: 'Área de firma' });
       const prompt = page.getByText('Marca la casilla para firmar');
       await expect(prompt).toBeVisible();
