@@ -210,10 +210,26 @@ for (const size of SCREEN_SIZES) {
       await drawSignature(page);
       await finish.click();
       await expect(page).toHaveURL(/\/summary$/);
-      const openPay = page.getByRole('button', { name: 'OpenPay' });
-      await expect(openPay).toBeVisible();
-      report(size.name, '"OpenPay" y', await verticalExtent(openPay));
+      const bar = page.getByRole('region', { name: 'Pago' });
+      const openPay = bar.getByRole('button', { name: 'OpenPay' });
+      const barControls = {
+        'the amount': bar.getByText('$350.00'),
+        PayPal: bar.getByRole('button', { name: 'PayPal' }),
+        MercadoPago: bar.getByRole('button', { name: 'MercadoPago' }),
+        OpenPay: openPay,
+        'Cancelar compra': bar.getByRole('button', { name: 'Cancelar compra' }),
+      };
+      await expectFullyOnScreen(`the summary at ${size.name}`, barControls);
       await expectNoClippedText(page, `the summary at ${size.name}`);
+      report(size.name, '"OpenPay" y', await verticalExtent(openPay));
+      report(size.name, 'amount y', await verticalExtent(barControls['the amount']));
+      await checkScreen(page, `summary at ${size.name}`);
+      // A transient message stays clear of the bar while it shows.
+      await barControls.PayPal.click();
+      await expect(page.getByText('PayPal aún no disponible')).toBeVisible();
+      await expectFullyOnScreen(`the summary with a message at ${size.name}`, barControls);
+      const message = await page.getByText('PayPal aún no disponible').evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      expect(message).toBeGreaterThanOrEqual(18);
     });
   });
 }
