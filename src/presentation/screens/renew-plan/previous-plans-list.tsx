@@ -18,7 +18,7 @@ interface PreviousPlansListProps {
  */
 export function _PreviousPlansList({ plans, onTap }: PreviousPlansListProps) {
   if (plans.length === 0) {
-    return <Typography sx={{ fontSize: 16, m: '16px', textAlign: 'center' }}>No tiene planes anteriores disponibles.</Typography>;
+    return <Typography sx={{ m: '16px', textAlign: 'center' }}>No tiene planes anteriores disponibles.</Typography>;
   }
   return <PreviousPlansGrid plans={plans} onTap={onTap} />;
 }
