@@ -62,9 +62,14 @@ type RecordInstance<T extends FieldTable> = RecordOf<T> & { toJson(): Record<str
  * `toJson()` writes them back in table order. A record class adds its `fromJson`.
  */
 export function recordClass<T extends FieldTable>(table: T): new (fields: RecordOf<T>) => RecordInstance<T> {
+  const columns = columnsOf(table);
   class TableRecord {
     constructor(fields: RecordOf<T>) {
-      Object.assign(this, fields);
+      // Copied column by column, always in the same order: every record of a table then
+      // shares one object shape, which keeps lists of thousands of members cheap to build.
+      // (Reflect.set is half as fast; the record is only being filled here.)
+      const target = this as unknown as Record<string, unknown>;
+      for (const { name } of columns) target[name] = fields[name];
     }
 
     toJson(): Record<string, unknown> {
