@@ -25,6 +25,14 @@ describe('renewalMemberOf', () => {
     expect(identityOf(phones).phone).toBe(expected);
   });
 
+  it.each([
+    ['only the full name', { nombre_completo: ' Luis Mora ' }, { firstName: 'Luis Mora', lastName: '' }],
+    ['its own names beside the full name', { Nombre: 'Luis', Apellidos: 'Mora', nombre_completo: 'Otro Nombre' }, { firstName: 'Luis', lastName: 'Mora' }],
+    ['a last name only', { Apellidos: 'Mora', nombre_completo: 'Luis Mora' }, { firstName: '', lastName: 'Mora' }],
+  ])('names a record with %s', (_case, cliente, names) => {
+    expect(identityOf(cliente)).toMatchObject(names);
+  });
+
   it('gives empty texts for a record without a member', () => {
     expect(identityOf(null)).toEqual({ firstName: '', lastName: '', phone: '', email: '' });
   });
