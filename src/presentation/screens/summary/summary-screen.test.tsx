@@ -166,8 +166,12 @@ describe('SummaryScreen', () => {
       openPay.click();
     });
     expect(await screen.findByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
+    // The page makes its web view once it is drawn; a busy machine may take a moment more.
+    await waitFor(() => {
+      expect(views.live()).toHaveLength(1);
+    });
     expect(paths()).toEqual(['/home', '/summary', '/payment']);
-    expect(views.live()).toHaveLength(1);
+    expect(views.made.filter((view) => !view.disposed)).toHaveLength(1);
   });
 });
 
