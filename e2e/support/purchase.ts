@@ -63,4 +63,6 @@ export async function walkToSignatureStep(page: Page, member: NewMember, branchN
   await page.getByLabel('Código Postal').fill(member.postalCode);
   await page.getByRole('button', { name: 'Siguiente' }).click();
   await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
+  // The step slides in; a tap on the mark while it moves can land beside it on a busy machine.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
