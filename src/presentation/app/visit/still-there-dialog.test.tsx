@@ -1,12 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderKiosk, type RenderedKiosk } from '../../../test/render-kiosk';
 import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });
+
+// The screens load once before the tests: on a busy machine that load alone can take most of a test's time.
+beforeAll(async () => {
+  await Promise.all([import('../../screens/summary/summary-screen')]);
+}, 60_000);
 
 afterEach(() => {
   vi.useRealTimers();
