@@ -123,6 +123,21 @@ test('a visitor born on 15 June 1975 picks the date in five taps and one swipe',
     for (let still = 0; still < 3; still += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: to }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     gestures.swipes += 1;
+    // A tap while the list still glides only stops it, so wait, as a person does, until it rests.
+    await area.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          let last = element.scrollTop;
+          let stillFrames = 0;
+          const check = () => {
+            stillFrames = element.scrollTop === last ? stillFrames + 1 : 0;
+            last = element.scrollTop;
+            if (stillFrames >= 10) resolve();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
   };
 
   const field = page.getByRole('textbox', { name: 'Fecha de nacimiento' });
