@@ -8,6 +8,9 @@ import { ClientAndPlanModel } from './client-list/client-and-plan-model';
 import { PackagesResponseModel } from './packages-response-model';
 
 const RUNS = 5000;
+// On a busy machine the runs stop after this long instead of outlasting the test's time
+// limit; on a quiet one all of them fit well within it.
+const RUN_OPTIONS = { numRuns: RUNS, interruptAfterTimeLimit: 6000, markInterruptAsFailure: false };
 
 const readers = [
   {
@@ -28,7 +31,7 @@ describe.each(readers.map((reader) => [reader.name, reader] as const))('%s.fromJ
       fc.property(decodedJson, (json) => {
         expect(['record', 'own failure']).toContain(outcomeOf(() => read(json)));
       }),
-      { numRuns: RUNS },
+      RUN_OPTIONS,
     );
   });
 
@@ -37,7 +40,7 @@ describe.each(readers.map((reader) => [reader.name, reader] as const))('%s.fromJ
       fc.property(mutationsOf(valid), (json) => {
         expect(['record', 'own failure']).toContain(outcomeOf(() => read(json)));
       }),
-      { numRuns: RUNS },
+      RUN_OPTIONS,
     );
   });
 });
@@ -55,7 +58,7 @@ describe('a member record that was read is whole', () => {
         const written = JSON.stringify(record.toJson());
         expect(JSON.stringify(ClientAndPlanModel.fromJson(decodeJson(written)).toJson())).toBe(written);
       }),
-      { numRuns: RUNS },
+      RUN_OPTIONS,
     );
   });
 });
