@@ -1,10 +1,21 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { whenIdle } from '../../../config/when-idle';
 import { idleKindOf } from '../../../config/router/route-table';
 import { useRead, useWatch } from '../../providers/provider-scope';
 import { goRouterProvider } from '../../providers/router/go-router-providers';
 import { idleWatcherProvider } from './idle-watcher-provider';
 import { kioskVisitProvider } from './kiosk-visit-provider';
+import type { StillTherePromptProps } from './still-there-prompt';
+
+// The dialog is not part of the first screen: it loads once the kiosk is idle after the
+// start, or when it must ask, if that comes sooner. A dialog that cannot be loaded draws
+// nothing; the countdown and the reset run all the same.
+const StillTherePrompt = lazy(() =>
+  import('./still-there-prompt').then(
+    (module): { default: ComponentType<StillTherePromptProps> } => ({ default: module.StillTherePrompt }),
+    () => ({ default: () => null }),
+  ),
+);
 
 /** What counts as someone at the kiosk; input inside the payment frame never reaches here. */
 const INPUT_EVENTS = ['pointerdown', 'keydown', 'touchstart'] as const;
@@ -18,6 +29,14 @@ export function StillThereDialog() {
   const visit = useRead(kioskVisitProvider);
   const { stack } = useRead(goRouterProvider);
   const { asking, secondsLeft } = useWatch(idleWatcherProvider);
+  const [wanted, setWanted] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        setWanted(true);
+      }),
+    [],
+  );
 
   useEffect(() => {
     const followTop = () => {
@@ -45,17 +64,10 @@ export function StillThereDialog() {
     watcher.noteInput();
   };
 
-  return (
-    <Dialog open={asking} onClose={stay} aria-labelledby="still-there-title" aria-describedby="still-there-text">
-      <DialogTitle id="still-there-title">¿Sigues ahí?</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="still-there-text">{`Por tu privacidad, la compra se cancelará en ${secondsLeft} s.`}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="contained" size="large" onClick={stay} sx={{ minHeight: 56 }} autoFocus>
-          Sí, continuar
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+  if (asking && !wanted) setWanted(true);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <StillTherePrompt open={asking} secondsLeft={secondsLeft} onStay={stay} />
+    </Suspense>
+  ) : null;
 }

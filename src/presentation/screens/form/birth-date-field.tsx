@@ -1,73 +1,52 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import { Button, DialogActions, IconButton, InputAdornment, TextField, useMediaQuery } from '@mui/material';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { esES as pickersEsES } from '@mui/x-date-pickers/locales';
-import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
-import { usePickerContext } from '@mui/x-date-pickers/hooks';
+import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, IconButton, InputAdornment, TextField, Typography, useMediaQuery } from '@mui/material';
 import dayjs, { type Dayjs } from 'dayjs';
-import 'dayjs/locale/es';
-import { createContext, useContext, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
 import { useIsTopScreen } from '../../../config/router/app-navigator';
 import { birthDateText } from './birth-date-text';
+import type { BirthDatePickerProps } from './birth-date-picker';
 
 const EARLIEST = dayjs('1900-01-01');
 const OPENS_ON = dayjs('2000-01-01');
-/** The dialog's header: the whole date, year included ("15 de junio de 1975"). */
-const HEADER_FORMAT = 'D [de] MMMM [de] YYYY';
-/** The pickers' Spanish texts; kept here so the pickers load only with the wizard. */
-const pickerTexts = Object.fromEntries(
-  Object.entries(pickersEsES.components.MuiLocalizationProvider.defaultProps.localeText).filter(([, text]) => text !== undefined),
-);
 
-/** The picker draws only its dialog: the field the visitor taps is the wizard's own. */
-function NoField() {
-  return null;
-}
-
-/** Day, month and year buttons of at least 48 px, for fingers. */
-const fingerSizedCalendar = {
-  '& .MuiDateCalendar-root': { width: 7 * 52 + 16, height: 'auto', maxHeight: 'none' },
-  '& .MuiDayCalendar-weekDayLabel': { width: 48, mx: '2px' },
-  '& .MuiPickerDay-root': { width: 48, height: 48, mx: '2px', fontSize: 16 },
-  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * 52 },
-  '& .MuiDayCalendar-weekContainer': { my: '2px' },
-  '& .MuiYearCalendar-root, & .MuiMonthCalendar-root': { width: '100%', maxHeight: 6 * 56 },
-  '& .MuiYearCalendar-button, & .MuiMonthCalendar-button': { height: 48, width: 96, fontSize: 16 },
-  // The header holds the whole date ("28 de septiembre de 1975"), beside the calendar on a landscape screen.
-  '& .MuiPickersToolbar-root': { minWidth: 200 },
-  '& .MuiDatePickerToolbar-title': { fontSize: 28, lineHeight: 1.25 },
-} as const;
-
-const AcceptContext = createContext<(picked: Dayjs | null) => void>(() => undefined);
+type Picker = ComponentType<BirthDatePickerProps>;
+let loadedPicker: Picker | undefined;
+let loadingPicker: Promise<Picker | undefined> | undefined;
 
 /**
- * The dialog's buttons. The picker's own "accept" reports nothing when the date shown is
- * the one it opened on, so "Aceptar" here always hands over the date on screen.
+ * Starts loading the calendar dialog (the date-picker library) if it is not on its way
+ * yet. The wizard calls it once its first step is on screen; a tap on the field before
+ * that loads it too. Resolves to nothing when it cannot be loaded, and a later call tries again.
  */
-function PickerButtons({ className }: PickersActionBarProps) {
-  const { value, setOpen } = usePickerContext();
-  const accept = useContext(AcceptContext);
-  // The layout places its action bar by this class name.
+export function preloadBirthDatePicker(): Promise<Picker | undefined> {
+  loadingPicker ??= import('./birth-date-picker').then(
+    (module) => (loadedPicker = module.BirthDatePicker),
+    () => {
+      loadingPicker = undefined;
+      return undefined;
+    },
+  );
+  return loadingPicker;
+}
+
+/** Stands in for the calendar while it loads, or says it could not be loaded. */
+function PickerPending({ failed, onClose }: { readonly failed: boolean; readonly onClose: () => void }) {
   return (
-    <DialogActions className={className}>
-      <Button
-        onClick={() => {
-          setOpen(false);
-        }}
-      >
-        Cancelar
-      </Button>
-      <Button
-        onClick={() => {
-          accept(value);
-          setOpen(false);
-        }}
-      >
-        Aceptar
-      </Button>
-    </DialogActions>
+    <Dialog open onClose={onClose} slotProps={{ paper: { 'aria-label': 'Calendario' } }}>
+      <DialogContent>
+        {failed ? (
+          <Typography role="alert">No se pudo abrir el calendario. Cierra y vuelve a tocar la fecha.</Typography>
+        ) : (
+          <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+            <CircularProgress size={28} aria-hidden />
+            <Typography>Cargando calendario…</Typography>
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Cerrar</Button>
+      </DialogActions>
+    </Dialog>
   );
 }
 
@@ -98,9 +77,25 @@ export function BirthDateField({ value, error, onPicked, ref }: BirthDateFieldPr
   // buttons fit the height of a 1024 x 600 tablet.
   const landscape = useMediaQuery('(orientation: landscape)');
   const input = useRef<HTMLInputElement>(null);
+  const [Picker, setPicker] = useState<Picker | undefined>(() => loadedPicker);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // The calendar's code comes with the first tap, unless the wizard's idle preload brought it already.
+  useEffect(() => {
+    if (!open || Picker !== undefined) return;
+    let live = true;
+    void preloadBirthDatePicker().then((loaded) => {
+      if (!live) return;
+      if (loaded === undefined) setLoadFailed(true);
+      else setPicker(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [open, Picker]);
   const openPicker = () => {
     setDraft(OPENS_ON);
     setToday(dayjs());
+    setLoadFailed(false);
     setOpen(true);
   };
   useImperativeHandle(ref, () => ({
@@ -136,30 +131,33 @@ export function BirthDateField({ value, error, onPicked, ref }: BirthDateFieldPr
           },
         }}
       />
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="es" localeText={pickerTexts}>
-        <AcceptContext
-          value={(picked) => {
+      {Picker !== undefined ? (
+        <Picker
+          open={open && isTop}
+          onClose={() => {
+            setOpen(false);
+          }}
+          value={draft}
+          onChange={setDraft}
+          minDate={EARLIEST}
+          maxDate={today}
+          referenceDate={OPENS_ON}
+          landscape={landscape}
+          onAccept={(picked: Dayjs | null) => {
             if (picked?.isValid() === true) onPicked(birthDateText(picked.year(), picked.month() + 1, picked.date()));
           }}
-        >
-          <MobileDatePicker
-            open={open && isTop}
+        />
+      ) : (
+        open &&
+        isTop && (
+          <PickerPending
+            failed={loadFailed}
             onClose={() => {
               setOpen(false);
             }}
-            value={draft}
-            onChange={setDraft}
-            minDate={EARLIEST}
-            maxDate={today}
-            referenceDate={OPENS_ON}
-            views={['year', 'month', 'day']}
-            openTo="year"
-            orientation={landscape ? 'landscape' : 'portrait'}
-            slots={{ field: NoField, actionBar: PickerButtons }}
-            slotProps={{ layout: { sx: fingerSizedCalendar }, toolbar: { toolbarFormat: HEADER_FORMAT } }}
           />
-        </AcceptContext>
-      </LocalizationProvider>
+        )
+      )}
     </>
   );
 }

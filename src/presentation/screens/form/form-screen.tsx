@@ -10,6 +10,7 @@ import { useRead } from '../../providers/provider-scope';
 import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
 import { LeavePurchaseDialog } from '../../widgets/leave-purchase-dialog';
 import { SignatureStrokeStore } from '../../widgets/signature-stroke-store';
+import { preloadBirthDatePicker } from './birth-date-field';
 import { preloadContractViewer } from './contract-viewer';
 import { answersFrom, checkStep, emptyTexts, noChecks, recheckField, textsFrom, type FieldChecks, type FormTexts, type TextField } from './form-answers';
 import { FormTopBar } from './form-top-bar';
@@ -65,12 +66,13 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
     },
   );
 
-  // The contract viewer (pdf.js) is needed on the last step only: it loads once the first
-  // step is on screen and the browser is idle, not before the wizard opens.
+  // The calendar dialog and the contract viewer (pdf.js) are not drawn by the first step:
+  // they load once it is on screen and the browser is idle, the calendar first, since the
+  // first step's date field needs it, not before the wizard opens.
   useEffect(
     () =>
       whenIdle(() => {
-        void preloadContractViewer();
+        void preloadBirthDatePicker().then(() => preloadContractViewer());
       }),
     [],
   );

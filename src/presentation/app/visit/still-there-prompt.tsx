@@ -1,0 +1,24 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+
+export interface StillTherePromptProps {
+  readonly open: boolean;
+  readonly secondsLeft: number;
+  readonly onStay: () => void;
+}
+
+/** "¿Sigues ahí?" with its countdown; `StillThereDialog` decides when it shows. */
+export function StillTherePrompt({ open, secondsLeft, onStay }: StillTherePromptProps) {
+  return (
+    <Dialog open={open} onClose={onStay} aria-labelledby="still-there-title" aria-describedby="still-there-text">
+      <DialogTitle id="still-there-title">¿Sigues ahí?</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="still-there-text">{`Por tu privacidad, la compra se cancelará en ${secondsLeft} s.`}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="contained" size="large" onClick={onStay} sx={{ minHeight: 56 }} autoFocus>
+          Sí, continuar
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
