@@ -10,12 +10,13 @@ import type { StillTherePromptProps } from './still-there-prompt';
 // The dialog is not part of the first screen: it loads once the kiosk is idle after the
 // start, or when it must ask, if that comes sooner. A dialog that cannot be loaded draws
 // nothing; the countdown and the reset run all the same.
-const StillTherePrompt = lazy(() =>
-  import('./still-there-prompt').then(
-    (module): { default: ComponentType<StillTherePromptProps> } => ({ default: module.StillTherePrompt }),
-    () => ({ default: () => null }),
-  ),
-);
+const StillTherePrompt = lazy(async (): Promise<{ default: ComponentType<StillTherePromptProps> }> => {
+  try {
+    return { default: (await import('./still-there-prompt')).StillTherePrompt };
+  } catch {
+    return { default: () => null };
+  }
+});
 
 /** What counts as someone at the kiosk; input inside the payment frame never reaches here. */
 const INPUT_EVENTS = ['pointerdown', 'keydown', 'touchstart'] as const;
