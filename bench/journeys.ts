@@ -1,4 +1,6 @@
 /** Figures taken inside the running kiosk, after its first load. */
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { readTapToUsable, tapProbe, textShown, type BenchContext } from './bench-context.ts';
 
@@ -38,7 +40,22 @@ export interface LeakFigures {
   readonly heapGrowthSecondHalfKb: number;
 }
 
-async function settledCounts(page: Page, cdp: CDPSession): Promise<{ layerNodes: number; documentNodes: number; heap: number }> {
+/** With BENCH_HEAP_SNAPSHOTS=dir, the leak run also writes a heap snapshot at each count, to compare by constructor. */
+async function writeHeapSnapshot(cdp: CDPSession, name: string): Promise<void> {
+  const dir = process.env.BENCH_HEAP_SNAPSHOTS;
+  if (dir === undefined || dir === '') return;
+  const parts: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => {
+    parts.push(chunk);
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  await mkdir(dir, { recursive: true });
+  await writeFile(join(dir, `${name}.heapsnapshot`), parts.join(''));
+}
+
+async function settledCounts(page: Page, cdp: CDPSession, snapshotName: string): Promise<{ layerNodes: number; documentNodes: number; heap: number }> {
   // Longer than a ripple's exit, so only what stays for good is counted.
   await page.waitForTimeout(1500);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -53,6 +70,7 @@ async function settledCounts(page: Page, cdp: CDPSession): Promise<{ layerNodes:
     while (walker.nextNode() !== null) count += 1;
     return count;
   });
+  await writeHeapSnapshot(cdp, snapshotName);
   return { layerNodes, documentNodes: nodes, heap: usedSize };
 }
 
@@ -67,12 +85,12 @@ export async function homeMenuLeak(bench: BenchContext, trips: number): Promise<
     await page.waitForFunction(() => document.querySelectorAll('.screen-layer').length === 1);
   };
   await trip();
-  const first = await settledCounts(page, cdp);
+  const first = await settledCounts(page, cdp, 'trip-1');
   const half = Math.max(1, Math.floor(trips / 2));
   for (let done = 1; done < half; done += 1) await trip();
-  const middle = await settledCounts(page, cdp);
+  const middle = await settledCounts(page, cdp, `trip-${half}`);
   for (let done = half; done < trips; done += 1) await trip();
-  const last = await settledCounts(page, cdp);
+  const last = await settledCounts(page, cdp, `trip-${trips}`);
   await page.context().close();
   return {
     nodesAfterFirst: first.layerNodes,
