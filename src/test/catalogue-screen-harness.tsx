@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import type { RoutePath } from '../config/router/route-table';
 import { vi } from 'vitest';
 import type { PackagesRepository } from '../domain/repositories/packages-repository';
 import type { PackagesResponseModel } from '../infrastructure/models/packages-response-model';
@@ -25,7 +26,7 @@ function orderOf(rendered: RenderedKiosk) {
  * Centro" of gym 7 unless `branch` is false) whose backend answers with `answer`.
  */
 export async function openCatalogueScreen(
-  path: string,
+  path: RoutePath,
   answer: () => Promise<PackagesResponseModel>,
   options: { branch?: boolean } = {},
 ): Promise<CatalogueScreenHarness> {

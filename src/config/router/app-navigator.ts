@@ -1,11 +1,12 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router';
 import type { NavigationStack } from './navigation-stack';
+import type { RouteName, RoutePath } from './route-table';
 
 /** How screens move: push by path or by route name with extra data, and back with a result. */
 export interface AppNavigator {
-  push(path: string, extra?: unknown): Promise<unknown>;
-  pushNamed(name: string, extra?: unknown): Promise<unknown>;
+  push(path: RoutePath, extra?: unknown): Promise<unknown>;
+  pushNamed(name: RouteName, extra?: unknown): Promise<unknown>;
   back(result?: unknown): void;
 }
 

@@ -1,4 +1,5 @@
 import type { Location } from 'react-router';
+import type { RouteName, RoutePath } from './route-table';
 
 /** The slice of react-router's data router that the stack drives and follows. */
 export interface StackRouter {
@@ -46,13 +47,13 @@ function navigationApi(): NavigationApiLike | undefined {
  */
 export class NavigationStack {
   /** The path of a route name, from the route table the router was built with. */
-  readonly pathOfRouteName: (name: string) => string;
+  readonly pathOfRouteName: (name: RouteName) => RoutePath;
   private router: StackRouter | undefined;
   private _entries: readonly StackEntry[] = [];
   /** What the screens see: unchanged while a replacement passes through its first step. */
   private published: readonly StackEntry[] = [];
   /** The screen to push once the stack has come back to its bottom (see `replaceAbove`). */
-  private followUp: { readonly path: string; readonly extra: unknown } | undefined;
+  private followUp: { readonly path: RoutePath; readonly extra: unknown } | undefined;
   private readonly leaveGuards = new Map<string, LeaveGuard>();
   /** A reset or replacement is under way: no screen asks before it is left. */
   private leavingWithoutAsking = false;
@@ -67,7 +68,7 @@ export class NavigationStack {
   /** The browser's history length when the top screen arrived. */
   private historyLengthOnArrival = 0;
 
-  constructor(pathOfRouteName: (name: string) => string) {
+  constructor(pathOfRouteName: (name: RouteName) => RoutePath) {
     this.pathOfRouteName = pathOfRouteName;
   }
 
@@ -101,7 +102,7 @@ export class NavigationStack {
   }
 
   /** Pushes a location; the promise completes with the result the screen closes with. */
-  push(path: string, extra?: unknown): Promise<unknown> {
+  push(path: RoutePath, extra?: unknown): Promise<unknown> {
     const router = this.requireRouter();
     return new Promise((resolve) => {
       this.pendingPushResolver = resolve;
@@ -109,7 +110,7 @@ export class NavigationStack {
     });
   }
 
-  replace(path: string, extra?: unknown): void {
+  replace(path: RoutePath, extra?: unknown): void {
     void this.requireRouter().navigate(path, extra === undefined ? { replace: true } : { state: extra, replace: true });
   }
 
@@ -144,7 +145,7 @@ export class NavigationStack {
    * `path`, otherwise a new stack holding `path` alone. Nothing it closed can be reached
    * again by a back, as the blocker refuses entries the stack no longer holds.
    */
-  resetTo(path: string, result?: unknown): void {
+  resetTo(path: RoutePath, result?: unknown): void {
     // A second reset while one is landing (a double tap on "Terminar") changes nothing.
     if (this.leavingWithoutAsking && Date.now() < this.backPendingUntil) return;
     const bottom = this._entries[0];
@@ -166,7 +167,7 @@ export class NavigationStack {
    * none of them can be reached by back any more. The screens see one change, not the step
    * through the bottom screen.
    */
-  replaceAbove(bottomPath: string, path: string, extra?: unknown): void {
+  replaceAbove(bottomPath: RoutePath, path: RoutePath, extra?: unknown): void {
     const bottom = this._entries[0];
     if (bottom?.location.pathname === bottomPath && this._entries.length === 1) {
       void this.push(path, extra);

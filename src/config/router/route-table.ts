@@ -22,8 +22,12 @@ export interface RouteDefinition {
 /** The normal wait for input, the payment page's longer one, or no timer at all. */
 export type IdleKind = 'visitor' | 'payment' | 'off';
 
-/** Every screen of the kiosk, in one table: paths, names, and how each screen loads. */
-export const routeTable: readonly RouteDefinition[] = [
+/**
+ * Every screen of the kiosk, in one table: paths, names, and how each screen loads. Kept
+ * literal (`as const`) so that `RoutePath` and `RouteName` come from it, and a push to a
+ * misspelt path or name fails to compile.
+ */
+const routes = [
   { path: '/loading', component: CheckAuthStatusScreen, idle: 'off' },
   { path: '/welcome', component: WelcomePage, idle: 'off' },
   { path: '/register_page', load: () => import('../../presentation/screens/auth/login-screen'), idle: 'off' },
@@ -40,12 +44,20 @@ export const routeTable: readonly RouteDefinition[] = [
   // Watched like a visitor screen, so a staff page left open ends by itself.
   { path: '/staff', name: 'staff', load: () => import('../../presentation/screens/staff/staff-page') },
   { path: '/', forwardTo: '/home', idle: 'off' },
-];
+] as const satisfies readonly RouteDefinition[];
+
+/** A path of the route table: the only locations a screen may push. */
+export type RoutePath = (typeof routes)[number]['path'];
+/** A name of the route table. */
+export type RouteName = Extract<(typeof routes)[number], { readonly name: string }>['name'];
+
+export const routeTable: readonly RouteDefinition[] = routes;
 
 export const INITIAL_LOCATION = '/loading';
 
-export function pathOfRouteName(name: string): string {
-  const route = routeTable.find((entry) => entry.name === name);
+export function pathOfRouteName(name: RouteName): RoutePath {
+  const route = routes.find((entry) => 'name' in entry && entry.name === name);
+  // Unreachable for a typed name; kept for a name that came in from outside the types.
   if (route === undefined) throw new Error(`No route named ${name}`);
   return route.path;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { RoutePath } from '../../../config/router/route-table';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FetchClientRepository } from '../../../domain/repositories/fetch-client-repository';
 import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
@@ -31,7 +32,7 @@ class HeldLookup implements FetchClientRepository {
   }
 }
 
-async function push(rendered: RenderedKiosk, path: string, extra?: unknown) {
+async function push(rendered: RenderedKiosk, path: RoutePath, extra?: unknown) {
   await act(async () => {
     void rendered.kiosk.stack.push(path, extra);
     await Promise.resolve();

@@ -4,8 +4,9 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Autorenew from '@mui/icons-material/Autorenew';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonPinCircle from '@mui/icons-material/PersonPinCircle';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../config/router/app-navigator';
+import type { RouteName } from '../../../config/router/route-table';
 import type { Branch } from '../../../infrastructure/models/gym-response-model';
 import { useRead, useWatch } from '../../providers/provider-scope';
 import { gymDataProvider } from '../../providers/user/gym-data-provider';
@@ -90,7 +91,7 @@ function MenuMode() {
   const navigator = useNavigator();
   // A second tap before the first screen has opened would push that screen twice.
   const opening = useRef(false);
-  const tiles = [
+  const tiles: readonly { label: string; icon: ReactNode; color: string; labelColor: string; route: RouteName }[] = [
     { label: 'Renovar Plan', icon: <Autorenew />, color: blue[500], labelColor: blue[900], route: 'renew-plan' },
     { label: 'Pagar Visita', icon: <PersonPinCircle />, color: orange[500], labelColor: '#8a3d00', route: 'visit-plan-selection' },
     { label: 'Adquirir Plan', icon: <PersonAdd />, color: green[500], labelColor: green[900], route: 'plan-selection' },

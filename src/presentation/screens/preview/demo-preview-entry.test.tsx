@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStackContext } from '../../../config/router/app-navigator';
 import { NavigationStack } from '../../../config/router/navigation-stack';
+import { pathOfRouteName } from '../../../config/router/route-table';
 import { UserFormData } from '../../../infrastructure/models/user-form-data';
 import { pngOfSize } from '../../../test/fixtures/png-fixture';
 import { ProviderContainer } from '../../providers/provider-container';
@@ -12,7 +13,7 @@ import { DemoPreviewEntry } from './demo-preview-entry';
 
 function renderEntry(props: { enabled?: boolean } = {}) {
   const container = new ProviderContainer();
-  const stack = new NavigationStack((name) => `/${name}`);
+  const stack = new NavigationStack(pathOfRouteName);
   const push = vi.spyOn(stack, 'push').mockResolvedValue(undefined);
   const result = render(
     <ProviderScope container={container}>
