@@ -126,13 +126,13 @@ let cached: KioskSettings | undefined;
 export function appSettings(): KioskSettings {
   cached ??= parseSettings(
     {
-      KIOSK_BACKEND_URL: import.meta.env.KIOSK_BACKEND_URL as string | undefined,
-      KIOSK_BACKEND_USER: import.meta.env.KIOSK_BACKEND_USER as string | undefined,
-      KIOSK_BACKEND_PASSWORD: import.meta.env.KIOSK_BACKEND_PASSWORD as string | undefined,
-      KIOSK_PAYMENT_ORIGIN: import.meta.env.KIOSK_PAYMENT_ORIGIN as string | undefined,
-      KIOSK_IDLE_SECONDS: import.meta.env.KIOSK_IDLE_SECONDS as string | undefined,
-      KIOSK_PAYMENT_IDLE_SECONDS: import.meta.env.KIOSK_PAYMENT_IDLE_SECONDS as string | undefined,
-      KIOSK_REQUEST_TIMEOUT_SECONDS: import.meta.env.KIOSK_REQUEST_TIMEOUT_SECONDS as string | undefined,
+      KIOSK_BACKEND_URL: import.meta.env.KIOSK_BACKEND_URL,
+      KIOSK_BACKEND_USER: import.meta.env.KIOSK_BACKEND_USER,
+      KIOSK_BACKEND_PASSWORD: import.meta.env.KIOSK_BACKEND_PASSWORD,
+      KIOSK_PAYMENT_ORIGIN: import.meta.env.KIOSK_PAYMENT_ORIGIN,
+      KIOSK_IDLE_SECONDS: import.meta.env.KIOSK_IDLE_SECONDS,
+      KIOSK_PAYMENT_IDLE_SECONDS: import.meta.env.KIOSK_PAYMENT_IDLE_SECONDS,
+      KIOSK_REQUEST_TIMEOUT_SECONDS: import.meta.env.KIOSK_REQUEST_TIMEOUT_SECONDS,
     },
     globalThis.location.origin,
   );

@@ -16,8 +16,8 @@ export interface KioskEnvironment {
 /** Read when asked, so a turned tablet shows its new size. */
 export function readKioskEnvironment(): KioskEnvironment {
   return {
-    version: (import.meta.env.KIOSK_APP_VERSION as string | undefined) ?? '',
-    buildDate: (import.meta.env.KIOSK_BUILD_DATE as string | undefined) ?? '',
+    version: import.meta.env.KIOSK_APP_VERSION ?? '',
+    buildDate: import.meta.env.KIOSK_BUILD_DATE ?? '',
     screenWidth: globalThis.innerWidth,
     screenHeight: globalThis.innerHeight,
     devicePixelRatio: globalThis.devicePixelRatio,

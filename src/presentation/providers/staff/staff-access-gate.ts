@@ -14,8 +14,8 @@ export class StaffAccessGate {
   }
 
   admits(extra: unknown): boolean {
-    if (this.pass === null || typeof extra !== 'object' || extra === null) return false;
-    return (extra as { pass?: unknown }).pass === this.pass;
+    if (this.pass === null || typeof extra !== 'object' || extra === null || !('pass' in extra)) return false;
+    return extra.pass === this.pass;
   }
 
   revoke(): void {
