@@ -7,7 +7,15 @@ import { LayerErrorBoundary } from './layer-error-boundary';
 import { NotFoundPage } from './not-found-page';
 import { BusyScreen } from './busy-screen';
 
-/** Layers match their own locations from the top, not below the root route. */
+/**
+ * Layers match their own locations from the top, not below the root route.
+ *
+ * Upgrade risk: `UNSAFE_RouteContext` is react-router's internal context, exported without
+ * any promise; a release may rename it, change the shape of this value or stop reading it
+ * in `useRoutes`. A rename fails every screen test at its first render; a change of meaning
+ * shows as covered screens reading the top screen's location or matching no route, which
+ * stack-outlet-location.test.tsx catches. Run it first after any react-router upgrade.
+ */
 const topLevelRouteContext = { outlet: null, matches: [], isDataRoute: false };
 
 const screens = new Map<string, ComponentType>();

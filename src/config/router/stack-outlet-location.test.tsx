@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigationStackContext } from './app-navigator';
+import { NavigationStack } from './navigation-stack';
+import { StackOutlet } from './stack-outlet';
+
+/** Makes every layer draw again, as a holder's change does to a covered screen. */
+const redraw = (() => {
+  let tick = 0;
+  const listeners = new Set<() => void>();
+  return {
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    read: () => tick,
+    bump: () => {
+      tick += 1;
+      for (const listener of listeners) listener();
+    },
+  };
+})();
+
+/** A screen that shows the location it is given, drawn again on every bump. */
+function LocationProbe() {
+  const location = useLocation();
+  const tick = useSyncExternalStore(redraw.subscribe, redraw.read);
+  const state: unknown = location.state;
+  const label = typeof state === 'string' ? state : 'sin datos';
+  return (
+    <p data-testid="probe" data-tick={tick}>
+      {location.pathname} {label}
+    </p>
+  );
+}
+
+vi.mock('./route-table', () => ({
+  routeTable: [
+    { path: '/home', component: LocationProbe },
+    { path: '/summary', component: LocationProbe },
+    { path: '/payment', component: LocationProbe },
+  ],
+  pathOfRouteName: (name: string) => `/${name}`,
+}));
+
+function renderStack() {
+  const stack = new NavigationStack((name) => (name === 'summary' ? '/summary' : '/payment'));
+  const router = createMemoryRouter(
+    [{ path: '/', Component: StackOutlet, children: ['/home', '/summary', '/payment'].map((path) => ({ path, Component: () => null })) }],
+    { initialEntries: [{ pathname: '/home', state: 'menú' }] },
+  );
+  stack.attach(router);
+  render(
+    <NavigationStackContext value={stack}>
+      <RouterProvider router={router} />
+    </NavigationStackContext>,
+  );
+  return stack;
+}
+
+function probes(): string[] {
+  return screen.getAllByTestId('probe').map((probe) => probe.textContent);
+}
+
+describe('a screen kept under others', () => {
+  // The outlet resets react-router's route context so that each layer matches its own
+  // location; a router upgrade that changes that context makes this test fail.
+  it('reads its own location and data, not those of the screen on top', async () => {
+    const stack = renderStack();
+    await act(async () => {
+      void stack.push('/summary', 'pedido');
+      await Promise.resolve();
+    });
+    await act(async () => {
+      void stack.push('/payment', 'pago');
+      await Promise.resolve();
+    });
+    act(() => {
+      redraw.bump();
+    });
+    expect(probes()).toEqual(['/home menú', '/summary pedido', '/payment pago']);
+    for (const probe of screen.getAllByTestId('probe')) expect(probe).toHaveAttribute('data-tick', '1');
+  });
+});
