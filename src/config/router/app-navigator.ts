@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useMemo } from 'react';
 import { useLocation } from 'react-router';
 import type { NavigationStack } from './navigation-stack';
 import type { RouteName, RoutePath } from './route-table';
@@ -47,14 +47,15 @@ export function useIsTopScreen(): boolean {
 export function useLeaveGuard(shouldAsk: () => boolean, ask: () => void): void {
   const stack = useNavigationStack();
   const { key } = useLocation();
-  const latest = useRef({ shouldAsk, ask });
-  latest.current = { shouldAsk, ask };
+  // The stack calls these later, from a back; they see the screen's latest render.
+  const asksNow = useEffectEvent(shouldAsk);
+  const askNow = useEffectEvent(ask);
   useEffect(
     () =>
       stack.guardLeaving(key, {
-        shouldAsk: () => latest.current.shouldAsk(),
+        shouldAsk: () => asksNow(),
         ask: () => {
-          latest.current.ask();
+          askNow();
         },
       }),
     [stack, key],

@@ -70,11 +70,10 @@ export const COVERED_LAYER_PAUSE_MS = 1000;
 
 function usePausedWhenCovered(isTop: boolean): boolean {
   const [paused, setPaused] = useState(false);
+  // Back on top it runs again at once, in the same render.
+  if (isTop && paused) setPaused(false);
   useEffect(() => {
-    if (isTop) {
-      setPaused(false);
-      return;
-    }
+    if (isTop) return;
     const timer = setTimeout(() => {
       setPaused(true);
     }, COVERED_LAYER_PAUSE_MS);

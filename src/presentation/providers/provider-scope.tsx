@@ -34,6 +34,9 @@ export function useAutoDisposeRead<T>(entry: Provider<T>): T {
     const release = container.retain(entry);
     // A previous unmount may have disposed the holder: take the live one.
     const live = container.read(entry);
+    // Only the effect can know it: the holder is retained here, after the render that read
+    // it. The one extra render happens only after such a dispose (a remount).
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
     if (live !== value) setValue(live);
     return release;
   }, [container, entry, value]);

@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, RefObject } from 'react';
 
 /**
  * A key handler that runs `action` on Enter, the on-screen keyboard's action key, instead of
@@ -10,4 +10,9 @@ export function onEnterKey(action: () => void): (event: KeyboardEvent) => void {
     event.preventDefault();
     action();
   };
+}
+
+/** On Enter, moves the focus to `next`; called from a key handler, so the ref is read at the key press. */
+export function focusOnEnter(event: KeyboardEvent, next: RefObject<HTMLElement | null>): void {
+  onEnterKey(() => next.current?.focus())(event);
 }

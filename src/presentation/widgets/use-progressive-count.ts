@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * How many items of a long list to draw: a first screenful at once, then more each time
@@ -10,18 +10,19 @@ export function useProgressiveCount(total: number, first = 24, step = 48): { cou
   const supported = typeof IntersectionObserver !== 'undefined';
   const [count, setCount] = useState(supported ? Math.min(total, first) : total);
   const [sentinel, setSentinel] = useState<HTMLElement | null>(null);
-  const totalRef = useRef(total);
-  totalRef.current = total;
-
-  useEffect(() => {
-    setCount((current) => (supported ? Math.min(total, Math.max(current, Math.min(total, first))) : total));
-  }, [total, first, supported]);
+  // A list that changes length is clamped to it (and grows back to a first screenful) in
+  // the same render, so the screen never draws a count of the old list.
+  const [countedFor, setCountedFor] = useState({ total, first });
+  if (countedFor.total !== total || countedFor.first !== first) {
+    setCountedFor({ total, first });
+    setCount(supported ? Math.min(total, Math.max(count, Math.min(total, first))) : total);
+  }
 
   useEffect(() => {
     if (!supported || sentinel === null) return undefined;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setCount((current) => Math.min(totalRef.current, current + step));
+        if (entries.some((entry) => entry.isIntersecting)) setCount((current) => Math.min(total, current + step));
       },
       { rootMargin: '600px 0px' },
     );
@@ -29,7 +30,7 @@ export function useProgressiveCount(total: number, first = 24, step = 48): { cou
     return () => {
       observer.disconnect();
     };
-  }, [sentinel, step, supported, count]);
+  }, [sentinel, step, supported, count, total]);
 
   return { count, sentinelRef: setSentinel };
 }

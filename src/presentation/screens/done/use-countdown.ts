@@ -20,6 +20,9 @@ export function useCountdown(seconds: number, onEnd: () => void): number {
       }
       timer = setTimeout(tick, remaining % 1000 || 1000);
     };
+    // A screen shown again starts its countdown again, from the moment this effect runs: the
+    // full count must be drawn from then on, so the reset cannot move into the render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
     setLeft(seconds);
     timer = setTimeout(tick, 1000);
     return () => {

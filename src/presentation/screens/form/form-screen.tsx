@@ -45,22 +45,20 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   // The wizard owns the answers and the strokes, so both survive moving between steps
   // and the round trip to the summary.
   const [strokes] = useState(() => new SignatureStrokeStore());
-  const [texts, setTexts] = useState<FormTexts>(emptyTexts);
+  // An order that already holds answers (back from the summary) opens with them.
+  const [texts, setTexts] = useState<FormTexts>(() => (order.state === null ? emptyTexts : textsFrom(order.state.userFormData)));
   const [checks, setChecks] = useState<FieldChecks>(noChecks);
   const errors = checks.errors;
   const [currentStep, setCurrentStep] = useState(0);
-  const [selectedGender, setSelectedGender] = useState<string | null>(null);
+  const [selectedGender, setSelectedGender] = useState<string | null>(() => order.state?.userFormData.gender ?? null);
   const onScreen = useRef(false);
   const finishing = useRef(false);
-  const prefilled = useRef(false);
-  const latest = useRef({ texts, selectedGender });
-  latest.current = { texts, selectedGender };
   const isTop = useIsTopScreen();
   const resetVisit = useResetVisit();
   const [askingToLeave, setAskingToLeave] = useState(false);
   // Leaving with anything typed, chosen or drawn asks first; with nothing, it leaves at once.
   useLeaveGuard(
-    () => Object.values(latest.current.texts).some((text) => text !== '') || (latest.current.selectedGender ?? '') !== '' || !strokes.isEmpty,
+    () => Object.values(texts).some((text) => text !== '') || (selectedGender ?? '') !== '' || !strokes.isEmpty,
     () => {
       setAskingToLeave(true);
     },
@@ -85,16 +83,6 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
     };
   }, []);
 
-  useEffect(() => {
-    // Once, after the first render: a covered wizard re-runs its effects when shown again.
-    if (prefilled.current) return;
-    prefilled.current = true;
-    const current = order.state;
-    if (current === null) return;
-    setTexts(textsFrom(current.userFormData));
-    setSelectedGender(current.userFormData.gender);
-  }, [order]);
-
   const setText = (field: TextField, text: string) => {
     setTexts((held) => ({ ...held, [field]: text }));
     setChecks((held) => recheckField(held, field, text));
@@ -116,6 +104,8 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
     // A second tap while the image is being made must not store and open the summary twice.
     if (finishing.current) return;
     finishing.current = true;
+    // The answers as they stood at the tap; the steps that hold them are off screen by now.
+    const answers = answersFrom(texts, selectedGender);
     try {
       const png = await strokes.toPng().catch(() => undefined);
       // An export that yields no bytes stops silently; one that fails outright tells the
@@ -125,7 +115,7 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
         return;
       }
       if (png === null) return;
-      order.updateUserForm(answersFrom(latest.current.texts, latest.current.selectedGender));
+      order.updateUserForm(answers);
       order.updateSignature(png);
       if (onScreen.current) void navigator.push('/summary');
     } finally {

@@ -1,6 +1,6 @@
 import { TextField } from '@mui/material';
 import { useRef } from 'react';
-import { onEnterKey } from '../../widgets/enter-key';
+import { focusOnEnter, onEnterKey } from '../../widgets/enter-key';
 import { FilteredTextField } from '../../widgets/filtered-text-field';
 import type { FieldErrors, FormTexts, TextField as FormTextField } from './form-answers';
 import { postalCodeFilter } from './form-validators';
@@ -28,7 +28,9 @@ export function StepAddressData({ texts, errors, onText, onDone }: StepAddressDa
         error={errors.address !== undefined}
         helperText={errors.address}
         autoComplete="off"
-        onKeyDown={onEnterKey(() => idDocument.current?.focus())}
+        onKeyDown={(event) => {
+          focusOnEnter(event, idDocument);
+        }}
         slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
         onChange={(event) => {
           onText('address', event.target.value);
@@ -41,7 +43,9 @@ export function StepAddressData({ texts, errors, onText, onDone }: StepAddressDa
         value={texts.idDocument}
         autoComplete="off"
         inputRef={idDocument}
-        onKeyDown={onEnterKey(() => postalCode.current?.focus())}
+        onKeyDown={(event) => {
+          focusOnEnter(event, postalCode);
+        }}
         slotProps={{ htmlInput: { autoCapitalize: 'characters', spellCheck: false, enterKeyHint: 'next' } }}
         onChange={(event) => {
           onText('idDocument', event.target.value);

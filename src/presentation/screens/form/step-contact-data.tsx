@@ -1,6 +1,6 @@
 import { TextField } from '@mui/material';
 import { useRef } from 'react';
-import { onEnterKey } from '../../widgets/enter-key';
+import { focusOnEnter, onEnterKey } from '../../widgets/enter-key';
 import { FilteredTextField } from '../../widgets/filtered-text-field';
 import type { FieldErrors, FormTexts, TextField as FormTextField } from './form-answers';
 import { phoneFilter } from './form-validators';
@@ -27,7 +27,9 @@ export function StepContactData({ texts, errors, onText, onDone }: StepContactDa
         error={errors.email !== undefined}
         helperText={errors.email}
         autoComplete="off"
-        onKeyDown={onEnterKey(() => phone.current?.focus())}
+        onKeyDown={(event) => {
+          focusOnEnter(event, phone);
+        }}
         slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false, enterKeyHint: 'next' } }}
         onChange={(event) => {
           onText('email', event.target.value);

@@ -1,6 +1,6 @@
 import { MenuItem, TextField } from '@mui/material';
 import { useRef } from 'react';
-import { onEnterKey } from '../../widgets/enter-key';
+import { focusOnEnter, onEnterKey } from '../../widgets/enter-key';
 import type { FieldErrors, FormTexts, TextField as FormTextField } from './form-answers';
 import { BirthDateField, type BirthDateFieldHandle } from './birth-date-field';
 import { StepPage } from './step-page';
@@ -37,7 +37,9 @@ export function StepPersonalData({ texts, errors, onText, gender, onGender, onDo
         error={errors.firstName !== undefined}
         helperText={errors.firstName}
         autoComplete="off"
-        onKeyDown={onEnterKey(() => lastName.current?.focus())}
+        onKeyDown={(event) => {
+          focusOnEnter(event, lastName);
+        }}
         slotProps={{ htmlInput: { ...NAME_KEYBOARD, enterKeyHint: 'next' } }}
         onChange={(event) => {
           onText('firstName', event.target.value);
@@ -52,10 +54,13 @@ export function StepPersonalData({ texts, errors, onText, gender, onGender, onDo
         helperText={errors.lastName}
         autoComplete="off"
         inputRef={lastName}
-        onKeyDown={onEnterKey(() => {
-          if (noDateYet) birthDate.current?.open();
-          else onDone();
-        })}
+        onKeyDown={(event) => {
+          // Built at the key press: the date picker's handle is read then, never while drawing.
+          onEnterKey(() => {
+            if (noDateYet) birthDate.current?.open();
+            else onDone();
+          })(event);
+        }}
         slotProps={{ htmlInput: { ...NAME_KEYBOARD, enterKeyHint: noDateYet ? 'next' : 'done' } }}
         onChange={(event) => {
           onText('lastName', event.target.value);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * Runs `onIdle` once `ms` pass without a call of the returned `touch` while `active`.
@@ -7,7 +7,9 @@ import { useCallback, useEffect, useRef } from 'react';
 export function useCloseWhenIdle(active: boolean, onIdle: () => void, ms: number): () => void {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestOnIdle = useRef(onIdle);
-  latestOnIdle.current = onIdle;
+  useLayoutEffect(() => {
+    latestOnIdle.current = onIdle;
+  });
 
   const touch = useCallback(() => {
     clearTimeout(timer.current);

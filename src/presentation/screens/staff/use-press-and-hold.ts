@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
 
 export const HOLD_MS = 3000;
 export const HOLD_SLOP_PX = 10;
@@ -24,7 +24,9 @@ const holdStyle: CSSProperties = { userSelect: 'none', WebkitUserSelect: 'none',
 export function usePressAndHold(onHold: () => void, { holdMs = HOLD_MS, slopPx = HOLD_SLOP_PX }: { holdMs?: number; slopPx?: number } = {}): PressAndHoldHandlers {
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; pointerId: number } | null>(null);
   const latestOnHold = useRef(onHold);
-  latestOnHold.current = onHold;
+  useLayoutEffect(() => {
+    latestOnHold.current = onHold;
+  });
 
   const cancel = () => {
     if (press.current === null) return;

@@ -12,7 +12,10 @@ export function SignatureImage({ png }: { png: Uint8Array }) {
 
   // An object address lives only while shown; it is revoked when the bytes change, when
   // the summary is covered or when it closes.
+  // The address is a resource of the page, made and revoked by this effect, so it can only
+  // reach the image through state set here; the image waits one render for it.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
     setUnreadable(false);
     let objectAddress: string;
     try {
