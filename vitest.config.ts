@@ -17,7 +17,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    testTimeout: 15000,
+    // A ceiling, not a wait: the wizard's screen tests type whole forms into StrictMode
+    // renders and need several seconds each when the machine is busy.
+    testTimeout: 30000,
     // Processed by Vite, so that its import of pdf.js takes the alias above.
     server: { deps: { inline: ['react-pdf'] } },
     // The viewer checks that its text layer's styles are loaded.
