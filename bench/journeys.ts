@@ -74,7 +74,14 @@ async function settledCounts(page: Page, cdp: CDPSession, snapshotName: string):
   return { layerNodes, documentNodes: nodes, heap: usedSize };
 }
 
-/** Home → "Renovar Plan" → back, `trips` times: what the home menu keeps of each trip. */
+/**
+ * Home → "Renovar Plan" → back, `trips` times: what the home menu keeps of each trip.
+ * The heap figure counts V8's own compiled code too: compared by constructor
+ * (BENCH_HEAP_SNAPSHOTS and bench/compare-heap.ts), most of the growth is optimised
+ * code, feedback vectors and style caches of the warm-up, and over later trips
+ * optimised code, the inspector's record of each request and the browser's
+ * performance entries; the kiosk's own objects stay flat.
+ */
 export async function homeMenuLeak(bench: BenchContext, trips: number): Promise<LeakFigures> {
   const page = await openMenu(bench, false);
   const cdp = await page.context().newCDPSession(page);
