@@ -1,7 +1,8 @@
 import { Box, Button } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useIsTopScreen, useLeaveGuard, useNavigator } from '../../../config/router/app-navigator';
+import { useIsShown, useOncePerTap } from '../../../config/router/screen-guards';
 import { whenIdle } from '../../../config/when-idle';
 import { readFormRouteArgs } from '../../../config/router/route-args';
 import { useResetVisit } from '../../app/visit/use-reset-visit';
@@ -51,8 +52,8 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   const errors = checks.errors;
   const [currentStep, setCurrentStep] = useState(0);
   const [selectedGender, setSelectedGender] = useState<string | null>(() => order.state?.userFormData.gender ?? null);
-  const onScreen = useRef(false);
-  const finishing = useRef(false);
+  const isShown = useIsShown();
+  const oncePerTap = useOncePerTap();
   const isTop = useIsTopScreen();
   const resetVisit = useResetVisit();
   const [askingToLeave, setAskingToLeave] = useState(false);
@@ -75,14 +76,6 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
     [],
   );
 
-  useEffect(() => {
-    // Effects also end while a screen above covers the wizard; "on screen" follows that.
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
-
   const setText = (field: TextField, text: string) => {
     setTexts((held) => ({ ...held, [field]: text }));
     setChecks((held) => recheckField(held, field, text));
@@ -96,17 +89,15 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
     setCurrentStep(step);
   };
 
-  const finish = async () => {
+  const finish = () => {
     if (strokes.isEmpty) {
       messenger.show('Por favor, firma antes de continuar.');
       return;
     }
     // A second tap while the image is being made must not store and open the summary twice.
-    if (finishing.current) return;
-    finishing.current = true;
-    // The answers as they stood at the tap; the steps that hold them are off screen by now.
-    const answers = answersFrom(texts, selectedGender);
-    try {
+    oncePerTap(async () => {
+      // The answers as they stood at the tap; the steps that hold them are off screen by now.
+      const answers = answersFrom(texts, selectedGender);
       const png = await strokes.toPng().catch(() => undefined);
       // An export that yields no bytes stops silently; one that fails outright tells the
       // visitor, who would otherwise see "Finalizar" do nothing at all.
@@ -117,13 +108,11 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
       if (png === null) return;
       order.updateUserForm(answers);
       order.updateSignature(png);
-      if (onScreen.current) void navigator.push('/summary');
-    } finally {
-      finishing.current = false;
-    }
+      if (isShown()) void navigator.push('/summary');
+    });
   };
 
-  const nextStep = async () => {
+  const nextStep = () => {
     const checked = checkStep(currentStep, texts, checks);
     setChecks(checked);
     const found = checked.errors;
@@ -131,7 +120,7 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
       if (Object.keys(found).length === 0) moveTo(currentStep + 1);
       return;
     }
-    await finish();
+    finish();
   };
 
   const previousStep = () => {
@@ -140,7 +129,7 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
 
   // Enter on a step's last field does what "Siguiente" does, and only while that step is shown.
   const doneOn = (step: number) => () => {
-    if (step === currentStep) void nextStep();
+    if (step === currentStep) nextStep();
   };
 
   const page = (index: number) => {
@@ -188,7 +177,7 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
             size="large"
             sx={{ minWidth: 140 }}
             onClick={() => {
-              void nextStep();
+              nextStep();
             }}
           >
             {currentStep === LAST_STEP ? 'Finalizar' : 'Siguiente'}

@@ -4,9 +4,10 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Autorenew from '@mui/icons-material/Autorenew';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonPinCircle from '@mui/icons-material/PersonPinCircle';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../../config/router/app-navigator';
 import type { RouteName } from '../../../config/router/route-table';
+import { useOncePerTap } from '../../../config/router/screen-guards';
 import type { Branch } from '../../../infrastructure/models/gym-response-model';
 import { useRead, useWatch } from '../../providers/provider-scope';
 import { gymDataProvider } from '../../providers/user/gym-data-provider';
@@ -90,7 +91,7 @@ function BranchSelection({ branches }: { branches: readonly Branch[] }) {
 function MenuMode() {
   const navigator = useNavigator();
   // A second tap before the first screen has opened would push that screen twice.
-  const opening = useRef(false);
+  const oncePerTap = useOncePerTap();
   const tiles: readonly { label: string; icon: ReactNode; color: string; labelColor: string; route: RouteName }[] = [
     { label: 'Renovar Plan', icon: <Autorenew />, color: blue[500], labelColor: blue[900], route: 'renew-plan' },
     { label: 'Pagar Visita', icon: <PersonPinCircle />, color: orange[500], labelColor: '#8a3d00', route: 'visit-plan-selection' },
@@ -121,11 +122,7 @@ function MenuMode() {
                 color={tile.color}
                 labelColor={tile.labelColor}
                 onTap={() => {
-                  if (opening.current) return;
-                  opening.current = true;
-                  void navigator.pushNamed(tile.route).finally(() => {
-                    opening.current = false;
-                  });
+                  oncePerTap(() => navigator.pushNamed(tile.route));
                 }}
               />
             </Box>

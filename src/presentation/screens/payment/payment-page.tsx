@@ -3,6 +3,7 @@ import { deepPurple } from '@mui/material/colors';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { useNavigator } from '../../../config/router/app-navigator';
+import { useOncePerTap } from '../../../config/router/screen-guards';
 import { appSettings, PAYMENT_FORM_PATH } from '../../../config/settings';
 import type { EmbeddedWebView } from '../../../platform/embedded-web-view';
 import { embeddedWebViewProvider } from '../../../platform/embedded-web-view-provider';
@@ -36,21 +37,23 @@ export function PaymentPage() {
   const hostRef = useRef<HTMLDivElement>(null);
   const webViewRef = useRef<EmbeddedWebView | null>(null);
   // Only the first way out counts: pages may keep finishing while the page closes.
-  const closing = useRef(false);
+  const oncePerTap = useOncePerTap();
 
   const close = (message: string | null, result?: boolean) => {
-    if (closing.current) return;
-    closing.current = true;
-    if (message !== null) messenger.show(message);
-    navigator.back(result);
+    oncePerTap(() => {
+      if (message !== null) messenger.show(message);
+      navigator.back(result);
+      return undefined;
+    });
   };
 
   /** A paid order is done: the confirmation replaces the summary and this page. */
   const onPaymentSuccess = () => {
-    if (closing.current) return;
-    closing.current = true;
-    messenger.show(PAYMENT_SUCCESS_MESSAGE);
-    visit.completePurchase();
+    oncePerTap(() => {
+      messenger.show(PAYMENT_SUCCESS_MESSAGE);
+      visit.completePurchase();
+      return undefined;
+    });
   };
 
   const onPaymentError = () => {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FetchClientRepository } from '../../../domain/repositories/fetch-client-repository';
@@ -88,6 +88,7 @@ async function openRenewal(options: { catalogue?: () => Promise<PackagesResponse
     user,
     open,
     topPath: () => stack.entries.at(-1)?.location.pathname,
+    paths: () => stack.entries.map((entry) => entry.location.pathname),
     idField: () => screen.getByRole('textbox', { name: 'Buscar por ID' }),
     nameField: () => screen.getByRole('textbox', { name: 'Buscar por nombre' }),
   };
@@ -442,6 +443,18 @@ describe('a tapped previous plan', () => {
     expect(renewal.order.state).toEqual(
       expect.objectContaining({ packageId: '101', packageName: 'Plan Gold', plan: 'Semestral', price: 1850, userFormData: UserFormData.empty, signature: null }),
     );
+  });
+
+  it('tapped, then another before the summary opens: the first one is the order, opened once', async () => {
+    const renewal = await openRenewal();
+    await showMember(renewal, joseLuis);
+    fireEvent.click(screen.getByRole('button', { name: /Plan Gold/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Plan Básico/ }));
+    await waitFor(() => {
+      expect(renewal.topPath()).toBe('/summary');
+    });
+    expect(renewal.paths()).toEqual(['/home', '/renew-plan', '/summary']);
+    expect(renewal.order.state).toMatchObject({ packageId: '101', packageName: 'Plan Gold' });
   });
 
   it('becomes the order even after a package was chosen through "Elegir otro plan"', async () => {

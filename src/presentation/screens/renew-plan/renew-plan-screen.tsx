@@ -1,7 +1,8 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { useIsTopScreen, useNavigator } from '../../../config/router/app-navigator';
+import { useOncePerTap } from '../../../config/router/screen-guards';
 import type { PackageEntity } from '../../../domain/entities/package-entity';
 import type { PlanesAnteriores } from '../../../infrastructure/models/client-list/planes-anteriores';
 import { messengerProvider } from '../../providers/messenger/messenger-provider';
@@ -42,8 +43,8 @@ export function RenewPlanScreen() {
   const isTop = useIsTopScreen();
   const [newPlanView, setNewPlanView] = useState(false);
   const [detailsOf, setDetailsOf] = useState<PackageEntity | null>(null);
-  /** Set while the summary is being opened, so a second tap does not open it twice. */
-  const leaving = useRef(false);
+  // While the summary is being opened a second tap does not open it twice.
+  const oncePerTap = useOncePerTap();
   const { shownMember } = search;
 
   const onPageTap = (event: MouseEvent) => {
@@ -61,11 +62,10 @@ export function RenewPlanScreen() {
 
   /** The order is for the member shown; its registration answers stay empty. */
   const orderAndOpenSummary = (packageId: string, packageName: string, plan: string, price: number) => {
-    if (shownMember === null || leaving.current) return;
-    selectedPlan.select(packageId, packageName, plan, price, renewalMemberOf(shownMember));
-    leaving.current = true;
-    void navigator.push('/summary').finally(() => {
-      leaving.current = false;
+    if (shownMember === null) return;
+    oncePerTap(() => {
+      selectedPlan.select(packageId, packageName, plan, price, renewalMemberOf(shownMember));
+      return navigator.push('/summary');
     });
   };
 

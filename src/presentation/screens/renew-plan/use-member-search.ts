@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useIsShown } from '../../../config/router/screen-guards';
 import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
 import { clientSearchProvider } from '../../providers/client/client-search-provider';
 import { isSearchableName, nameLetterCount, NAME_TOO_SHORT_MESSAGE } from '../../providers/client/member-name-rule';
@@ -46,12 +47,10 @@ export function useMemberSearch(): MemberSearch {
   const [failureOpen, setFailureOpen] = useState(false);
   const nameDelay = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** False once the screen is closed or covered: late completions then change nothing. */
-  const shown = useRef(false);
+  const isShown = useIsShown();
 
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       // Covered screens stay mounted but run this cleanup too: a name search that was still
       // waiting is dropped rather than run under the summary.
       if (nameDelay.current !== null) clearTimeout(nameDelay.current);
@@ -70,7 +69,7 @@ export function useMemberSearch(): MemberSearch {
     hideKeyboard();
     setShownMember(null);
     const outcome = await clientSearch.searchClient({ idCliente });
-    if (!shown.current) return;
+    if (!isShown()) return;
     const [only] = outcome.results;
     if (outcome.error !== null) setFailureOpen(true);
     else if (outcome.results.length === 1 && only !== undefined) {
@@ -87,7 +86,7 @@ export function useMemberSearch(): MemberSearch {
       if (!isSearchableName(nombre)) return;
       setShownMember(null);
       void clientSearch.searchClient({ nombre }).then((outcome) => {
-        if (outcome.error !== null && shown.current) setFailureOpen(true);
+        if (outcome.error !== null && isShown()) setFailureOpen(true);
       });
     }, NAME_SEARCH_DELAY_MS);
   };
