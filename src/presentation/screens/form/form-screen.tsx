@@ -64,17 +64,7 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
       setAskingToLeave(true);
     },
   );
-
-  // The calendar dialog and the contract viewer (pdf.js) are not drawn by the first step:
-  // they load once it is on screen and the browser is idle, the calendar first, since the
-  // first step's date field needs it, not before the wizard opens.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void preloadBirthDatePicker().then(() => preloadContractViewer());
-      }),
-    [],
-  );
+  usePreloadLaterSteps();
 
   const setText = (field: TextField, text: string) => {
     setTexts((held) => ({ ...held, [field]: text }));
@@ -133,16 +123,10 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   };
 
   const page = (index: number) => {
-    switch (index) {
-      case 0:
-        return <StepPersonalData texts={texts} errors={errors} onText={setText} gender={selectedGender} onGender={setSelectedGender} onDone={doneOn(0)} />;
-      case 1:
-        return <StepContactData texts={texts} errors={errors} onText={setText} onDone={doneOn(1)} />;
-      case 2:
-        return <StepAddressData texts={texts} errors={errors} onText={setText} onDone={doneOn(2)} />;
-      default:
-        return <StepSignaturePdf strokes={strokes} />;
-    }
+    if (index === 0) return <StepPersonalData texts={texts} errors={errors} onText={setText} gender={selectedGender} onGender={setSelectedGender} onDone={doneOn(0)} />;
+    if (index === 1) return <StepContactData texts={texts} errors={errors} onText={setText} onDone={doneOn(1)} />;
+    if (index === 2) return <StepAddressData texts={texts} errors={errors} onText={setText} onDone={doneOn(2)} />;
+    return <StepSignaturePdf strokes={strokes} />;
   };
 
   return (
@@ -164,25 +148,7 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
       >
         <ProgressIndicator currentStep={currentStep} />
         <StepPager current={currentStep} count={STEP_TITLES.length} page={page} />
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 3, pt: 2, flexShrink: 0 }}>
-          {currentStep === 0 ? (
-            <Box sx={{ width: 10 }} />
-          ) : (
-            <Button variant="outlined" size="large" sx={{ minWidth: 140 }} onClick={previousStep}>
-              Atrás
-            </Button>
-          )}
-          <Button
-            variant="contained"
-            size="large"
-            sx={{ minWidth: 140 }}
-            onClick={() => {
-              nextStep();
-            }}
-          >
-            {currentStep === LAST_STEP ? 'Finalizar' : 'Siguiente'}
-          </Button>
-        </Box>
+        <StepButtons currentStep={currentStep} onPrevious={previousStep} onNext={nextStep} />
         <Box sx={{ height: 50, flexShrink: 0 }} />
       </Box>
       <LeavePurchaseDialog
@@ -192,6 +158,46 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
         }}
         onLeave={resetVisit}
       />
+    </Box>
+  );
+}
+
+/**
+ * The calendar dialog and the contract viewer (pdf.js) are not drawn by the first step:
+ * they load once it is on screen and the browser is idle, the calendar first, since the
+ * first step's date field needs it, not before the wizard opens.
+ */
+function usePreloadLaterSteps(): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadBirthDatePicker().then(() => preloadContractViewer());
+      }),
+    [],
+  );
+}
+
+/** "Atrás" from the second step on, and "Siguiente" ("Finalizar" on the last step). */
+function StepButtons({ currentStep, onPrevious, onNext }: { currentStep: number; onPrevious: () => void; onNext: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 3, pt: 2, flexShrink: 0 }}>
+      {currentStep === 0 ? (
+        <Box sx={{ width: 10 }} />
+      ) : (
+        <Button variant="outlined" size="large" sx={{ minWidth: 140 }} onClick={onPrevious}>
+          Atrás
+        </Button>
+      )}
+      <Button
+        variant="contained"
+        size="large"
+        sx={{ minWidth: 140 }}
+        onClick={() => {
+          onNext();
+        }}
+      >
+        {currentStep === LAST_STEP ? 'Finalizar' : 'Siguiente'}
+      </Button>
     </Box>
   );
 }
