@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 import react from '@vitejs/plugin-react';
@@ -10,6 +11,9 @@ import { securityHeadersPlugin } from './scripts/security-headers-plugin.ts';
  * react-pdf imports the modern pdf.js build, which needs Chrome 128+; kiosk tablets often
  * run older web views, so the legacy build (same version, same API) is used everywhere.
  */
+/** `@/x` is `src/x`: an import names what it reaches, not how many folders up it is. */
+export const sourceAlias = { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) };
+
 const legacyPdfjs = [
   { find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' },
   { find: /^pdfjs-dist\/web\/pdf_viewer\.mjs$/, replacement: 'pdfjs-dist/legacy/web/pdf_viewer.mjs' },
@@ -26,7 +30,7 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.KIOSK_APP_VERSION': JSON.stringify(packageJson.version),
       'import.meta.env.KIOSK_BUILD_DATE': JSON.stringify(new Date().toISOString()),
     },
-    resolve: { alias: legacyPdfjs },
+    resolve: { alias: [sourceAlias, ...legacyPdfjs] },
     build: {
       target: 'es2022',
       sourcemap: false,

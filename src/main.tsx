@@ -1,14 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { INITIAL_LOCATION } from './config/router/route-table';
-import { appSettings, SettingsError } from './config/settings';
-import { MainApp } from './presentation/app/main-app';
-import { prepareStart } from './presentation/app/prepare-start';
-import { ProviderContainer } from './presentation/providers/provider-container';
-import { ProviderScope } from './presentation/providers/provider-scope';
-import { goRouterProvider } from './presentation/providers/router/go-router-providers';
-import { registerPlatform } from './platform/register-platform';
-import './presentation/app/kiosk.css';
+import { INITIAL_LOCATION } from '@/config/router/route-table';
+import { appSettings, SettingsError } from '@/config/settings';
+import { MainApp } from '@/presentation/app/main-app';
+import { prepareStart } from '@/presentation/app/prepare-start';
+import { ProviderContainer } from '@/presentation/providers/provider-container';
+import { ProviderScope } from '@/presentation/providers/provider-scope';
+import { goRouterProvider } from '@/app/router/go-router-providers';
+import { registerPlatform } from '@/app/platform/register-platform';
+import '@/presentation/app/kiosk.css';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('index.html has no #root');

@@ -1,8 +1,8 @@
 import type { HttpOptions, HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
-import { asInteger, asObject } from '../config/json/json-read';
-import { HttpFailure, HttpTimeout, type HttpClient, type HttpRequestOptions } from '../config/network/http-client';
-import { KyHttpClient } from '../config/network/ky-http-client';
+import { asInteger, asObject } from '@/config/json/json-read';
+import { HttpFailure, HttpTimeout, type HttpClient, type HttpRequestOptions } from '@/config/network/http-client';
+import { KyHttpClient } from '@/config/network/ky-http-client';
 import { CapacitorHttpClient } from './capacitor-http-client';
 
 const BASE = 'https://backend.example/kelvoracloud_totem';

@@ -1,7 +1,7 @@
 import type { CapacitorHttp, HttpResponse as NativeHttpResponse } from '@capacitor/core';
-import { decodeJson } from '../config/json/json-decode';
-import { HttpFailure, withTimeout, type HttpClient, type HttpRequestOptions, type HttpResponse } from '../config/network/http-client';
-import { DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, withinTime } from '../config/network/time-limit';
+import { decodeJson } from '@/config/json/json-decode';
+import { HttpFailure, withTimeout, type HttpClient, type HttpRequestOptions, type HttpResponse } from '@/config/network/http-client';
+import { DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, withinTime } from '@/config/network/time-limit';
 
 export interface CapacitorHttpClientOptions {
   readonly baseUrl: string;

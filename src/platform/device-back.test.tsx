@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderKiosk } from '../test/render-kiosk';
+import { renderKiosk } from '@/test/render-kiosk';
 import { handleDeviceBack } from './device-back';
 
 function DialogScreen({ dismissible }: { dismissible: boolean }) {

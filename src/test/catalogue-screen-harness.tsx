@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react';
-import type { RoutePath } from '../config/router/route-table';
+import type { RoutePath } from '@/config/router/route-table';
 import { vi } from 'vitest';
-import type { PackagesRepository } from '../domain/repositories/packages-repository';
-import type { PackagesResponseModel } from '../infrastructure/models/packages-response-model';
-import { PackagesNotifier } from '../presentation/providers/packages/packages-notifier';
-import { packagesProvider } from '../presentation/providers/packages/packages-provider';
-import { overrideWith } from '../presentation/providers/provider-container';
-import { selectedPlanProvider } from '../presentation/providers/selected-plan/selected-plan-provider';
+import type { PackagesRepository } from '@/domain/repositories/packages-repository';
+import type { PackagesResponseModel } from '@/infrastructure/models/packages-response-model';
+import { PackagesNotifier } from '@/presentation/providers/packages/packages-notifier';
+import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
+import { overrideWith } from '@/presentation/providers/provider-container';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { renderKiosk, type RenderedKiosk } from './render-kiosk';
 
 export interface CatalogueScreenHarness extends RenderedKiosk {

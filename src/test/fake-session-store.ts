@@ -1,6 +1,6 @@
-import type { ImmediateRead } from '../domain/datasources/local/immediate-read';
-import type { LocalStorageRepository } from '../domain/repositories/local-storage-repository';
-import type { GymResponseModel } from '../infrastructure/models/gym-response-model';
+import type { ImmediateRead } from '@/domain/datasources/local/immediate-read';
+import type { LocalStorageRepository } from '@/domain/repositories/local-storage-repository';
+import type { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 
 /**
  * A session store in memory. By default it reads at once, as a browser's localStorage does;

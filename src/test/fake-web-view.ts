@@ -1,4 +1,4 @@
-import type { EmbeddedWebView, EmbeddedWebViewFactory, WebViewNavigationObserver } from '../platform/embedded-web-view';
+import type { EmbeddedWebView, EmbeddedWebViewFactory, WebViewNavigationObserver } from '@/platform/embedded-web-view';
 
 /** One web view the page asked for: what it loaded and whether it was closed. */
 export class FakeWebView implements EmbeddedWebView {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { expect } from 'vitest';
-import { UserFormData } from '../infrastructure/models/user-form-data';
-import { selectedPlanProvider } from '../presentation/providers/selected-plan/selected-plan-provider';
+import { UserFormData } from '@/infrastructure/models/user-form-data';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import type { RenderedKiosk } from './render-kiosk';
 
 /**

@@ -1,16 +1,16 @@
 import { act, render, type RenderResult } from '@testing-library/react';
-import type { AuthRepository } from '../domain/repositories/auth-repository';
-import type { Branch, GymResponseModel } from '../infrastructure/models/gym-response-model';
-import { MainApp } from '../presentation/app/main-app';
-import { AuthNotifier } from '../presentation/providers/auth/auth-notifier';
-import { authProvider, authRepositoryProvider } from '../presentation/providers/auth/auth-provider';
-import { overrideWith, overrideWithValue, ProviderContainer, type ProviderOverride } from '../presentation/providers/provider-container';
-import { ProviderScope } from '../presentation/providers/provider-scope';
-import { goRouterProvider, routerOptionsProvider } from '../presentation/providers/router/go-router-providers';
-import { gymDataProvider } from '../presentation/providers/user/gym-data-provider';
-import type { KioskRouter } from '../config/router/app-router';
+import type { AuthRepository } from '@/domain/repositories/auth-repository';
+import type { Branch, GymResponseModel } from '@/infrastructure/models/gym-response-model';
+import { MainApp } from '@/presentation/app/main-app';
+import { AuthNotifier } from '@/presentation/providers/auth/auth-notifier';
+import { authProvider, authRepositoryProvider } from '@/presentation/providers/auth/auth-provider';
+import { overrideWith, overrideWithValue, ProviderContainer, type ProviderOverride } from '@/presentation/providers/provider-container';
+import { ProviderScope } from '@/presentation/providers/provider-scope';
+import { goRouterProvider, routerOptionsProvider } from '@/app/router/go-router-providers';
+import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
+import type { KioskRouter } from '@/config/router/app-router';
 import { FakeSessionStore } from './fake-session-store';
-import { gymFixture } from './fixtures/gym-fixtures';
+import { gymFixture } from '@/test/fixtures/gym-fixtures';
 
 export interface RenderKioskOptions {
   /** Where the memory router starts, with optional extra data. */

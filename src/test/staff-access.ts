@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { vi } from 'vitest';
-import type { AuthRepository } from '../domain/repositories/auth-repository';
-import type { GymResponseModel } from '../infrastructure/models/gym-response-model';
-import { HOLD_MS } from '../presentation/screens/staff/use-press-and-hold';
-import { gymFixture } from './fixtures/gym-fixtures';
+import type { AuthRepository } from '@/domain/repositories/auth-repository';
+import type { GymResponseModel } from '@/infrastructure/models/gym-response-model';
+import { HOLD_MS } from '@/presentation/screens/staff/use-press-and-hold';
+import { gymFixture } from '@/test/fixtures/gym-fixtures';
 
 export const STAFF_PASSWORD = 'clave-personal';
 

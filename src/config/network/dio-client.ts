@@ -1,4 +1,4 @@
-import { appSettings } from '../settings';
+import { appSettings } from '@/config/settings';
 import { basicCredential } from './basic-credential';
 import type { HttpClient } from './http-client';
 import { KyHttpClient } from './ky-http-client';

@@ -1,5 +1,5 @@
 import type { KyInstance } from 'ky';
-import { decodeJson } from '../json/json-decode';
+import { decodeJson } from '@/config/json/json-decode';
 import { HttpFailure, withTimeout, type HttpClient, type HttpRequestOptions, type HttpResponse } from './http-client';
 import { DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, withinTime } from './time-limit';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSessionStore } from '../../test/fake-session-store';
-import { AuthNotifier } from '../../presentation/providers/auth/auth-notifier';
-import { GymDataNotifier } from '../../presentation/providers/user/gym-data-notifier';
+import { FakeSessionStore } from '@/test/fake-session-store';
+import { AuthNotifier } from '@/presentation/providers/auth/auth-notifier';
+import { GymDataNotifier } from '@/presentation/providers/user/gym-data-notifier';
 import { GoRouterNotifier } from './go-router-notifier';
 
 describe('GoRouterNotifier', () => {

@@ -1,5 +1,5 @@
-import { AuthStatus } from '../../presentation/providers/auth/auth-status';
-import type { AuthNotifier } from '../../presentation/providers/auth/auth-notifier';
+import { AuthStatus } from '@/presentation/providers/auth/auth-status';
+import type { AuthNotifier } from '@/presentation/providers/auth/auth-notifier';
 
 /** The router's refresh signal: it follows the session status and signals on every state. */
 export class GoRouterNotifier {

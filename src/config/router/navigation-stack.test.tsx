@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderKiosk } from '../../test/render-kiosk';
+import { renderKiosk } from '@/test/render-kiosk';
 
 describe('navigation stack', () => {
   it('starts on the loading screen and lands on home with a stored session', async () => {

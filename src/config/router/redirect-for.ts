@@ -1,4 +1,4 @@
-import { AuthStatus } from '../../presentation/providers/auth/auth-status';
+import { AuthStatus } from '@/presentation/providers/auth/auth-status';
 
 const OPEN_WHEN_SIGNED_OUT = new Set(['/welcome', '/register_page']);
 const SIGN_IN_SCREENS = new Set(['/loading', '/welcome', '/register_page']);

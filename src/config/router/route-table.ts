@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import CheckAuthStatusScreen from '../../presentation/screens/auth/check-auth-status-screen';
-import HomePage from '../../presentation/screens/home/home-page';
-import WelcomePage from '../../presentation/screens/home/welcome-page';
+import CheckAuthStatusScreen from '@/presentation/screens/auth/check-auth-status-screen';
+import HomePage from '@/presentation/screens/home/home-page';
+import WelcomePage from '@/presentation/screens/home/welcome-page';
 
 export interface RouteDefinition {
   readonly path: string;
@@ -30,19 +30,19 @@ export type IdleKind = 'visitor' | 'payment' | 'off';
 const routes = [
   { path: '/loading', component: CheckAuthStatusScreen, idle: 'off' },
   { path: '/welcome', component: WelcomePage, idle: 'off' },
-  { path: '/register_page', load: () => import('../../presentation/screens/auth/login-screen'), idle: 'off' },
-  { path: '/plan_selection', name: 'plan-selection', load: () => import('../../presentation/screens/plan-selection/plan-selection-screen') },
-  { path: '/visit_plan_selection', name: 'visit-plan-selection', load: () => import('../../presentation/screens/visit-plan/visit-plan-selection-screen') },
-  { path: '/payment', name: 'payment', load: () => import('../../presentation/screens/payment/payment-page'), idle: 'payment' },
-  { path: '/renew-plan', name: 'renew-plan', load: () => import('../../presentation/screens/renew-plan/renew-plan-screen') },
-  { path: '/form', name: 'formulario', load: () => import('../../presentation/screens/form/form-screen') },
-  { path: '/preview', name: 'preview', load: () => import('../../presentation/screens/preview/pdf-preview-screen') },
-  { path: '/summary', name: 'summary', load: () => import('../../presentation/screens/summary/summary-screen') },
+  { path: '/register_page', load: () => import('@/presentation/screens/auth/login-screen'), idle: 'off' },
+  { path: '/plan_selection', name: 'plan-selection', load: () => import('@/presentation/screens/plan-selection/plan-selection-screen') },
+  { path: '/visit_plan_selection', name: 'visit-plan-selection', load: () => import('@/presentation/screens/visit-plan/visit-plan-selection-screen') },
+  { path: '/payment', name: 'payment', load: () => import('@/presentation/screens/payment/payment-page'), idle: 'payment' },
+  { path: '/renew-plan', name: 'renew-plan', load: () => import('@/presentation/screens/renew-plan/renew-plan-screen') },
+  { path: '/form', name: 'formulario', load: () => import('@/presentation/screens/form/form-screen') },
+  { path: '/preview', name: 'preview', load: () => import('@/presentation/screens/preview/pdf-preview-screen') },
+  { path: '/summary', name: 'summary', load: () => import('@/presentation/screens/summary/summary-screen') },
   // Counts down on its own; reached only by a successful payment.
-  { path: '/done', name: 'done', load: () => import('../../presentation/screens/done/done-screen'), idle: 'off' },
+  { path: '/done', name: 'done', load: () => import('@/presentation/screens/done/done-screen'), idle: 'off' },
   { path: '/home', name: 'home-page', component: HomePage, idle: 'off' },
   // Watched like a visitor screen, so a staff page left open ends by itself.
-  { path: '/staff', name: 'staff', load: () => import('../../presentation/screens/staff/staff-page') },
+  { path: '/staff', name: 'staff', load: () => import('@/presentation/screens/staff/staff-page') },
   { path: '/', forwardTo: '/home', idle: 'off' },
 ] as const satisfies readonly RouteDefinition[];
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderKiosk } from '../../test/render-kiosk';
+import { renderKiosk } from '@/test/render-kiosk';
 
 /** Every node of the home menu's layer, as the page holds it. */
 function nodesOf(element: Element): number {

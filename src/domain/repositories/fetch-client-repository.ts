@@ -1,4 +1,4 @@
-import type { ClientAndPlanModel } from '../../infrastructure/models/client-list/client-and-plan-model';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 
 export interface FetchClientRepository {
   fetchClient(idCliente: string | null, nombre: string | null): Promise<ClientAndPlanModel[]>;

@@ -1,5 +1,5 @@
-import type { ImmediateRead } from '../datasources/local/immediate-read';
-import type { GymResponseModel } from '../../infrastructure/models/gym-response-model';
+import type { ImmediateRead } from '@/domain/datasources/local/immediate-read';
+import type { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 
 export interface LocalStorageRepository {
   setLoggedUser(record: GymResponseModel): Promise<void>;

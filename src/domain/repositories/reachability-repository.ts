@@ -1,4 +1,4 @@
-import type { ReachOutcome } from '../datasources/remote/reachability/reachability-datasource';
+import type { ReachOutcome } from '@/domain/datasources/remote/reachability/reachability-datasource';
 
 export interface ReachabilityRepository {
   reach(address: string): Promise<ReachOutcome>;

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../config/json/json-decode';
-import { gymJson } from '../../test/fixtures/gym-fixtures';
-import { decodedJson, mutationsOf, outcomeOf } from '../../test/property/json-arbitraries';
+import { decodeJson } from '@/config/json/json-decode';
+import { gymJson } from '@/test/fixtures/gym-fixtures';
+import { decodedJson, mutationsOf, outcomeOf } from '@/test/property/json-arbitraries';
 import { GymResponseModel } from './gym-response-model';
 
 describe('GymResponseModel.fromJson on random JSON', () => {

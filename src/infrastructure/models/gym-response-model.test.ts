@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../config/json/json-decode';
-import { gymJson } from '../../test/fixtures/gym-fixtures';
+import { decodeJson } from '@/config/json/json-decode';
+import { gymJson } from '@/test/fixtures/gym-fixtures';
 import { GymResponseModel } from './gym-response-model';
 
 const { kiosko, gimnasio, sucursales, diseno, login_time } = gymJson;

@@ -1,6 +1,6 @@
-import { isJsonObject, JsonNumberLiteral } from '../../config/json/json-decode';
-import { asArray, asInteger, asObject, asString, fail, isAbsent } from '../../config/json/json-read';
-import { nullable, readRecord, recordClass, renamed, required, withDefault, type FieldRule } from '../../config/json/record-table';
+import { isJsonObject, JsonNumberLiteral } from '@/config/json/json-decode';
+import { asArray, asInteger, asObject, asString, fail, isAbsent } from '@/config/json/json-read';
+import { nullable, readRecord, recordClass, renamed, required, withDefault, type FieldRule } from '@/config/json/record-table';
 
 /** A flag is true exactly when the value is the number 1 (written 1, 1.0 or 1e0); it goes out as 1 or 0. */
 const flag: FieldRule<boolean> = {

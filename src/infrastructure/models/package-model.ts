@@ -1,6 +1,6 @@
-import { asFiniteDecimal, asInteger, asObject, asString, optional, required } from '../../config/json/json-read';
-import { PackageEntity, type PackagePrices } from '../../domain/entities/package-entity';
-import { PLAN_PERIODS, VISIT_PLAN } from '../../domain/entities/plan-periods';
+import { asFiniteDecimal, asInteger, asObject, asString, optional, required } from '@/config/json/json-read';
+import { PackageEntity, type PackagePrices } from '@/domain/entities/package-entity';
+import { PLAN_PERIODS, VISIT_PLAN } from '@/domain/entities/plan-periods';
 
 function textOrEmpty(value: unknown, key: string): string {
   return optional(value, key, asString) ?? '';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../config/json/json-decode';
-import { PLAN_PERIODS, VISIT_PLAN } from '../../domain/entities/plan-periods';
+import { decodeJson } from '@/config/json/json-decode';
+import { PLAN_PERIODS, VISIT_PLAN } from '@/domain/entities/plan-periods';
 import { PackagesResponseModel } from './packages-response-model';
 
 /** Reads a response body exactly as the HTTP client decodes it. */

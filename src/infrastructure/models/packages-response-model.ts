@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../config/json/json-decode';
-import { asArray, asString, fail, optional } from '../../config/json/json-read';
+import { isJsonObject } from '@/config/json/json-decode';
+import { asArray, asString, fail, optional } from '@/config/json/json-read';
 import { PackageModel } from './package-model';
 
 /** The catalogue of a branch, in the order of the response: never sorted nor filtered here. */

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../config/json/json-decode';
-import { fullMemberText } from '../../test/fixtures/client-fixtures';
-import { goldJson, weeklyAndAnnualJson } from '../../test/fixtures/package-fixtures';
-import { decodedJson, mutationsOf, outcomeOf } from '../../test/property/json-arbitraries';
-import { ClientAndPlanModel } from './client-list/client-and-plan-model';
+import { decodeJson } from '@/config/json/json-decode';
+import { fullMemberText } from '@/test/fixtures/client-fixtures';
+import { goldJson, weeklyAndAnnualJson } from '@/test/fixtures/package-fixtures';
+import { decodedJson, mutationsOf, outcomeOf } from '@/test/property/json-arbitraries';
+import { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import { PackagesResponseModel } from './packages-response-model';
 
 const RUNS = 5000;

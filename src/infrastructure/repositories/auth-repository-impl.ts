@@ -1,6 +1,6 @@
-import type { AuthDatasource } from '../../domain/datasources/remote/auth/auth-datasource';
-import type { AuthRepository } from '../../domain/repositories/auth-repository';
-import type { GymResponseModel } from '../models/gym-response-model';
+import type { AuthDatasource } from '@/domain/datasources/remote/auth/auth-datasource';
+import type { AuthRepository } from '@/domain/repositories/auth-repository';
+import type { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 
 export class AuthRepositoryImpl implements AuthRepository {
   private readonly datasource: AuthDatasource;

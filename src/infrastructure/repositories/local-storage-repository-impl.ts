@@ -1,7 +1,7 @@
-import type { LocalStorageDatasource } from '../../domain/datasources/local/local-storage-datasource';
-import type { LocalStorageRepository } from '../../domain/repositories/local-storage-repository';
-import type { ImmediateRead } from '../../domain/datasources/local/immediate-read';
-import type { GymResponseModel } from '../models/gym-response-model';
+import type { LocalStorageDatasource } from '@/domain/datasources/local/local-storage-datasource';
+import type { LocalStorageRepository } from '@/domain/repositories/local-storage-repository';
+import type { ImmediateRead } from '@/domain/datasources/local/immediate-read';
+import type { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 
 export class LocalStorageRepositoryImpl implements LocalStorageRepository {
   private readonly datasource: LocalStorageDatasource;

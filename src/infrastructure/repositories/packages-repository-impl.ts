@@ -1,6 +1,6 @@
-import type { PackagesDataSource } from '../../domain/datasources/remote/packages/packages-datasource';
-import type { PackagesRepository } from '../../domain/repositories/packages-repository';
-import type { PackagesResponseModel } from '../models/packages-response-model';
+import type { PackagesDataSource } from '@/domain/datasources/remote/packages/packages-datasource';
+import type { PackagesRepository } from '@/domain/repositories/packages-repository';
+import type { PackagesResponseModel } from '@/infrastructure/models/packages-response-model';
 
 export class PackagesRepositoryImpl implements PackagesRepository {
   private readonly datasource: PackagesDataSource;

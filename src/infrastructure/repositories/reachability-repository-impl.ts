@@ -1,5 +1,5 @@
-import type { ReachabilityDatasource, ReachOutcome } from '../../domain/datasources/remote/reachability/reachability-datasource';
-import type { ReachabilityRepository } from '../../domain/repositories/reachability-repository';
+import type { ReachabilityDatasource, ReachOutcome } from '@/domain/datasources/remote/reachability/reachability-datasource';
+import type { ReachabilityRepository } from '@/domain/repositories/reachability-repository';
 
 export class ReachabilityRepositoryImpl implements ReachabilityRepository {
   private readonly datasource: ReachabilityDatasource;

@@ -1,11 +1,11 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { RouterProvider } from 'react-router';
-import { NavigationStackContext } from '../../config/router/app-navigator';
-import { useRead } from '../providers/provider-scope';
-import { goRouterProvider } from '../providers/router/go-router-providers';
+import { NavigationStackContext } from '@/config/router/app-navigator';
+import { useRead } from '@/presentation/providers/provider-scope';
+import { goRouterProvider } from '@/app/router/go-router-providers';
 import { theme } from './theme';
 import { MessageBarOnDemand } from './message-bar-on-demand';
-import { StillThereDialog } from './visit/still-there-dialog';
+import { StillThereDialog } from '@/presentation/app/visit/still-there-dialog';
 
 /** The root object: the router from `goRouterProvider` and the theme. */
 export function MainApp() {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { whenIdle } from '../../config/when-idle';
-import { messengerProvider } from '../providers/messenger/messenger-provider';
-import { useWatch } from '../providers/provider-scope';
+import { whenIdle } from '@/config/when-idle';
+import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
+import { useWatch } from '@/presentation/providers/provider-scope';
 
 const TransientMessageBar = lazy(() => import('./transient-message-bar').then((module) => ({ default: module.TransientMessageBar })));
 

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeSessionStore } from '../../test/fake-session-store';
-import { gymFixture } from '../../test/fixtures/gym-fixtures';
-import { AuthNotifier } from '../providers/auth/auth-notifier';
-import { authProvider } from '../providers/auth/auth-provider';
-import { overrideWith, overrideWithValue, ProviderContainer } from '../providers/provider-container';
-import { ProviderScope } from '../providers/provider-scope';
-import { routerOptionsProvider } from '../providers/router/go-router-providers';
-import { gymDataProvider } from '../providers/user/gym-data-provider';
+import { FakeSessionStore } from '@/test/fake-session-store';
+import { gymFixture } from '@/test/fixtures/gym-fixtures';
+import { AuthNotifier } from '@/presentation/providers/auth/auth-notifier';
+import { authProvider } from '@/presentation/providers/auth/auth-provider';
+import { overrideWith, overrideWithValue, ProviderContainer } from '@/presentation/providers/provider-container';
+import { ProviderScope } from '@/presentation/providers/provider-scope';
+import { routerOptionsProvider } from '@/app/router/go-router-providers';
+import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
 import { MainApp } from './main-app';
 import { prepareStart, STORED_SESSION_WAIT_MS } from './prepare-start';
 

@@ -1,8 +1,8 @@
-import type { KioskRouter } from '../../config/router/app-router';
-import { authProvider } from '../providers/auth/auth-provider';
-import { AuthStatus } from '../providers/auth/auth-status';
-import type { ProviderContainer } from '../providers/provider-container';
-import { goRouterProvider } from '../providers/router/go-router-providers';
+import type { KioskRouter } from '@/config/router/app-router';
+import { authProvider } from '@/presentation/providers/auth/auth-provider';
+import { AuthStatus } from '@/presentation/providers/auth/auth-status';
+import type { ProviderContainer } from '@/presentation/providers/provider-container';
+import { goRouterProvider } from '@/app/router/go-router-providers';
 
 /** How long the first render waits for a store whose read completes later (the device's plugin). */
 export const STORED_SESSION_WAIT_MS = 300;

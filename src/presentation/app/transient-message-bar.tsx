@@ -1,7 +1,7 @@
 import { Snackbar } from '@mui/material';
 import { BOTTOM_BAR_HEIGHT_VARIABLE } from './bottom-bar-clearance';
-import { messengerProvider } from '../providers/messenger/messenger-provider';
-import { useRead, useWatch } from '../providers/provider-scope';
+import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
+import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 
 /** Above a screen's bottom action bar when it has one, at the bottom edge otherwise. */
 const clearOfBottomBar = {

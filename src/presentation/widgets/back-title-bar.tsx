@@ -1,6 +1,6 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useNavigator } from '../../config/router/app-navigator';
+import { useNavigator } from '@/config/router/app-navigator';
 
 /** A screen's title bar with the back control that returns to the screen under it (or does `onBack`). */
 export function BackTitleBar({ title, onBack }: { title?: string; onBack?: () => void }) {

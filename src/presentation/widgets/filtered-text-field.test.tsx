@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { memberNameFilter, memberNumberFilter } from '../screens/renew-plan/search-text-filters';
-import { phoneFilter, postalCodeFilter } from '../screens/form/form-validators';
+import { memberNameFilter, memberNumberFilter } from '@/presentation/screens/renew-plan/search-text-filters';
+import { phoneFilter, postalCodeFilter } from '@/presentation/screens/form/form-validators';
 import { FilteredTextField } from './filtered-text-field';
 import type { TextFilter } from './text-filter';
 

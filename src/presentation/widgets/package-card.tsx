@@ -1,6 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
-import type { PackageEntity } from '../../domain/entities/package-entity';
+import type { PackageEntity } from '@/domain/entities/package-entity';
 
 const CARD_RADIUS = '16px';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { catalogueOf, packageJson } from '../../test/fixtures/package-fixtures';
-import { PackagesState } from '../providers/packages/packages-state';
+import { catalogueOf, packageJson } from '@/test/fixtures/package-fixtures';
+import { PackagesState } from '@/presentation/providers/packages/packages-state';
 import { PackageCatalogueBody } from './package-catalogue-body';
 
 type Callback = (entries: { isIntersecting: boolean }[]) => void;

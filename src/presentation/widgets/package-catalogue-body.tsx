@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import type { PackageEntity } from '../../domain/entities/package-entity';
-import type { PackagesState } from '../providers/packages/packages-state';
+import type { PackageEntity } from '@/domain/entities/package-entity';
+import type { PackagesState } from '@/presentation/providers/packages/packages-state';
 import { PackageCard } from './package-card';
 import { PackageCatalogueStates } from './package-catalogue-states';
 import { useProgressiveCount } from './use-progressive-count';

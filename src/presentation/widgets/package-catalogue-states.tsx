@@ -1,9 +1,9 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { PackageEntity } from '../../domain/entities/package-entity';
-import { packagesProvider } from '../providers/packages/packages-provider';
-import type { PackagesState } from '../providers/packages/packages-state';
-import { useRead } from '../providers/provider-scope';
+import type { PackageEntity } from '@/domain/entities/package-entity';
+import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
+import type { PackagesState } from '@/presentation/providers/packages/packages-state';
+import { useRead } from '@/presentation/providers/provider-scope';
 
 interface PackageCatalogueStatesProps {
   readonly state: PackagesState;

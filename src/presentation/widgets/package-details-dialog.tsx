@@ -1,8 +1,8 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { useId, useMemo, useState } from 'react';
-import { formatMoney } from '../../config/format/money';
-import type { PackageEntity } from '../../domain/entities/package-entity';
-import { offeredPeriods, priceForPeriod } from '../../domain/entities/plan-periods';
+import { formatMoney } from '@/config/format/money';
+import type { PackageEntity } from '@/domain/entities/package-entity';
+import { offeredPeriods, priceForPeriod } from '@/domain/entities/plan-periods';
 
 interface PackageDetailsDialogProps {
   /** The package shown; none keeps the dialog closed. */

@@ -3,9 +3,9 @@ import { blueGrey, deepPurple, lightBlue } from '@mui/material/colors';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import CreditCard from '@mui/icons-material/CreditCard';
 import ShoppingCartCheckout from '@mui/icons-material/ShoppingCartCheckout';
-import { useNavigator } from '../../config/router/app-navigator';
-import { messengerProvider } from '../providers/messenger/messenger-provider';
-import { useRead } from '../providers/provider-scope';
+import { useNavigator } from '@/config/router/app-navigator';
+import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
+import { useRead } from '@/presentation/providers/provider-scope';
 import { PaymentButton } from './payment-button';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allZeroJson, catalogueOf, goldJson, negativeJson, packageJson, visitOnlyJson, weeklyAndAnnualJson } from '../../test/fixtures/package-fixtures';
+import { allZeroJson, catalogueOf, goldJson, negativeJson, packageJson, visitOnlyJson, weeklyAndAnnualJson } from '@/test/fixtures/package-fixtures';
 import { offersPlan, planCardPriceText } from './plan-card-price';
 
 function pkg(json: unknown) {

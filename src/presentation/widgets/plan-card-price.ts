@@ -1,6 +1,6 @@
-import { formatMoney } from '../../config/format/money';
-import type { PackageEntity } from '../../domain/entities/package-entity';
-import { PLAN_PERIODS, type PlanPeriod } from '../../domain/entities/plan-periods';
+import { formatMoney } from '@/config/format/money';
+import type { PackageEntity } from '@/domain/entities/package-entity';
+import { PLAN_PERIODS, type PlanPeriod } from '@/domain/entities/plan-periods';
 
 /** What one period of a price is called after the amount: "$350.00 / mes". */
 const UNIT_BY_LABEL: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { decodeJson } from '../../config/json/json-decode';
+import { decodeJson } from '@/config/json/json-decode';
 
 /** Any JSON value, passed through the app's own decoder (so fractions arrive as literals). */
 export const decodedJson: fc.Arbitrary<unknown> = fc.jsonValue().map((value): unknown => decodeJson(JSON.stringify(value)));

@@ -1,4 +1,4 @@
-import type { GymResponseModel } from '../../../infrastructure/models/gym-response-model';
+import type { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 import type { ImmediateRead } from './immediate-read';
 
 /** The session store: the signed-in kiosk's gym data under one key. */

@@ -1,6 +1,6 @@
 import type { GetOptions, GetResult, RemoveOptions, SetOptions } from '@capacitor/preferences';
 import { describe, expect, it, vi } from 'vitest';
-import { gymFixture } from '../../../test/fixtures/gym-fixtures';
+import { gymFixture } from '@/test/fixtures/gym-fixtures';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
 import { SPreferences } from './s-preferences';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { gymFixture } from '../../../test/fixtures/gym-fixtures';
+import { gymFixture } from '@/test/fixtures/gym-fixtures';
 import type { KeyValueStore } from './key-value-store';
 import { BrowserKeyValueStore } from './browser-key-value-store';
 import { LOGGED_USER_KEY, SPreferences, STORE_PROBE_KEY } from './s-preferences';

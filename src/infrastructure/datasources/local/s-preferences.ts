@@ -1,8 +1,8 @@
-import { decodeJson, isJsonObject } from '../../../config/json/json-decode';
-import type { LocalStorageDatasource } from '../../../domain/datasources/local/local-storage-datasource';
-import { GymResponseModel } from '../../models/gym-response-model';
-import type { ImmediateRead } from '../../../domain/datasources/local/immediate-read';
-import { isNativePlatform } from '../../../config/native-platform';
+import { decodeJson, isJsonObject } from '@/config/json/json-decode';
+import type { LocalStorageDatasource } from '@/domain/datasources/local/local-storage-datasource';
+import { GymResponseModel } from '@/infrastructure/models/gym-response-model';
+import type { ImmediateRead } from '@/domain/datasources/local/immediate-read';
+import { isNativePlatform } from '@/config/native-platform';
 import type { KeyValueStore } from './key-value-store';
 import { BrowserKeyValueStore } from './browser-key-value-store';
 

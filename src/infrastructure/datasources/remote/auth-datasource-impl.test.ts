@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { DioClient } from '../../../config/network/dio-client';
-import { KyHttpClient } from '../../../config/network/ky-http-client';
-import { gymJson } from '../../../test/fixtures/gym-fixtures';
-import { startLocalServer, type CannedResponse } from '../../../test/local-http-server';
+import { DioClient } from '@/config/network/dio-client';
+import { KyHttpClient } from '@/config/network/ky-http-client';
+import { gymJson } from '@/test/fixtures/gym-fixtures';
+import { startLocalServer, type CannedResponse } from '@/test/local-http-server';
 import { AuthDatasourceImpl } from './auth-datasource-impl';
 
 let close: (() => Promise<void>) | undefined;

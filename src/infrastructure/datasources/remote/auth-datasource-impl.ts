@@ -1,9 +1,9 @@
-import type { HttpClient } from '../../../config/network/http-client';
-import type { AuthDatasource } from '../../../domain/datasources/remote/auth/auth-datasource';
-import { failureText } from '../../../config/format/failure-text';
-import { buildQuery } from '../../../config/network/query-string';
-import { clearRequestTimings } from '../../../config/network/request-timings';
-import { GymResponseModel } from '../../models/gym-response-model';
+import type { HttpClient } from '@/config/network/http-client';
+import type { AuthDatasource } from '@/domain/datasources/remote/auth/auth-datasource';
+import { failureText } from '@/config/format/failure-text';
+import { buildQuery } from '@/config/network/query-string';
+import { clearRequestTimings } from '@/config/network/request-timings';
+import { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 
 export class AuthDatasourceImpl implements AuthDatasource {
   private readonly client: HttpClient;

@@ -1,9 +1,9 @@
 // @vitest-environment node
 /// <reference types="node" />
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { KyHttpClient } from '../../../config/network/ky-http-client';
-import { startLocalServer, type CannedResponse } from '../../../test/local-http-server';
-import { FetchClientRepositoryImpl } from '../../repositories/fetch-client-repository-impl';
+import { KyHttpClient } from '@/config/network/ky-http-client';
+import { startLocalServer, type CannedResponse } from '@/test/local-http-server';
+import { FetchClientRepositoryImpl } from '@/infrastructure/repositories/fetch-client-repository-impl';
 import { FetchClientDatasourceImpl } from './fetch-client-datasource-impl';
 
 let answer: CannedResponse;

@@ -1,9 +1,9 @@
-import { isJsonObject } from '../../../config/json/json-decode';
-import { failureText } from '../../../config/format/failure-text';
-import type { HttpClient } from '../../../config/network/http-client';
-import { buildQuery } from '../../../config/network/query-string';
-import type { FetchClientDatasource } from '../../../domain/datasources/remote/client/fetch-client-datasource';
-import { ClientAndPlanModel } from '../../models/client-list/client-and-plan-model';
+import { isJsonObject } from '@/config/json/json-decode';
+import { failureText } from '@/config/format/failure-text';
+import type { HttpClient } from '@/config/network/http-client';
+import { buildQuery } from '@/config/network/query-string';
+import type { FetchClientDatasource } from '@/domain/datasources/remote/client/fetch-client-datasource';
+import { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 
 export const UNEXPECTED_DATA_SHAPE = 'Formato inesperado en "data"';
 

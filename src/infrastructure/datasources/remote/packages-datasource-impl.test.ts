@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failureText } from '../../../config/format/failure-text';
-import { KyHttpClient } from '../../../config/network/ky-http-client';
-import { startLocalServer, type CannedResponse, type RecordedRequest } from '../../../test/local-http-server';
+import { failureText } from '@/config/format/failure-text';
+import { KyHttpClient } from '@/config/network/ky-http-client';
+import { startLocalServer, type CannedResponse, type RecordedRequest } from '@/test/local-http-server';
 import { PackagesDatasourceImpl } from './packages-datasource-impl';
 
 const json = (status: number, body: string): CannedResponse => ({ status, body });

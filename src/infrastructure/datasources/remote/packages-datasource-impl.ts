@@ -1,7 +1,7 @@
-import { failureText } from '../../../config/format/failure-text';
-import type { HttpClient } from '../../../config/network/http-client';
-import type { PackagesDataSource } from '../../../domain/datasources/remote/packages/packages-datasource';
-import { PackagesResponseModel } from '../../models/packages-response-model';
+import { failureText } from '@/config/format/failure-text';
+import type { HttpClient } from '@/config/network/http-client';
+import type { PackagesDataSource } from '@/domain/datasources/remote/packages/packages-datasource';
+import { PackagesResponseModel } from '@/infrastructure/models/packages-response-model';
 
 export class PackagesDatasourceImpl implements PackagesDataSource {
   private readonly client: HttpClient;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpTimeout } from '../../../config/network/http-client';
-import { KyHttpClient } from '../../../config/network/ky-http-client';
-import { startLocalServer, startSilentServer } from '../../../test/local-http-server';
+import { HttpTimeout } from '@/config/network/http-client';
+import { KyHttpClient } from '@/config/network/ky-http-client';
+import { startLocalServer, startSilentServer } from '@/test/local-http-server';
 import { REACH_TIMEOUT_MS, ReachabilityDatasourceImpl } from './reachability-datasource-impl';
 
 const HEADERS = { 'Content-Type': 'application/json; charset=UTF-8', authorization: 'Basic c2VjcmV0bzpzZWNyZXRv' };

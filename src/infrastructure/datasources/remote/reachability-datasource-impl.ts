@@ -1,5 +1,5 @@
-import { HttpTimeout, type HttpClient } from '../../../config/network/http-client';
-import type { ReachabilityDatasource, ReachOutcome } from '../../../domain/datasources/remote/reachability/reachability-datasource';
+import { HttpTimeout, type HttpClient } from '@/config/network/http-client';
+import type { ReachabilityDatasource, ReachOutcome } from '@/domain/datasources/remote/reachability/reachability-datasource';
 
 /** A server that takes longer than this to answer counts as unreachable. */
 export const REACH_TIMEOUT_MS = 5000;

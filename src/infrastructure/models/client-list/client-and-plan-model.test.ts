@@ -2,8 +2,8 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, isJsonObject } from '../../../config/json/json-decode';
-import { fullMemberText, memberFromText } from '../../../test/fixtures/client-fixtures';
+import { decodeJson, isJsonObject } from '@/config/json/json-decode';
+import { fullMemberText, memberFromText } from '@/test/fixtures/client-fixtures';
 import { ClientAndPlanModel } from './client-and-plan-model';
 
 /** Reads a JSON text as the data source does and writes it back as text. */

@@ -1,5 +1,5 @@
-import { asObject } from '../../../config/json/json-read';
-import { nestedRecord, readRecord, recordClass, recordList } from '../../../config/json/record-table';
+import { asObject } from '@/config/json/json-read';
+import { nestedRecord, readRecord, recordClass, recordList } from '@/config/json/record-table';
 import { Cliente } from './cliente';
 import { lookup } from './lookup-kinds';
 import { Plan } from './plan';

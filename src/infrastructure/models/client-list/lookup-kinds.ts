@@ -1,6 +1,6 @@
-import { JsonNumberLiteral } from '../../../config/json/json-decode';
-import { asBoolean, asFiniteDecimal, asInteger, asString, fail } from '../../../config/json/json-read';
-import { nullable } from '../../../config/json/record-table';
+import { JsonNumberLiteral } from '@/config/json/json-decode';
+import { asBoolean, asFiniteDecimal, asInteger, asString, fail } from '@/config/json/json-read';
+import { nullable } from '@/config/json/record-table';
 import { IsoDateTime } from './iso-date-time';
 
 /**

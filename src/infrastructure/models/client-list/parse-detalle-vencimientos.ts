@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../config/json/json-decode';
-import { isAbsent } from '../../../config/json/json-read';
+import { isJsonObject } from '@/config/json/json-decode';
+import { isAbsent } from '@/config/json/json-read';
 import { DetalleVencimiento } from './detalle-vencimiento';
 
 export const UNSUPPORTED_DETALLE_VENCIMIENTOS = 'Formato de detalle_vencimientos no soportado';

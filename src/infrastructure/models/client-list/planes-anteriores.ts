@@ -1,5 +1,5 @@
-import { asObject } from '../../../config/json/json-read';
-import { nestedRecord, readRecord, recordClass } from '../../../config/json/record-table';
+import { asObject } from '@/config/json/json-read';
+import { nestedRecord, readRecord, recordClass } from '@/config/json/record-table';
 import { lookup } from './lookup-kinds';
 import { PreciosDisponibles } from './precios-disponibles';
 

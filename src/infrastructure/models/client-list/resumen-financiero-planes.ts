@@ -1,5 +1,5 @@
-import { asObject } from '../../../config/json/json-read';
-import { readRecord, recordClass, type FieldRule } from '../../../config/json/record-table';
+import { asObject } from '@/config/json/json-read';
+import { readRecord, recordClass, type FieldRule } from '@/config/json/record-table';
 import type { DetalleVencimiento } from './detalle-vencimiento';
 import { lookup } from './lookup-kinds';
 import { parseDetalleVencimientos } from './parse-detalle-vencimientos';

@@ -1,5 +1,5 @@
-import { appSettings } from '../../../config/settings';
-import { provider } from '../../providers/provider-container';
+import { appSettings } from '@/config/settings';
+import { provider } from '@/presentation/providers/provider-container';
 import { IdleWatcher } from './idle-watcher';
 import { kioskVisitProvider } from './kiosk-visit-provider';
 

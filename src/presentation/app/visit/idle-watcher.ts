@@ -1,5 +1,5 @@
-import type { IdleKind } from '../../../config/router/route-table';
-import { StateNotifier } from '../../providers/state-notifier';
+import type { IdleKind } from '@/config/router/route-table';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
 
 export interface IdleState {
   /** The "¿Sigues ahí?" question is shown. */

@@ -1,4 +1,4 @@
-import { provider } from '../../providers/provider-container';
+import { provider } from '@/presentation/providers/provider-container';
 import { KioskVisit } from './kiosk-visit';
 import { settlePaidOrder, visitDataClearers } from './visit-data';
 

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { RoutePath } from '../../../config/router/route-table';
+import type { RoutePath } from '@/config/router/route-table';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FetchClientRepository } from '../../../domain/repositories/fetch-client-repository';
-import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
-import { UserFormData } from '../../../infrastructure/models/user-form-data';
-import { member } from '../../../test/fixtures/client-fixtures';
-import { renderKiosk, type RenderedKiosk } from '../../../test/render-kiosk';
-import { ClientSearchNotifier } from '../../providers/client/client-search-notifier';
-import { clientSearchProvider } from '../../providers/client/client-search-provider';
-import { ClientSearchState } from '../../providers/client/client-search-state';
-import { messengerProvider } from '../../providers/messenger/messenger-provider';
-import { overrideWithValue } from '../../providers/provider-container';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
+import { UserFormData } from '@/infrastructure/models/user-form-data';
+import { member } from '@/test/fixtures/client-fixtures';
+import { renderKiosk, type RenderedKiosk } from '@/test/render-kiosk';
+import { ClientSearchNotifier } from '@/presentation/providers/client/client-search-notifier';
+import { clientSearchProvider } from '@/presentation/providers/client/client-search-provider';
+import { ClientSearchState } from '@/presentation/providers/client/client-search-state';
+import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
+import { overrideWithValue } from '@/presentation/providers/provider-container';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { kioskVisitProvider } from './kiosk-visit-provider';
 
 // pdf.js fetches the contract over HTTP, which these tests never do.
-vi.mock('../../widgets/pdf-document-view', () => ({
+vi.mock('@/presentation/widgets/pdf-document-view', () => ({
   PdfDocumentView: ({ label }: { label: string }) => <div role="region" aria-label={label} />,
 }));
 
@@ -46,7 +46,7 @@ function paths(rendered: RenderedKiosk): string[] {
 // The screens of a busy visit load once, before the tests: on a busy machine that load
 // alone can take most of a test's time.
 beforeAll(async () => {
-  await Promise.all([import('../../screens/renew-plan/renew-plan-screen'), import('../../screens/form/form-screen'), import('../../screens/summary/summary-screen')]);
+  await Promise.all([import('@/presentation/screens/renew-plan/renew-plan-screen'), import('@/presentation/screens/form/form-screen'), import('@/presentation/screens/summary/summary-screen')]);
 }, 60_000);
 
 afterEach(() => {

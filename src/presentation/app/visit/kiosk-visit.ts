@@ -1,4 +1,4 @@
-import type { NavigationStack } from '../../../config/router/navigation-stack';
+import type { NavigationStack } from '@/config/router/navigation-stack';
 
 /** The screen a visit starts from and always ends on. */
 export const HOME_PATH = '/home';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderKiosk, type RenderedKiosk } from '../../../test/render-kiosk';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { renderKiosk, type RenderedKiosk } from '@/test/render-kiosk';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -10,7 +10,7 @@ beforeEach(() => {
 
 // The screens load once before the tests: on a busy machine that load alone can take most of a test's time.
 beforeAll(async () => {
-  await Promise.all([import('../../screens/summary/summary-screen')]);
+  await Promise.all([import('@/presentation/screens/summary/summary-screen')]);
 }, 60_000);
 
 afterEach(() => {

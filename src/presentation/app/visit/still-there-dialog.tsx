@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { whenIdle } from '../../../config/when-idle';
-import { idleKindOf } from '../../../config/router/route-table';
-import { useRead, useWatch } from '../../providers/provider-scope';
-import { goRouterProvider } from '../../providers/router/go-router-providers';
+import { whenIdle } from '@/config/when-idle';
+import { idleKindOf } from '@/config/router/route-table';
+import { useRead, useWatch } from '@/presentation/providers/provider-scope';
+import { goRouterProvider } from '@/app/router/go-router-providers';
 import { idleWatcherProvider } from './idle-watcher-provider';
 import { kioskVisitProvider } from './kiosk-visit-provider';
 import type { StillTherePromptProps } from './still-there-prompt';

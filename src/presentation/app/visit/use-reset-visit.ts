@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useRead } from '../../providers/provider-scope';
+import { useRead } from '@/presentation/providers/provider-scope';
 import { kioskVisitProvider } from './kiosk-visit-provider';
 
 /** The app's one way to end a visit and show the home menu (see `KioskVisit.resetVisit`). */

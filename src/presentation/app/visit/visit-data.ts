@@ -1,9 +1,9 @@
-import { clearRequestTimings } from '../../../config/network/request-timings';
-import type { Provider, ProviderContainer } from '../../providers/provider-container';
-import { clientSearchProvider } from '../../providers/client/client-search-provider';
-import { messengerProvider } from '../../providers/messenger/messenger-provider';
-import { paidOrderProvider } from '../../providers/paid-order/paid-order-provider';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { clearRequestTimings } from '@/config/network/request-timings';
+import type { Provider, ProviderContainer } from '@/presentation/providers/provider-container';
+import { clientSearchProvider } from '@/presentation/providers/client/client-search-provider';
+import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
+import { paidOrderProvider } from '@/presentation/providers/paid-order/paid-order-provider';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 
 type VisitDataClearer = (container: ProviderContainer) => void;
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AuthRepository } from '../../../domain/repositories/auth-repository';
-import type { LocalStorageRepository } from '../../../domain/repositories/local-storage-repository';
-import type { KeyValueStore } from '../../../infrastructure/datasources/local/key-value-store';
-import { LOGGED_USER_KEY, SPreferences } from '../../../infrastructure/datasources/local/s-preferences';
-import { LocalStorageRepositoryImpl } from '../../../infrastructure/repositories/local-storage-repository-impl';
-import { FakeSessionStore } from '../../../test/fake-session-store';
-import { gymFixture } from '../../../test/fixtures/gym-fixtures';
-import { GymDataNotifier } from '../user/gym-data-notifier';
+import type { AuthRepository } from '@/domain/repositories/auth-repository';
+import type { LocalStorageRepository } from '@/domain/repositories/local-storage-repository';
+import type { KeyValueStore } from '@/infrastructure/datasources/local/key-value-store';
+import { LOGGED_USER_KEY, SPreferences } from '@/infrastructure/datasources/local/s-preferences';
+import { LocalStorageRepositoryImpl } from '@/infrastructure/repositories/local-storage-repository-impl';
+import { FakeSessionStore } from '@/test/fake-session-store';
+import { gymFixture } from '@/test/fixtures/gym-fixtures';
+import { GymDataNotifier } from '@/presentation/providers/user/gym-data-notifier';
 import { AuthNotifier, LOGIN_DELAY_MS } from './auth-notifier';
 import type { AuthState } from './auth-state';
 

@@ -1,8 +1,8 @@
-import type { AuthRepository } from '../../../domain/repositories/auth-repository';
-import type { LocalStorageRepository } from '../../../domain/repositories/local-storage-repository';
-import type { GymResponseModel } from '../../../infrastructure/models/gym-response-model';
-import { StateNotifier } from '../state-notifier';
-import type { GymDataNotifier } from '../user/gym-data-notifier';
+import type { AuthRepository } from '@/domain/repositories/auth-repository';
+import type { LocalStorageRepository } from '@/domain/repositories/local-storage-repository';
+import type { GymResponseModel } from '@/infrastructure/models/gym-response-model';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
+import type { GymDataNotifier } from '@/presentation/providers/user/gym-data-notifier';
 import { AuthState } from './auth-state';
 import { AuthStatus } from './auth-status';
 

@@ -1,4 +1,4 @@
-import type { GymResponseModel } from '../../../infrastructure/models/gym-response-model';
+import type { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 import { AuthStatus } from './auth-status';
 
 export class AuthState {

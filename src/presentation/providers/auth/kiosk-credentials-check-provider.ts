@@ -1,4 +1,4 @@
-import { provider } from '../provider-container';
+import { provider } from '@/presentation/providers/provider-container';
 import { authProvider, authRepositoryProvider } from './auth-provider';
 import { KioskCredentialsCheck } from './kiosk-credentials-check';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AuthRepository } from '../../../domain/repositories/auth-repository';
-import { GymResponseModel } from '../../../infrastructure/models/gym-response-model';
-import { gymFixture, gymJson } from '../../../test/fixtures/gym-fixtures';
+import type { AuthRepository } from '@/domain/repositories/auth-repository';
+import { GymResponseModel } from '@/infrastructure/models/gym-response-model';
+import { gymFixture, gymJson } from '@/test/fixtures/gym-fixtures';
 import { LOGIN_DELAY_MS } from './auth-notifier';
 import { KioskCredentialsCheck, LOCKOUT_MS, MAX_FAILED_TRIES, type CredentialsVerdict } from './kiosk-credentials-check';
 

@@ -1,5 +1,5 @@
-import type { AuthRepository } from '../../../domain/repositories/auth-repository';
-import type { GymResponseModel } from '../../../infrastructure/models/gym-response-model';
+import type { AuthRepository } from '@/domain/repositories/auth-repository';
+import type { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 import { LOGIN_DELAY_MS } from './auth-notifier';
 
 /** What a check of the kiosk credentials concluded. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { FetchClientRepository } from '../../../domain/repositories/fetch-client-repository';
-import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
-import { member } from '../../../test/fixtures/client-fixtures';
+import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
+import { member } from '@/test/fixtures/client-fixtures';
 import { ClientSearchNotifier, ONE_CRITERION_MESSAGE } from './client-search-notifier';
 import { ClientSearchState } from './client-search-state';
 import { NAME_TOO_SHORT_MESSAGE, isSearchableName } from './member-name-rule';

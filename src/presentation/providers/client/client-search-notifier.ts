@@ -1,6 +1,6 @@
-import { failureText } from '../../../config/format/failure-text';
-import type { FetchClientRepository } from '../../../domain/repositories/fetch-client-repository';
-import { StateNotifier } from '../state-notifier';
+import { failureText } from '@/config/format/failure-text';
+import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
 import { ClientSearchState } from './client-search-state';
 import { isSearchableName, NAME_TOO_SHORT_MESSAGE } from './member-name-rule';
 

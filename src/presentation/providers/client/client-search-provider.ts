@@ -1,7 +1,7 @@
-import { backendHttpClient } from '../../../config/network/dio-client';
-import { FetchClientDatasourceImpl } from '../../../infrastructure/datasources/remote/fetch-client-datasource-impl';
-import { FetchClientRepositoryImpl } from '../../../infrastructure/repositories/fetch-client-repository-impl';
-import { provider } from '../provider-container';
+import { backendHttpClient } from '@/config/network/dio-client';
+import { FetchClientDatasourceImpl } from '@/infrastructure/datasources/remote/fetch-client-datasource-impl';
+import { FetchClientRepositoryImpl } from '@/infrastructure/repositories/fetch-client-repository-impl';
+import { provider } from '@/presentation/providers/provider-container';
 import { ClientSearchNotifier } from './client-search-notifier';
 
 /** Lives for the whole run, so the results survive leaving and re-entering the renewal screen. */

@@ -1,4 +1,4 @@
-import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 
 export class ClientSearchState {
   readonly isLoading: boolean;

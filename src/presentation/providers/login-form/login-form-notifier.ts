@@ -1,5 +1,5 @@
-import { StringInput } from '../../../config/inputs/string-input';
-import { StateNotifier } from '../state-notifier';
+import { StringInput } from '@/config/inputs/string-input';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
 import { LoginFormState } from './login-form-state';
 
 export type LoginCallback = (idKiosko: string, password: string) => Promise<void>;

@@ -1,5 +1,5 @@
-import { authProvider } from '../auth/auth-provider';
-import { provider } from '../provider-container';
+import { authProvider } from '@/presentation/providers/auth/auth-provider';
+import { provider } from '@/presentation/providers/provider-container';
 import { LoginFormNotifier } from './login-form-notifier';
 
 export const loginFormProvider = provider(

@@ -1,4 +1,4 @@
-import { StringInput } from '../../../config/inputs/string-input';
+import { StringInput } from '@/config/inputs/string-input';
 
 export class LoginFormState {
   readonly isPosting: boolean;

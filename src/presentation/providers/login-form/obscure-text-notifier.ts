@@ -1,4 +1,4 @@
-import { StateNotifier } from '../state-notifier';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
 
 /** Whether the password is hidden; kept for the whole run. */
 export class ObscureTextNotifier extends StateNotifier<boolean> {

@@ -1,4 +1,4 @@
-import { provider } from '../provider-container';
+import { provider } from '@/presentation/providers/provider-container';
 import { ObscureTextNotifier } from './obscure-text-notifier';
 
 export const obscureTextProvider = provider('obscureTextProvider', () => new ObscureTextNotifier());

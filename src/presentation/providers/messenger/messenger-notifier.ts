@@ -1,4 +1,4 @@
-import { StateNotifier } from '../state-notifier';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
 
 export const MESSAGE_DURATION_MS = 4000;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PackagesRepository } from '../../../domain/repositories/packages-repository';
-import type { PackagesResponseModel } from '../../../infrastructure/models/packages-response-model';
-import { catalogueOf, goldJson, visitOnlyJson } from '../../../test/fixtures/package-fixtures';
+import type { PackagesRepository } from '@/domain/repositories/packages-repository';
+import type { PackagesResponseModel } from '@/infrastructure/models/packages-response-model';
+import { catalogueOf, goldJson, visitOnlyJson } from '@/test/fixtures/package-fixtures';
 import { PackagesNotifier } from './packages-notifier';
 import type { PackagesState } from './packages-state';
 

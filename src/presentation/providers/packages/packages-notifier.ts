@@ -1,6 +1,6 @@
-import { failureText } from '../../../config/format/failure-text';
-import type { PackagesRepository } from '../../../domain/repositories/packages-repository';
-import { StateNotifier } from '../state-notifier';
+import { failureText } from '@/config/format/failure-text';
+import type { PackagesRepository } from '@/domain/repositories/packages-repository';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
 import { PackagesState } from './packages-state';
 
 /** The branch's package catalogue, held for the whole run and reloaded on demand. */

@@ -1,7 +1,7 @@
-import { backendHttpClient } from '../../../config/network/dio-client';
-import { PackagesDatasourceImpl } from '../../../infrastructure/datasources/remote/packages-datasource-impl';
-import { PackagesRepositoryImpl } from '../../../infrastructure/repositories/packages-repository-impl';
-import { provider } from '../provider-container';
+import { backendHttpClient } from '@/config/network/dio-client';
+import { PackagesDatasourceImpl } from '@/infrastructure/datasources/remote/packages-datasource-impl';
+import { PackagesRepositoryImpl } from '@/infrastructure/repositories/packages-repository-impl';
+import { provider } from '@/presentation/providers/provider-container';
 import { PackagesNotifier } from './packages-notifier';
 
 export const packagesProvider = provider(

@@ -1,4 +1,4 @@
-import type { PackagesResponseModel } from '../../../infrastructure/models/packages-response-model';
+import type { PackagesResponseModel } from '@/infrastructure/models/packages-response-model';
 
 /** The catalogue state; screens test `isLoading`, then `error`, then `data`. */
 export class PackagesState {

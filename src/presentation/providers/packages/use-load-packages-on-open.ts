@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useContainer } from '../provider-scope';
-import { gymDataProvider } from '../user/gym-data-provider';
+import { useContainer } from '@/presentation/providers/provider-scope';
+import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
 import { packagesProvider } from './packages-provider';
 
 /**

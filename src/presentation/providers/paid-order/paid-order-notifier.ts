@@ -1,6 +1,6 @@
-import { customerNameOf } from '../selected-plan/customer-name';
-import type { SelectedPlan } from '../selected-plan/selected-plan';
-import { StateNotifier } from '../state-notifier';
+import { customerNameOf } from '@/presentation/providers/selected-plan/customer-name';
+import type { SelectedPlan } from '@/presentation/providers/selected-plan/selected-plan';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
 import { PaidOrder } from './paid-order';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserFormData } from '../../../infrastructure/models/user-form-data';
+import { UserFormData } from '@/infrastructure/models/user-form-data';
 import { RenewalMember } from './renewal-member';
 import type { SelectedPlan } from './selected-plan';
 import { SelectedPlanNotifier } from './selected-plan-notifier';

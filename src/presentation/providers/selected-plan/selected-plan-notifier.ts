@@ -1,5 +1,5 @@
-import type { UserFormData } from '../../../infrastructure/models/user-form-data';
-import { StateNotifier } from '../state-notifier';
+import type { UserFormData } from '@/infrastructure/models/user-form-data';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
 import type { RenewalMember } from './renewal-member';
 import { SelectedPlan } from './selected-plan';
 

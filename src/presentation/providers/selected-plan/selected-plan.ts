@@ -1,4 +1,4 @@
-import { UserFormData } from '../../../infrastructure/models/user-form-data';
+import { UserFormData } from '@/infrastructure/models/user-form-data';
 import type { RenewalMember } from './renewal-member';
 
 /** The order in progress, from the choice of a package to the payment. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ReachOutcome } from '../../../domain/datasources/remote/reachability/reachability-datasource';
-import type { KioskLockTask, LockTaskState } from '../../../platform/kiosk-device-lock-task';
-import type { KioskEnvironment } from '../../../platform/kiosk-environment';
+import type { ReachOutcome } from '@/domain/datasources/remote/reachability/reachability-datasource';
+import type { KioskLockTask, LockTaskState } from '@/platform/kiosk-device-lock-task';
+import type { KioskEnvironment } from '@/platform/kiosk-environment';
 import { KioskStatusNotifier, type KioskStatusSources } from './kiosk-status-notifier';
 
 const tablet: KioskEnvironment = { version: '0.1.0', buildDate: '', screenWidth: 1280, screenHeight: 800, devicePixelRatio: 1.5, isNative: true, platform: 'android' };

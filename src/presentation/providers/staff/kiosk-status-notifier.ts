@@ -1,9 +1,9 @@
-import type { ReachOutcome } from '../../../domain/datasources/remote/reachability/reachability-datasource';
-import type { LocalStorageRepository } from '../../../domain/repositories/local-storage-repository';
-import type { ReachabilityRepository } from '../../../domain/repositories/reachability-repository';
-import type { KioskLockTask } from '../../../platform/kiosk-device-lock-task';
-import type { KioskEnvironment } from '../../../platform/kiosk-environment';
-import { StateNotifier } from '../state-notifier';
+import type { ReachOutcome } from '@/domain/datasources/remote/reachability/reachability-datasource';
+import type { LocalStorageRepository } from '@/domain/repositories/local-storage-repository';
+import type { ReachabilityRepository } from '@/domain/repositories/reachability-repository';
+import type { KioskLockTask } from '@/platform/kiosk-device-lock-task';
+import type { KioskEnvironment } from '@/platform/kiosk-environment';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
 import { KioskStatusState, type KioskFact } from './kiosk-status-state';
 
 export interface IdleSettings {

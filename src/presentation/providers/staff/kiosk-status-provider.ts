@@ -1,12 +1,12 @@
-import { backendHttpClient } from '../../../config/network/dio-client';
-import { appSettings } from '../../../config/settings';
-import { SPreferences } from '../../../infrastructure/datasources/local/s-preferences';
-import { ReachabilityDatasourceImpl } from '../../../infrastructure/datasources/remote/reachability-datasource-impl';
-import { LocalStorageRepositoryImpl } from '../../../infrastructure/repositories/local-storage-repository-impl';
-import { ReachabilityRepositoryImpl } from '../../../infrastructure/repositories/reachability-repository-impl';
-import { kioskLockTaskProvider } from '../../../platform/kiosk-device-provider';
-import { readKioskEnvironment } from '../../../platform/kiosk-environment';
-import { provider } from '../provider-container';
+import { backendHttpClient } from '@/config/network/dio-client';
+import { appSettings } from '@/config/settings';
+import { SPreferences } from '@/infrastructure/datasources/local/s-preferences';
+import { ReachabilityDatasourceImpl } from '@/infrastructure/datasources/remote/reachability-datasource-impl';
+import { LocalStorageRepositoryImpl } from '@/infrastructure/repositories/local-storage-repository-impl';
+import { ReachabilityRepositoryImpl } from '@/infrastructure/repositories/reachability-repository-impl';
+import { kioskLockTaskProvider } from '@/app/platform/kiosk-device-provider';
+import { readKioskEnvironment } from '@/platform/kiosk-environment';
+import { provider } from '@/presentation/providers/provider-container';
 import { KioskStatusNotifier } from './kiosk-status-notifier';
 
 /** Built when the status list is first opened; the checks run again on every opening. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { KioskLockTask, LockTaskState } from '../../../platform/kiosk-device-lock-task';
+import type { KioskLockTask, LockTaskState } from '@/platform/kiosk-device-lock-task';
 import { LOCK_TASK_FAILED_MESSAGE, LockTaskNotifier } from './lock-task-notifier';
 
 class FakeLockTask implements KioskLockTask {

@@ -1,5 +1,5 @@
-import type { KioskLockTask } from '../../../platform/kiosk-device-lock-task';
-import { StateNotifier } from '../state-notifier';
+import type { KioskLockTask } from '@/platform/kiosk-device-lock-task';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
 import { LockTaskState } from './lock-task-state';
 
 export const LOCK_TASK_FAILED_MESSAGE = 'No se pudo cambiar el modo kiosco. Inténtalo de nuevo.';

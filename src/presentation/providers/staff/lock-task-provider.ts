@@ -1,5 +1,5 @@
-import { kioskLockTaskProvider } from '../../../platform/kiosk-device-provider';
-import { provider } from '../provider-container';
+import { kioskLockTaskProvider } from '@/app/platform/kiosk-device-provider';
+import { provider } from '@/presentation/providers/provider-container';
 import { LockTaskNotifier } from './lock-task-notifier';
 
 export const lockTaskProvider = provider('lockTaskProvider', (container) => new LockTaskNotifier(container.read(kioskLockTaskProvider)));

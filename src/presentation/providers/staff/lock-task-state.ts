@@ -1,4 +1,4 @@
-import type { LockTaskState as DeviceLockTaskState } from '../../../platform/kiosk-device-lock-task';
+import type { LockTaskState as DeviceLockTaskState } from '@/platform/kiosk-device-lock-task';
 
 /** The staff page's view of lock task; `device` is null until the device has answered. */
 export class LockTaskState {

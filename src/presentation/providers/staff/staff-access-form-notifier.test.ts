@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CredentialsVerdict } from '../auth/kiosk-credentials-check';
+import type { CredentialsVerdict } from '@/presentation/providers/auth/kiosk-credentials-check';
 import { StaffAccessFormNotifier, TOO_MANY_TRIES_MESSAGE, type CredentialsChecker } from './staff-access-form-notifier';
 
 /** A check whose verdicts the test hands out one by one. */

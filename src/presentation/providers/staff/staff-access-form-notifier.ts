@@ -1,7 +1,7 @@
-import { StringInput } from '../../../config/inputs/string-input';
-import { LOGIN_FAILED_MESSAGE } from '../auth/auth-notifier';
-import type { CredentialsVerdict } from '../auth/kiosk-credentials-check';
-import { StateNotifier } from '../state-notifier';
+import { StringInput } from '@/config/inputs/string-input';
+import { LOGIN_FAILED_MESSAGE } from '@/presentation/providers/auth/auth-notifier';
+import type { CredentialsVerdict } from '@/presentation/providers/auth/kiosk-credentials-check';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
 import { StaffAccessFormState } from './staff-access-form-state';
 
 export const TOO_MANY_TRIES_MESSAGE = 'Demasiados intentos. Espera un minuto.';

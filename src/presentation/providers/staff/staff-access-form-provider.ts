@@ -1,5 +1,5 @@
-import { kioskCredentialsCheckProvider } from '../auth/kiosk-credentials-check-provider';
-import { provider } from '../provider-container';
+import { kioskCredentialsCheckProvider } from '@/presentation/providers/auth/kiosk-credentials-check-provider';
+import { provider } from '@/presentation/providers/provider-container';
 import { StaffAccessFormNotifier } from './staff-access-form-notifier';
 
 /** Lives while a staff dialog is open; dropping it empties the form. */

@@ -1,4 +1,4 @@
-import { StringInput } from '../../../config/inputs/string-input';
+import { StringInput } from '@/config/inputs/string-input';
 
 /** The staff dialog's form: the same two inputs as the login, its own password eye and its message. */
 export class StaffAccessFormState {

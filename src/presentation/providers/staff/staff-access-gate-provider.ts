@@ -1,4 +1,4 @@
-import { provider } from '../provider-container';
+import { provider } from '@/presentation/providers/provider-container';
 import { StaffAccessGate } from './staff-access-gate';
 
 export const staffAccessGateProvider = provider('staffAccessGateProvider', () => new StaffAccessGate());

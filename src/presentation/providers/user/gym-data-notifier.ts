@@ -1,5 +1,5 @@
-import type { Branch, GymResponseModel } from '../../../infrastructure/models/gym-response-model';
-import { StateNotifier } from '../state-notifier';
+import type { Branch, GymResponseModel } from '@/infrastructure/models/gym-response-model';
+import { StateNotifier } from '@/presentation/providers/state-notifier';
 import { GymDataState } from './gym-data-state';
 
 /** The signed-in kiosk's gym data and the branch where it stands (chosen after each start). */

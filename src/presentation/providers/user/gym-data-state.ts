@@ -1,4 +1,4 @@
-import type { Branch, GymResponseModel } from '../../../infrastructure/models/gym-response-model';
+import type { Branch, GymResponseModel } from '@/infrastructure/models/gym-response-model';
 
 export class GymDataState {
   readonly gymData: GymResponseModel | null;

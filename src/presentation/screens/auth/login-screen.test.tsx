@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { AuthRepository } from '../../../domain/repositories/auth-repository';
-import type { GymResponseModel } from '../../../infrastructure/models/gym-response-model';
-import { gymFixture } from '../../../test/fixtures/gym-fixtures';
-import { renderKiosk } from '../../../test/render-kiosk';
-import { messengerProvider } from '../../providers/messenger/messenger-provider';
+import type { AuthRepository } from '@/domain/repositories/auth-repository';
+import type { GymResponseModel } from '@/infrastructure/models/gym-response-model';
+import { gymFixture } from '@/test/fixtures/gym-fixtures';
+import { renderKiosk } from '@/test/render-kiosk';
+import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
 
 function deferredLogin() {
   const calls: { id: string; password: string; resolve: (record: GymResponseModel) => void; reject: (error: Error) => void }[] = [];

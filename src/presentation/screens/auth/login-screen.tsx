@@ -1,15 +1,15 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, type PointerEvent } from 'react';
-import { authProvider } from '../../providers/auth/auth-provider';
-import { AuthStatus } from '../../providers/auth/auth-status';
-import { loginFormProvider } from '../../providers/login-form/login-form-provider';
-import { obscureTextProvider } from '../../providers/login-form/obscure-text-provider';
-import { messengerProvider } from '../../providers/messenger/messenger-provider';
-import { useAutoDisposeRead, useRead, useWatch } from '../../providers/provider-scope';
+import { authProvider } from '@/presentation/providers/auth/auth-provider';
+import { AuthStatus } from '@/presentation/providers/auth/auth-status';
+import { loginFormProvider } from '@/presentation/providers/login-form/login-form-provider';
+import { obscureTextProvider } from '@/presentation/providers/login-form/obscure-text-provider';
+import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
+import { useAutoDisposeRead, useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { useStore } from 'zustand';
-import { BackgroundImage, HOME_BACKGROUND } from '../../widgets/background-image';
-import { KioskIdField } from '../../widgets/kiosk-id-field';
-import { KioskPasswordField } from '../../widgets/kiosk-password-field';
+import { BackgroundImage, HOME_BACKGROUND } from '@/presentation/widgets/background-image';
+import { KioskIdField } from '@/presentation/widgets/kiosk-id-field';
+import { KioskPasswordField } from '@/presentation/widgets/kiosk-password-field';
 
 /** A tap outside a field removes the focus, which closes the on-screen keyboard. */
 function releaseFocus(event: PointerEvent): void {

@@ -1,17 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { UserFormData } from '../../../infrastructure/models/user-form-data';
-import { renderKiosk, type RenderedKiosk } from '../../../test/render-kiosk';
-import { kioskVisitProvider } from '../../app/visit/kiosk-visit-provider';
-import { messengerProvider } from '../../providers/messenger/messenger-provider';
-import { paidOrderProvider } from '../../providers/paid-order/paid-order-provider';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { UserFormData } from '@/infrastructure/models/user-form-data';
+import { renderKiosk, type RenderedKiosk } from '@/test/render-kiosk';
+import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
+import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
+import { paidOrderProvider } from '@/presentation/providers/paid-order/paid-order-provider';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { paidAtText } from './paid-at-text';
 
 // The screens load once before the tests: on a busy machine that load alone can take most of a test's time.
 beforeAll(async () => {
-  await Promise.all([import('../summary/summary-screen'), import('../payment/payment-page'), import('./done-screen')]);
+  await Promise.all([import('@/presentation/screens/summary/summary-screen'), import('@/presentation/screens/payment/payment-page'), import('./done-screen')]);
 }, 60_000);
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Box, Button, Card, Divider, Typography } from '@mui/material';
 import { useEffect } from 'react';
-import { formatMoney } from '../../../config/format/money';
-import { useResetVisit } from '../../app/visit/use-reset-visit';
-import type { PaidOrder } from '../../providers/paid-order/paid-order';
-import { paidOrderProvider } from '../../providers/paid-order/paid-order-provider';
-import { useWatch } from '../../providers/provider-scope';
-import { BackTitleBar } from '../../widgets/back-title-bar';
+import { formatMoney } from '@/config/format/money';
+import { useResetVisit } from '@/presentation/app/visit/use-reset-visit';
+import type { PaidOrder } from '@/presentation/providers/paid-order/paid-order';
+import { paidOrderProvider } from '@/presentation/providers/paid-order/paid-order-provider';
+import { useWatch } from '@/presentation/providers/provider-scope';
+import { BackTitleBar } from '@/presentation/widgets/back-title-bar';
 import { paidAtText } from './paid-at-text';
 import { useCountdown } from './use-countdown';
 

@@ -2,7 +2,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, IconButton, InputAdornment, TextField, Typography, useMediaQuery } from '@mui/material';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
-import { useIsTopScreen } from '../../../config/router/app-navigator';
+import { useIsTopScreen } from '@/config/router/app-navigator';
 import { birthDateText } from './birth-date-text';
 import type { BirthDatePickerProps } from './birth-date-picker';
 

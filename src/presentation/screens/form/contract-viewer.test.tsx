@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { PdfDocumentViewProps } from '../../widgets/pdf-document-view';
+import type { PdfDocumentViewProps } from '@/presentation/widgets/pdf-document-view';
 
 /** The viewer module with pdf.js standing in as a module that arrives when the test says so, or fails to load. */
 async function viewerArriving() {

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { PdfDocumentViewProps } from '../../widgets/pdf-document-view';
+import type { PdfDocumentViewProps } from '@/presentation/widgets/pdf-document-view';
 
 let loading: Promise<{ default: ComponentType<PdfDocumentViewProps> }> | undefined;
 
@@ -10,7 +10,7 @@ let loading: Promise<{ default: ComponentType<PdfDocumentViewProps> }> | undefin
  * opening the wizard does not wait for it.
  */
 export function preloadContractViewer(): Promise<{ default: ComponentType<PdfDocumentViewProps> }> {
-  loading ??= import('../../widgets/pdf-document-view').then(
+  loading ??= import('@/presentation/widgets/pdf-document-view').then(
     (module) => ({ default: module.PdfDocumentView }),
     // A viewer that cannot be loaded shows the document's own error text, never a broken step.
     () => {

@@ -1,4 +1,4 @@
-import { UserFormData } from '../../../infrastructure/models/user-form-data';
+import { UserFormData } from '@/infrastructure/models/user-form-data';
 import { validateBirthDate, validateEmail, validatePhone, validatePostalCode, validateRequired, type Validator } from './form-validators';
 
 /** The wizard's eight text fields, by the answer each one fills. */

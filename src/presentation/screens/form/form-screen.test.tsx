@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { UserFormData } from '../../../infrastructure/models/user-form-data';
-import { renderKiosk, type RenderedKiosk } from '../../../test/render-kiosk';
-import { overrideWithValue } from '../../providers/provider-container';
-import { SelectedPlanNotifier } from '../../providers/selected-plan/selected-plan-notifier';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
-import { inkBounds } from '../../widgets/signature-png';
-import { SignatureStrokeStore } from '../../widgets/signature-stroke-store';
+import { UserFormData } from '@/infrastructure/models/user-form-data';
+import { renderKiosk, type RenderedKiosk } from '@/test/render-kiosk';
+import { overrideWithValue } from '@/presentation/providers/provider-container';
+import { SelectedPlanNotifier } from '@/presentation/providers/selected-plan/selected-plan-notifier';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
+import { inkBounds } from '@/presentation/widgets/signature-png';
+import { SignatureStrokeStore } from '@/presentation/widgets/signature-stroke-store';
 
 // pdf.js fetches the contract over HTTP, which these tests never do; the viewer itself is
 // tested with real bytes beside it.
-vi.mock('../../widgets/pdf-document-view', () => ({
+vi.mock('@/presentation/widgets/pdf-document-view', () => ({
   PdfDocumentView: ({ source, label }: { source: string | Uint8Array; label: string }) => (
     <div role="region" aria-label={label} data-source={typeof source === 'string' ? source : 'bytes'} />
   ),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterChange } from '../../widgets/text-filter';
+import { filterChange } from '@/presentation/widgets/text-filter';
 import { phoneFilter, postalCodeFilter, validateBirthDate, validateEmail, validatePhone, validatePostalCode, validateRequired } from './form-validators';
 
 describe('the e-mail check', () => {

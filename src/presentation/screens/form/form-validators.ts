@@ -1,4 +1,4 @@
-import { digitsOnly, type TextFilter } from '../../widgets/text-filter';
+import { digitsOnly, type TextFilter } from '@/presentation/widgets/text-filter';
 
 /** A validator gives the message to show under its field, or null when the text passes. */
 export type Validator = (text: string) => string | null;

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useNavigationStack } from '../../../config/router/app-navigator';
+import { useNavigationStack } from '@/config/router/app-navigator';
 
 /** Shown when the form is opened without a chosen plan (for example from a bare address). */
 export function MissingPlanNotice() {

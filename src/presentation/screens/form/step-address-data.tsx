@@ -1,7 +1,7 @@
 import { TextField } from '@mui/material';
 import { useRef } from 'react';
-import { focusOnEnter, onEnterKey } from '../../widgets/enter-key';
-import { FilteredTextField } from '../../widgets/filtered-text-field';
+import { focusOnEnter, onEnterKey } from '@/presentation/widgets/enter-key';
+import { FilteredTextField } from '@/presentation/widgets/filtered-text-field';
 import type { FieldErrors, FormTexts, TextField as FormTextField } from './form-answers';
 import { postalCodeFilter } from './form-validators';
 import { StepPage } from './step-page';

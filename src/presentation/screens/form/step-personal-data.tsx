@@ -1,6 +1,6 @@
 import { MenuItem, TextField } from '@mui/material';
 import { useRef } from 'react';
-import { focusOnEnter, onEnterKey } from '../../widgets/enter-key';
+import { focusOnEnter, onEnterKey } from '@/presentation/widgets/enter-key';
 import type { FieldErrors, FormTexts, TextField as FormTextField } from './form-answers';
 import { BirthDateField, type BirthDateFieldHandle } from './birth-date-field';
 import { StepPage } from './step-page';

@@ -1,8 +1,8 @@
 import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useState } from 'react';
-import { SignaturePadField } from '../../widgets/signature-pad-field';
-import type { SignatureStrokeStore } from '../../widgets/signature-stroke-store';
+import { SignaturePadField } from '@/presentation/widgets/signature-pad-field';
+import type { SignatureStrokeStore } from '@/presentation/widgets/signature-stroke-store';
 import { ContractViewer } from './contract-viewer';
 
 export const CONTRACT_URL = `${import.meta.env.BASE_URL}assets/pdfs/Contrato_.pdf`;

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { GymResponseModel } from '../../../infrastructure/models/gym-response-model';
-import { gymJson } from '../../../test/fixtures/gym-fixtures';
-import { renderKiosk } from '../../../test/render-kiosk';
-import { STAFF_PASSWORD, staffBackend, typeCredentials } from '../../../test/staff-access';
+import { GymResponseModel } from '@/infrastructure/models/gym-response-model';
+import { gymJson } from '@/test/fixtures/gym-fixtures';
+import { renderKiosk } from '@/test/render-kiosk';
+import { STAFF_PASSWORD, staffBackend, typeCredentials } from '@/test/staff-access';
 
 describe('HomePage', () => {
   it('asks for the branch, then shows the three tiles without the sign-out control', async () => {

@@ -5,16 +5,16 @@ import Autorenew from '@mui/icons-material/Autorenew';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonPinCircle from '@mui/icons-material/PersonPinCircle';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../config/router/app-navigator';
-import type { RouteName } from '../../../config/router/route-table';
-import { useOncePerTap } from '../../../config/router/screen-guards';
-import type { Branch } from '../../../infrastructure/models/gym-response-model';
-import { useRead, useWatch } from '../../providers/provider-scope';
-import { gymDataProvider } from '../../providers/user/gym-data-provider';
-import { BackgroundImage, HOME_BACKGROUND } from '../../widgets/background-image';
-import { FlatTitleBar } from '../../widgets/flat-title-bar';
-import { KioskSignOutButton } from '../staff/kiosk-sign-out-button';
-import { StaffEntryTitle } from '../staff/staff-entry-title';
+import { useNavigator } from '@/config/router/app-navigator';
+import type { RouteName } from '@/config/router/route-table';
+import { useOncePerTap } from '@/config/router/screen-guards';
+import type { Branch } from '@/infrastructure/models/gym-response-model';
+import { useRead, useWatch } from '@/presentation/providers/provider-scope';
+import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
+import { BackgroundImage, HOME_BACKGROUND } from '@/presentation/widgets/background-image';
+import { FlatTitleBar } from '@/presentation/widgets/flat-title-bar';
+import { KioskSignOutButton } from '@/presentation/screens/staff/kiosk-sign-out-button';
+import { StaffEntryTitle } from '@/presentation/screens/staff/staff-entry-title';
 import { MenuButton } from './menu-button';
 
 /** The signed-in kiosk's home: first the branch choice, then the visitors' three tiles. */

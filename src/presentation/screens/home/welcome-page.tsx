@@ -1,6 +1,6 @@
 import { Box, Button } from '@mui/material';
-import { useNavigator } from '../../../config/router/app-navigator';
-import { BackgroundImage, HOME_BACKGROUND } from '../../widgets/background-image';
+import { useNavigator } from '@/config/router/app-navigator';
+import { BackgroundImage, HOME_BACKGROUND } from '@/presentation/widgets/background-image';
 
 /** The front door of a kiosk that is not signed in: one button to the staff login. */
 export function WelcomePage() {

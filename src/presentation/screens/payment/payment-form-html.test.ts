@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { UserFormData } from '../../../infrastructure/models/user-form-data';
-import { gymFixture } from '../../../test/fixtures/gym-fixtures';
-import { RenewalMember } from '../../providers/selected-plan/renewal-member';
-import { SelectedPlan } from '../../providers/selected-plan/selected-plan';
-import { GymDataState } from '../../providers/user/gym-data-state';
+import { UserFormData } from '@/infrastructure/models/user-form-data';
+import { gymFixture } from '@/test/fixtures/gym-fixtures';
+import { RenewalMember } from '@/presentation/providers/selected-plan/renewal-member';
+import { SelectedPlan } from '@/presentation/providers/selected-plan/selected-plan';
+import { GymDataState } from '@/presentation/providers/user/gym-data-state';
 import { buildPaymentFormHtml, SUBMIT_ON_LOAD, SUBMIT_ON_LOAD_HASH } from './payment-form-html';
 
 const ACTION = 'https://pagos.example.com/clientes/registro/openpay_form/index.php';

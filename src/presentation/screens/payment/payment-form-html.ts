@@ -1,7 +1,7 @@
-import { formatShortestDecimal } from '../../../config/format/shortest-decimal';
-import { SUBMIT_ON_LOAD, SUBMIT_ON_LOAD_HASH } from '../../../config/payment-page-script';
-import type { SelectedPlan } from '../../providers/selected-plan/selected-plan';
-import type { GymDataState } from '../../providers/user/gym-data-state';
+import { formatShortestDecimal } from '@/config/format/shortest-decimal';
+import { SUBMIT_ON_LOAD, SUBMIT_ON_LOAD_HASH } from '@/config/payment-page-script';
+import type { SelectedPlan } from '@/presentation/providers/selected-plan/selected-plan';
+import type { GymDataState } from '@/presentation/providers/user/gym-data-state';
 
 /** The tenant prefix the payment form expects in front of the gym's database name. */
 const DATABASE_PREFIX = 'tenant07_';

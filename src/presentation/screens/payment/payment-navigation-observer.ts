@@ -1,4 +1,4 @@
-import type { WebViewNavigationObserver } from '../../../platform/embedded-web-view';
+import type { WebViewNavigationObserver } from '@/platform/embedded-web-view';
 import { paymentOutcome, type PaymentOutcome } from './payment-outcome';
 
 /**

@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserFormData } from '../../../infrastructure/models/user-form-data';
-import { embeddedWebViewProvider } from '../../../platform/embedded-web-view-provider';
-import { fakeWebViews } from '../../../test/fake-web-view';
-import { openPaymentOverSummary } from '../../../test/open-payment-over-summary';
-import { renderKiosk } from '../../../test/render-kiosk';
-import { overrideWithValue } from '../../providers/provider-container';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { UserFormData } from '@/infrastructure/models/user-form-data';
+import { embeddedWebViewProvider } from '@/app/platform/embedded-web-view-provider';
+import { fakeWebViews } from '@/test/fake-web-view';
+import { openPaymentOverSummary } from '@/test/open-payment-over-summary';
+import { renderKiosk } from '@/test/render-kiosk';
+import { overrideWithValue } from '@/presentation/providers/provider-container';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 
 const FORM_ADDRESS = `${location.origin}/clientes/registro/openpay_form/index.php`;
 

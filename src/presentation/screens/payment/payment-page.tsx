@@ -2,17 +2,17 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { useNavigator } from '../../../config/router/app-navigator';
-import { useOncePerTap } from '../../../config/router/screen-guards';
-import { appSettings, PAYMENT_FORM_PATH } from '../../../config/settings';
-import type { EmbeddedWebView } from '../../../platform/embedded-web-view';
-import { embeddedWebViewProvider } from '../../../platform/embedded-web-view-provider';
-import { idleWatcherProvider } from '../../app/visit/idle-watcher-provider';
-import { kioskVisitProvider } from '../../app/visit/kiosk-visit-provider';
-import { messengerProvider } from '../../providers/messenger/messenger-provider';
-import { useContainer, useRead } from '../../providers/provider-scope';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
-import { gymDataProvider } from '../../providers/user/gym-data-provider';
+import { useNavigator } from '@/config/router/app-navigator';
+import { useOncePerTap } from '@/config/router/screen-guards';
+import { appSettings, PAYMENT_FORM_PATH } from '@/config/settings';
+import type { EmbeddedWebView } from '@/platform/embedded-web-view';
+import { embeddedWebViewProvider } from '@/app/platform/embedded-web-view-provider';
+import { idleWatcherProvider } from '@/presentation/app/visit/idle-watcher-provider';
+import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
+import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
+import { useContainer, useRead } from '@/presentation/providers/provider-scope';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
+import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
 import { buildPaymentFormHtml } from './payment-form-html';
 import { paymentNavigationObserver } from './payment-navigation-observer';
 import type { PaymentOutcome } from './payment-outcome';
@@ -67,7 +67,7 @@ export function PaymentPage() {
 
   useEffect(() => {
     // The confirmation's screen is ready before the payment ends.
-    void import('../done/done-screen');
+    void import('@/presentation/screens/done/done-screen');
   }, []);
 
   // Prepared once: the order and gym data are read at this moment, not watched.

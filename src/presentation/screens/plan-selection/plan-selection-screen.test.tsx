@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { openCatalogueScreen } from '../../../test/catalogue-screen-harness';
-import { allZeroJson, catalogueOf, goldJson, negativeJson, visitOnlyJson, weeklyAndAnnualJson } from '../../../test/fixtures/package-fixtures';
+import { openCatalogueScreen } from '@/test/catalogue-screen-harness';
+import { allZeroJson, catalogueOf, goldJson, negativeJson, visitOnlyJson, weeklyAndAnnualJson } from '@/test/fixtures/package-fixtures';
 
 const catalogue = catalogueOf(goldJson, weeklyAndAnnualJson, allZeroJson, visitOnlyJson, negativeJson);
 const answerCatalogue = () => Promise.resolve(catalogue);

@@ -1,16 +1,16 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useNavigator } from '../../../config/router/app-navigator';
-import type { FormRouteArgs } from '../../../config/router/route-args';
-import type { PackageEntity } from '../../../domain/entities/package-entity';
-import { packagesProvider } from '../../providers/packages/packages-provider';
-import { useLoadPackagesOnOpen } from '../../providers/packages/use-load-packages-on-open';
-import { useRead, useWatch } from '../../providers/provider-scope';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
-import { BackTitleBar } from '../../widgets/back-title-bar';
-import { PackageCatalogueBody } from '../../widgets/package-catalogue-body';
-import { PackageDetailsDialog } from '../../widgets/package-details-dialog';
-import { offersPlan, planCardPriceText } from '../../widgets/plan-card-price';
+import { useNavigator } from '@/config/router/app-navigator';
+import type { FormRouteArgs } from '@/config/router/route-args';
+import type { PackageEntity } from '@/domain/entities/package-entity';
+import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
+import { useLoadPackagesOnOpen } from '@/presentation/providers/packages/use-load-packages-on-open';
+import { useRead, useWatch } from '@/presentation/providers/provider-scope';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
+import { BackTitleBar } from '@/presentation/widgets/back-title-bar';
+import { PackageCatalogueBody } from '@/presentation/widgets/package-catalogue-body';
+import { PackageDetailsDialog } from '@/presentation/widgets/package-details-dialog';
+import { offersPlan, planCardPriceText } from '@/presentation/widgets/plan-card-price';
 
 /** A new visitor picks a package of the branch and one of its periods. */
 export function PlanSelectionScreen() {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { PDFArray, PDFDocument, PDFRawStream, StandardFonts, decodePDFRawStream, type PDFPage } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
-import { pngOfSize } from '../../../test/fixtures/png-fixture';
+import { pngOfSize } from '@/test/fixtures/png-fixture';
 import { buildRegistrationPdf } from './build-registration-pdf';
 import { regionOfLocale } from './locale-region';
 import { A4, pageFormatForRegion, US_LETTER, type PageFormat } from './page-format';

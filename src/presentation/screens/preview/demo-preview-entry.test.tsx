@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationStackContext } from '../../../config/router/app-navigator';
-import { NavigationStack } from '../../../config/router/navigation-stack';
-import { pathOfRouteName } from '../../../config/router/route-table';
-import { UserFormData } from '../../../infrastructure/models/user-form-data';
-import { pngOfSize } from '../../../test/fixtures/png-fixture';
-import { ProviderContainer } from '../../providers/provider-container';
-import { ProviderScope } from '../../providers/provider-scope';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { NavigationStackContext } from '@/config/router/app-navigator';
+import { NavigationStack } from '@/config/router/navigation-stack';
+import { pathOfRouteName } from '@/config/router/route-table';
+import { UserFormData } from '@/infrastructure/models/user-form-data';
+import { pngOfSize } from '@/test/fixtures/png-fixture';
+import { ProviderContainer } from '@/presentation/providers/provider-container';
+import { ProviderScope } from '@/presentation/providers/provider-scope';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { DemoPreviewEntry } from './demo-preview-entry';
 
 function renderEntry(props: { enabled?: boolean } = {}) {

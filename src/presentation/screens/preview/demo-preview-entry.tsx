@@ -1,9 +1,9 @@
 import { Button } from '@mui/material';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { useNavigator } from '../../../config/router/app-navigator';
-import { appSettings } from '../../../config/settings';
-import { useRead } from '../../providers/provider-scope';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { useNavigator } from '@/config/router/app-navigator';
+import { appSettings } from '@/config/settings';
+import { useRead } from '@/presentation/providers/provider-scope';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { previewAnswers } from './preview-answers';
 
 /**

@@ -2,15 +2,15 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it, vi } from 'vitest';
-import type { DocumentPrinter } from '../../../platform/document-printer';
-import { documentPrinterProvider } from '../../../platform/document-printer-provider';
-import { renderKiosk } from '../../../test/render-kiosk';
-import { pngOfSize } from '../../../test/fixtures/png-fixture';
-import { overrideWithValue } from '../../providers/provider-container';
+import type { DocumentPrinter } from '@/platform/document-printer';
+import { documentPrinterProvider } from '@/app/platform/document-printer-provider';
+import { renderKiosk } from '@/test/render-kiosk';
+import { pngOfSize } from '@/test/fixtures/png-fixture';
+import { overrideWithValue } from '@/presentation/providers/provider-container';
 
 // pdf.js cannot draw in jsdom: the viewer stands in with the bytes it was handed.
 const shownPdfs = vi.hoisted(() => [] as Uint8Array[]);
-vi.mock('../../widgets/pdf-document-view', () => ({
+vi.mock('@/presentation/widgets/pdf-document-view', () => ({
   PdfDocumentView: ({ source, label }: { source: string | Uint8Array; label: string }) => {
     if (typeof source !== 'string') shownPdfs.push(source);
     return <div role="region" aria-label={label} />;

@@ -1,4 +1,4 @@
-import type { UserFormData } from '../../../infrastructure/models/user-form-data';
+import type { UserFormData } from '@/infrastructure/models/user-form-data';
 
 /** The order's answers as the registration PDF prints them: a Spanish label per answer, in form order. */
 export function previewAnswers(answers: UserFormData): Map<string, string> {

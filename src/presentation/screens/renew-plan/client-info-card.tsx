@@ -1,5 +1,5 @@
 import { Box, Card, Typography } from '@mui/material';
-import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import { maskedEmail } from './masked-email';
 
 /**

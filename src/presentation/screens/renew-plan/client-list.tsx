@@ -1,8 +1,8 @@
 import { Card, Divider, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import Person from '@mui/icons-material/Person';
 import { Fragment } from 'react';
-import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
-import { useProgressiveCount } from '../../widgets/use-progressive-count';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
+import { useProgressiveCount } from '@/presentation/widgets/use-progressive-count';
 
 /** No more members are listed than a visitor can look through. */
 export const MAX_LISTED_MEMBERS = 50;

@@ -1,6 +1,6 @@
-import type { CameraScanner, CameraStart, LiveCamera } from '../../../platform/camera-scanner';
-import type { CodeReader } from '../../../platform/code-reader';
-import { scanFrames } from '../../../platform/frame-scan-loop';
+import type { CameraScanner, CameraStart, LiveCamera } from '@/platform/camera-scanner';
+import type { CodeReader } from '@/platform/code-reader';
+import { scanFrames } from '@/platform/frame-scan-loop';
 import { memberNumberFromCode } from './member-number-from-code';
 
 export type ScanView =

@@ -3,10 +3,10 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import Search from '@mui/icons-material/Search';
 import Undo from '@mui/icons-material/Undo';
 import type { ReactNode } from 'react';
-import type { PackageEntity } from '../../../domain/entities/package-entity';
-import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
-import type { PlanesAnteriores } from '../../../infrastructure/models/client-list/planes-anteriores';
-import type { PackagesState } from '../../providers/packages/packages-state';
+import type { PackageEntity } from '@/domain/entities/package-entity';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
+import type { PlanesAnteriores } from '@/infrastructure/models/client-list/planes-anteriores';
+import type { PackagesState } from '@/presentation/providers/packages/packages-state';
 import { _PreviousPlansList } from './previous-plans-list';
 import { RenewalPackageGrid } from './renewal-package-grid';
 

@@ -1,5 +1,5 @@
-import { formatMoney } from '../../../config/format/money';
-import type { PlanesAnteriores } from '../../../infrastructure/models/client-list/planes-anteriores';
+import { formatMoney } from '@/config/format/money';
+import type { PlanesAnteriores } from '@/infrastructure/models/client-list/planes-anteriores';
 import { renewalOrderFor } from './renewal-order';
 
 export const NOT_RENEWABLE_HERE = 'No se puede renovar aquí';

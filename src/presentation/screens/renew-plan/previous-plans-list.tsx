@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import HistoryEdu from '@mui/icons-material/HistoryEdu';
-import type { PlanesAnteriores } from '../../../infrastructure/models/client-list/planes-anteriores';
-import { useProgressiveCount } from '../../widgets/use-progressive-count';
+import type { PlanesAnteriores } from '@/infrastructure/models/client-list/planes-anteriores';
+import { useProgressiveCount } from '@/presentation/widgets/use-progressive-count';
 import { PlanGrid } from './plan-grid';
 import { PlanGridCard } from './plan-grid-card';
 import { previousPlanOffer } from './previous-plan-offer';

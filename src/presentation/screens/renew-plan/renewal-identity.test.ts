@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
+import { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import { renewalMemberOf } from './renewal-identity';
 
 function identityOf(cliente: Record<string, unknown> | null) {

@@ -1,5 +1,5 @@
-import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
-import { RenewalMember } from '../../providers/selected-plan/renewal-member';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
+import { RenewalMember } from '@/presentation/providers/selected-plan/renewal-member';
 
 function firstNonBlank(...values: readonly (string | null)[]): string {
   return values.find((value) => value !== null && value.trim() !== '') ?? '';

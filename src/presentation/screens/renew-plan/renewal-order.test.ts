@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlanesAnteriores } from '../../../infrastructure/models/client-list/planes-anteriores';
+import { PlanesAnteriores } from '@/infrastructure/models/client-list/planes-anteriores';
 import { periodNamedIn, renewalOrderFor } from './renewal-order';
 
 const prices = { inscripcion: 150, mensual: 350, bimestral: 0, trimestral: 990, semestral: 1850, anual: 3500 };

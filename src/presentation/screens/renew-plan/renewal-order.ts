@@ -1,6 +1,6 @@
-import { VISIT_PLAN } from '../../../domain/entities/plan-periods';
-import type { PlanesAnteriores } from '../../../infrastructure/models/client-list/planes-anteriores';
-import type { PreciosDisponibles } from '../../../infrastructure/models/client-list/precios-disponibles';
+import { VISIT_PLAN } from '@/domain/entities/plan-periods';
+import type { PlanesAnteriores } from '@/infrastructure/models/client-list/planes-anteriores';
+import type { PreciosDisponibles } from '@/infrastructure/models/client-list/precios-disponibles';
 
 /** What a tapped previous plan puts into the order in progress. */
 export interface RenewalOrder {

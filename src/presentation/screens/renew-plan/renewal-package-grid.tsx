@@ -1,9 +1,9 @@
 import { blue } from '@mui/material/colors';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
-import type { PackageEntity } from '../../../domain/entities/package-entity';
-import type { PackagesState } from '../../providers/packages/packages-state';
-import { PackageCatalogueStates } from '../../widgets/package-catalogue-states';
-import { offersPlan } from '../../widgets/plan-card-price';
+import type { PackageEntity } from '@/domain/entities/package-entity';
+import type { PackagesState } from '@/presentation/providers/packages/packages-state';
+import { PackageCatalogueStates } from '@/presentation/widgets/package-catalogue-states';
+import { offersPlan } from '@/presentation/widgets/plan-card-price';
 import { PlanGrid } from './plan-grid';
 import { PlanGridCard } from './plan-grid-card';
 

@@ -1,8 +1,8 @@
 import { IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useIsTopScreen } from '../../../config/router/app-navigator';
-import { cameraScannerProvider } from '../../../platform/camera-scanner-provider';
-import { useRead } from '../../providers/provider-scope';
+import { useIsTopScreen } from '@/config/router/app-navigator';
+import { cameraScannerProvider } from '@/app/platform/camera-scanner-provider';
+import { useRead } from '@/presentation/providers/provider-scope';
 import { MemberNumberIcon } from './member-number-icon';
 import { ScanCredentialDialog } from './scan-credential-dialog';
 

@@ -1,17 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FetchClientRepository } from '../../../domain/repositories/fetch-client-repository';
-import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
-import { cameraScannerProvider } from '../../../platform/camera-scanner-provider';
-import { FakeCameraScanner } from '../../../platform/fake-camera-scanner';
-import { MIN_FRAME_INTERVAL_MS } from '../../../platform/frame-scan-loop';
-import { member } from '../../../test/fixtures/client-fixtures';
-import { kioskVisitProvider } from '../../app/visit/kiosk-visit-provider';
-import { renderKiosk } from '../../../test/render-kiosk';
-import { ClientSearchNotifier } from '../../providers/client/client-search-notifier';
-import { clientSearchProvider } from '../../providers/client/client-search-provider';
-import { overrideWithValue } from '../../providers/provider-container';
+import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
+import { cameraScannerProvider } from '@/app/platform/camera-scanner-provider';
+import { FakeCameraScanner } from '@/platform/fake-camera-scanner';
+import { MIN_FRAME_INTERVAL_MS } from '@/platform/frame-scan-loop';
+import { member } from '@/test/fixtures/client-fixtures';
+import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
+import { renderKiosk } from '@/test/render-kiosk';
+import { ClientSearchNotifier } from '@/presentation/providers/client/client-search-notifier';
+import { clientSearchProvider } from '@/presentation/providers/client/client-search-provider';
+import { overrideWithValue } from '@/presentation/providers/provider-container';
 import { CAMERA_START_TIMEOUT_MS, FIRST_FRAME_TIMEOUT_MS, UNRECOGNISED_NOTICE_MS } from './credential-scan';
 import { SCAN_HINT } from './scan-credential-dialog';
 

@@ -1,7 +1,7 @@
 import { Alert, Box, Button, CircularProgress, Dialog, Typography } from '@mui/material';
 import Cameraswitch from '@mui/icons-material/Cameraswitch';
 import { useEffect, useEffectEvent, useId, useRef, useState, type ReactNode } from 'react';
-import type { CameraScanner } from '../../../platform/camera-scanner';
+import type { CameraScanner } from '@/platform/camera-scanner';
 import { CredentialScan, type ScanView } from './credential-scan';
 
 export const SCAN_HINT = 'Acerca el código QR o de barras de tu credencial a la cámara.';

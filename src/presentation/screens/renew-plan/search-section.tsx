@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, InputAdornment, Typography } from '@mui/material';
 import PersonSearch from '@mui/icons-material/PersonSearch';
 import Search from '@mui/icons-material/Search';
-import { FilteredTextField } from '../../widgets/filtered-text-field';
+import { FilteredTextField } from '@/presentation/widgets/filtered-text-field';
 import { ClientList } from './client-list';
 import { ScanCredentialButton } from './scan-credential-button';
 import { memberNameFilter, memberNumberFilter } from './search-text-filters';

@@ -1,4 +1,4 @@
-import { digitsOnly, filteredText, type TextFilter } from '../../widgets/text-filter';
+import { digitsOnly, filteredText, type TextFilter } from '@/presentation/widgets/text-filter';
 
 /** The member number field keeps digits only; anything else typed or pasted is dropped. */
 export const memberNumberFilter: TextFilter = digitsOnly();

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useIsShown } from '../../../config/router/screen-guards';
-import type { ClientAndPlanModel } from '../../../infrastructure/models/client-list/client-and-plan-model';
-import { clientSearchProvider } from '../../providers/client/client-search-provider';
-import { isSearchableName, nameLetterCount, NAME_TOO_SHORT_MESSAGE } from '../../providers/client/member-name-rule';
-import { useRead, useWatch } from '../../providers/provider-scope';
+import { useIsShown } from '@/config/router/screen-guards';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
+import { clientSearchProvider } from '@/presentation/providers/client/client-search-provider';
+import { isSearchableName, nameLetterCount, NAME_TOO_SHORT_MESSAGE } from '@/presentation/providers/client/member-name-rule';
+import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { memberNameText, memberNumberText } from './search-text-filters';
 
 /** One pause in typing costs one backend request. */

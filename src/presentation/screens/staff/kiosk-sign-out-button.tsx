@@ -1,8 +1,8 @@
 import { IconButton } from '@mui/material';
 import Logout from '@mui/icons-material/Logout';
 import { Suspense, useState } from 'react';
-import { authProvider } from '../../providers/auth/auth-provider';
-import { useRead } from '../../providers/provider-scope';
+import { authProvider } from '@/presentation/providers/auth/auth-provider';
+import { useRead } from '@/presentation/providers/provider-scope';
 import { LazyStaffAccessDialog } from './lazy-staff-access-dialog';
 
 /**

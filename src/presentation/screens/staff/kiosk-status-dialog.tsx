@@ -2,8 +2,8 @@ import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, Di
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useEffect, useId } from 'react';
-import { useRead, useWatch } from '../../providers/provider-scope';
-import { kioskStatusProvider } from '../../providers/staff/kiosk-status-provider';
+import { useRead, useWatch } from '@/presentation/providers/provider-scope';
+import { kioskStatusProvider } from '@/presentation/providers/staff/kiosk-status-provider';
 
 /** The kiosk's status for staff, checked afresh each time it opens. */
 export function KioskStatusDialog({ open, onClose }: { open: boolean; onClose: () => void }) {

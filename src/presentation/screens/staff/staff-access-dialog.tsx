@@ -1,10 +1,10 @@
 import { Alert, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useId, useRef } from 'react';
 import { useStore } from 'zustand';
-import { useAutoDisposeRead } from '../../providers/provider-scope';
-import { staffAccessFormProvider } from '../../providers/staff/staff-access-form-provider';
-import { KioskIdField } from '../../widgets/kiosk-id-field';
-import { KioskPasswordField } from '../../widgets/kiosk-password-field';
+import { useAutoDisposeRead } from '@/presentation/providers/provider-scope';
+import { staffAccessFormProvider } from '@/presentation/providers/staff/staff-access-form-provider';
+import { KioskIdField } from '@/presentation/widgets/kiosk-id-field';
+import { KioskPasswordField } from '@/presentation/widgets/kiosk-password-field';
 import { useCloseWhenIdle } from './use-close-when-idle';
 
 /** A password typed halfway never stays in front of visitors longer than this. */

@@ -1,9 +1,9 @@
 import { Typography } from '@mui/material';
 import { Suspense, useState } from 'react';
-import { useNavigator } from '../../../config/router/app-navigator';
-import { useRead } from '../../providers/provider-scope';
+import { useNavigator } from '@/config/router/app-navigator';
+import { useRead } from '@/presentation/providers/provider-scope';
 import { LazyStaffAccessDialog } from './lazy-staff-access-dialog';
-import { staffAccessGateProvider } from '../../providers/staff/staff-access-gate-provider';
+import { staffAccessGateProvider } from '@/presentation/providers/staff/staff-access-gate-provider';
 import { usePressAndHold } from './use-press-and-hold';
 
 /**

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReachOutcome } from '../../../domain/datasources/remote/reachability/reachability-datasource';
-import type { KioskLockTask, LockTaskState } from '../../../platform/kiosk-device-lock-task';
-import { kioskLockTaskProvider } from '../../../platform/kiosk-device-provider';
-import { overrideWith, overrideWithValue } from '../../providers/provider-container';
-import { KioskStatusNotifier } from '../../providers/staff/kiosk-status-notifier';
-import { kioskStatusProvider } from '../../providers/staff/kiosk-status-provider';
-import { gymDataProvider } from '../../providers/user/gym-data-provider';
-import { authProvider } from '../../providers/auth/auth-provider';
-import { gymFixture } from '../../../test/fixtures/gym-fixtures';
-import { renderKiosk, type RenderKioskOptions } from '../../../test/render-kiosk';
-import { openStaffDialog, STAFF_PASSWORD, staffBackend, touch, typeCredentials } from '../../../test/staff-access';
+import type { ReachOutcome } from '@/domain/datasources/remote/reachability/reachability-datasource';
+import type { KioskLockTask, LockTaskState } from '@/platform/kiosk-device-lock-task';
+import { kioskLockTaskProvider } from '@/app/platform/kiosk-device-provider';
+import { overrideWith, overrideWithValue } from '@/presentation/providers/provider-container';
+import { KioskStatusNotifier } from '@/presentation/providers/staff/kiosk-status-notifier';
+import { kioskStatusProvider } from '@/presentation/providers/staff/kiosk-status-provider';
+import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
+import { authProvider } from '@/presentation/providers/auth/auth-provider';
+import { gymFixture } from '@/test/fixtures/gym-fixtures';
+import { renderKiosk, type RenderKioskOptions } from '@/test/render-kiosk';
+import { openStaffDialog, STAFF_PASSWORD, staffBackend, touch, typeCredentials } from '@/test/staff-access';
 import { HOLD_MS } from './use-press-and-hold';
 import { STAFF_DIALOG_IDLE_MS } from './staff-access-dialog';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { touch } from '../../../test/staff-access';
+import { touch } from '@/test/staff-access';
 import { HOLD_MS, usePressAndHold } from './use-press-and-hold';
 
 function Target({ onHold }: { onHold: () => void }) {

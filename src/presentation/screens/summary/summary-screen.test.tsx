@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserFormData } from '../../../infrastructure/models/user-form-data';
-import { embeddedWebViewProvider } from '../../../platform/embedded-web-view-provider';
-import { fakeWebViews } from '../../../test/fake-web-view';
-import { renderKiosk } from '../../../test/render-kiosk';
-import { overrideWithValue } from '../../providers/provider-container';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
+import { UserFormData } from '@/infrastructure/models/user-form-data';
+import { embeddedWebViewProvider } from '@/app/platform/embedded-web-view-provider';
+import { fakeWebViews } from '@/test/fake-web-view';
+import { renderKiosk } from '@/test/render-kiosk';
+import { overrideWithValue } from '@/presentation/providers/provider-container';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 
 const SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
 

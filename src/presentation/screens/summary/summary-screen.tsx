@@ -1,17 +1,17 @@
 import { Box, Button, Divider, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { useIsTopScreen } from '../../../config/router/app-navigator';
-import { formatMoney } from '../../../config/format/money';
-import { useBottomBarClearance } from '../../app/bottom-bar-clearance';
-import { useResetVisit } from '../../app/visit/use-reset-visit';
-import { customerOf } from '../../providers/selected-plan/customer-name';
-import type { SelectedPlan } from '../../providers/selected-plan/selected-plan';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
-import { useWatch } from '../../providers/provider-scope';
-import { BackTitleBar } from '../../widgets/back-title-bar';
-import { LeavePurchaseDialog } from '../../widgets/leave-purchase-dialog';
-import { PaymentMethodsWidget } from '../../widgets/payment-methods-widget';
-import { DemoPreviewEntry } from '../preview/demo-preview-entry';
+import { useIsTopScreen } from '@/config/router/app-navigator';
+import { formatMoney } from '@/config/format/money';
+import { useBottomBarClearance } from '@/presentation/app/bottom-bar-clearance';
+import { useResetVisit } from '@/presentation/app/visit/use-reset-visit';
+import { customerOf } from '@/presentation/providers/selected-plan/customer-name';
+import type { SelectedPlan } from '@/presentation/providers/selected-plan/selected-plan';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
+import { useWatch } from '@/presentation/providers/provider-scope';
+import { BackTitleBar } from '@/presentation/widgets/back-title-bar';
+import { LeavePurchaseDialog } from '@/presentation/widgets/leave-purchase-dialog';
+import { PaymentMethodsWidget } from '@/presentation/widgets/payment-methods-widget';
+import { DemoPreviewEntry } from '@/presentation/screens/preview/demo-preview-entry';
 import { SignatureImage } from './signature-image';
 
 /** Off screen, for screen readers: the bar above the summary shows no title. */

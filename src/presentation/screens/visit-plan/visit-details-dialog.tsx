@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useId, useState } from 'react';
-import { formatMoney } from '../../../config/format/money';
-import type { PackageEntity } from '../../../domain/entities/package-entity';
+import { formatMoney } from '@/config/format/money';
+import type { PackageEntity } from '@/domain/entities/package-entity';
 
 interface VisitDetailsDialogProps {
   /** The package shown; none keeps the dialog closed. */

@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { openCatalogueScreen } from '../../../test/catalogue-screen-harness';
-import { allZeroJson, catalogueOf, goldJson, negativeJson, visitOnlyJson, weeklyAndAnnualJson } from '../../../test/fixtures/package-fixtures';
-import type { PackagesResponseModel } from '../../../infrastructure/models/packages-response-model';
+import { openCatalogueScreen } from '@/test/catalogue-screen-harness';
+import { allZeroJson, catalogueOf, goldJson, negativeJson, visitOnlyJson, weeklyAndAnnualJson } from '@/test/fixtures/package-fixtures';
+import type { PackagesResponseModel } from '@/infrastructure/models/packages-response-model';
 
 const catalogue = catalogueOf(visitOnlyJson, weeklyAndAnnualJson, goldJson, allZeroJson, negativeJson);
 

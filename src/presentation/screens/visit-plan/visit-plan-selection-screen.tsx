@@ -1,16 +1,16 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { formatMoney } from '../../../config/format/money';
-import { useNavigator } from '../../../config/router/app-navigator';
-import type { FormRouteArgs } from '../../../config/router/route-args';
-import type { PackageEntity } from '../../../domain/entities/package-entity';
-import { offersVisit, VISIT_PLAN } from '../../../domain/entities/plan-periods';
-import { packagesProvider } from '../../providers/packages/packages-provider';
-import { useLoadPackagesOnOpen } from '../../providers/packages/use-load-packages-on-open';
-import { useRead, useWatch } from '../../providers/provider-scope';
-import { selectedPlanProvider } from '../../providers/selected-plan/selected-plan-provider';
-import { BackTitleBar } from '../../widgets/back-title-bar';
-import { PackageCatalogueBody } from '../../widgets/package-catalogue-body';
+import { formatMoney } from '@/config/format/money';
+import { useNavigator } from '@/config/router/app-navigator';
+import type { FormRouteArgs } from '@/config/router/route-args';
+import type { PackageEntity } from '@/domain/entities/package-entity';
+import { offersVisit, VISIT_PLAN } from '@/domain/entities/plan-periods';
+import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
+import { useLoadPackagesOnOpen } from '@/presentation/providers/packages/use-load-packages-on-open';
+import { useRead, useWatch } from '@/presentation/providers/provider-scope';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
+import { BackTitleBar } from '@/presentation/widgets/back-title-bar';
+import { PackageCatalogueBody } from '@/presentation/widgets/package-catalogue-body';
 import { VisitDetailsDialog } from './visit-details-dialog';
 
 const visitPriceText = (pkg: PackageEntity) => formatMoney(pkg.visitPrice);

@@ -1,4 +1,4 @@
-import type { ClientAndPlanModel } from '../../../../infrastructure/models/client-list/client-and-plan-model';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 
 export interface FetchClientDatasource {
   /** The members found for a member number or a name (the other one null); fails with a message. */

@@ -1,4 +1,4 @@
-import type { PackagesResponseModel } from '../../../../infrastructure/models/packages-response-model';
+import type { PackagesResponseModel } from '@/infrastructure/models/packages-response-model';
 
 export interface PackagesDataSource {
   /** The catalogue of one branch of the gym; fails with an `Error` carrying the reason. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const started = vi.hoisted(() => ({ onBack: undefined as (() => void) | undefined, device: { name: 'the kiosk device' } }));
 
-vi.mock('./native-kiosk-device', () => ({
+vi.mock('@/platform/native-kiosk-device', () => ({
   startNativeKioskDevice: (onBack: () => void) => {
     started.onBack = onBack;
     return Promise.resolve(started.device);
@@ -12,9 +12,9 @@ vi.mock('./native-kiosk-device', () => ({
 // Each case loads the modules afresh: the backend client is built once per run.
 async function load() {
   const { registerPlatform, registeredDevice, registeredKioskDevice } = await import('./register-platform');
-  const { DioClient } = await import('../config/network/dio-client');
-  const { CapacitorHttpClient } = await import('./capacitor-http-client');
-  const { KyHttpClient } = await import('../config/network/ky-http-client');
+  const { DioClient } = await import('@/config/network/dio-client');
+  const { CapacitorHttpClient } = await import('@/platform/capacitor-http-client');
+  const { KyHttpClient } = await import('@/config/network/ky-http-client');
   return { registerPlatform, registeredDevice, registeredKioskDevice, DioClient, CapacitorHttpClient, KyHttpClient };
 }
 

@@ -1,8 +1,8 @@
 import { InAppBrowser } from '@capgo/inappbrowser';
-import { provider } from '../presentation/providers/provider-container';
-import type { EmbeddedWebViewFactory } from './embedded-web-view';
-import { IframeWebView } from './iframe-web-view';
-import { InAppBrowserWebView } from './in-app-browser-web-view';
+import { provider } from '@/presentation/providers/provider-container';
+import type { EmbeddedWebViewFactory } from '@/platform/embedded-web-view';
+import { IframeWebView } from '@/platform/iframe-web-view';
+import { InAppBrowserWebView } from '@/platform/in-app-browser-web-view';
 import { registeredDevice } from './register-platform';
 
 /**

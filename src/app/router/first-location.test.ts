@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthStatus } from '../auth/auth-status';
+import { AuthStatus } from '@/presentation/providers/auth/auth-status';
 import { firstLocation } from './first-location';
 
 describe('firstLocation', () => {

@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthDatasourceImpl } from '../../infrastructure/datasources/remote/auth-datasource-impl';
-import { PackagesDatasourceImpl } from '../../infrastructure/datasources/remote/packages-datasource-impl';
-import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth-repository-impl';
-import { PackagesRepositoryImpl } from '../../infrastructure/repositories/packages-repository-impl';
-import { AuthNotifier, LOGIN_FAILED_MESSAGE } from '../../presentation/providers/auth/auth-notifier';
-import { AuthStatus } from '../../presentation/providers/auth/auth-status';
-import { LoginFormNotifier } from '../../presentation/providers/login-form/login-form-notifier';
-import { PackagesNotifier } from '../../presentation/providers/packages/packages-notifier';
-import { GymDataNotifier } from '../../presentation/providers/user/gym-data-notifier';
-import { FakeSessionStore } from '../../test/fake-session-store';
-import { startSilentServer } from '../../test/local-http-server';
-import { HttpFailure } from './http-client';
-import { KyHttpClient } from './ky-http-client';
-import { TIMEOUT_MESSAGE } from './time-limit';
+import { AuthDatasourceImpl } from '@/infrastructure/datasources/remote/auth-datasource-impl';
+import { PackagesDatasourceImpl } from '@/infrastructure/datasources/remote/packages-datasource-impl';
+import { AuthRepositoryImpl } from '@/infrastructure/repositories/auth-repository-impl';
+import { PackagesRepositoryImpl } from '@/infrastructure/repositories/packages-repository-impl';
+import { AuthNotifier, LOGIN_FAILED_MESSAGE } from '@/presentation/providers/auth/auth-notifier';
+import { AuthStatus } from '@/presentation/providers/auth/auth-status';
+import { LoginFormNotifier } from '@/presentation/providers/login-form/login-form-notifier';
+import { PackagesNotifier } from '@/presentation/providers/packages/packages-notifier';
+import { GymDataNotifier } from '@/presentation/providers/user/gym-data-notifier';
+import { FakeSessionStore } from '@/test/fake-session-store';
+import { startSilentServer } from '@/test/local-http-server';
+import { HttpFailure } from '@/config/network/http-client';
+import { KyHttpClient } from '@/config/network/ky-http-client';
+import { TIMEOUT_MESSAGE } from '@/config/network/time-limit';
 
 /** Short enough for a test, long enough that a busy machine still connects in time. */
 const LIMIT_MS = 300;

@@ -1,8 +1,8 @@
-import { provider } from '../presentation/providers/provider-container';
-import { BrowserCameraScanner } from './browser-camera-scanner';
-import type { CameraScanner } from './camera-scanner';
-import type { BarcodeDetectorClass } from './code-reader';
-import { loadCodeReader } from './load-code-reader';
+import { provider } from '@/presentation/providers/provider-container';
+import { BrowserCameraScanner } from '@/platform/browser-camera-scanner';
+import type { CameraScanner } from '@/platform/camera-scanner';
+import type { BarcodeDetectorClass } from '@/platform/code-reader';
+import { loadCodeReader } from '@/platform/load-code-reader';
 
 /**
  * The cameras for scanning member cards. The Android web view implements the browser's
@@ -15,7 +15,7 @@ export const cameraScannerProvider = provider<CameraScanner>('cameraScannerProvi
     loadReader: () =>
       loadCodeReader({
         native: platform.BarcodeDetector,
-        library: () => import('./library-code-reader').then(({ libraryCodeReader }) => libraryCodeReader()),
+        library: () => import('@/platform/library-code-reader').then(({ libraryCodeReader }) => libraryCodeReader()),
       }),
   });
 });

@@ -1,9 +1,9 @@
 import type { CapacitorHttp } from '@capacitor/core';
-import { isNativePlatform } from '../config/native-platform';
-import { DioClient } from '../config/network/dio-client';
-import { CapacitorHttpClient } from './capacitor-http-client';
-import { handleDeviceBack } from './device-back';
-import type { KioskLockTask } from './kiosk-device-lock-task';
+import { isNativePlatform } from '@/config/native-platform';
+import { DioClient } from '@/config/network/dio-client';
+import { CapacitorHttpClient } from '@/platform/capacitor-http-client';
+import { handleDeviceBack } from '@/platform/device-back';
+import type { KioskLockTask } from '@/platform/kiosk-device-lock-task';
 
 /** What the device facilities may ask of the running app. */
 export interface AppControls {
@@ -34,7 +34,7 @@ export function registerPlatform(app: AppControls, isNative: boolean = isNativeP
     console.error('[platform] native HTTP could not be installed:', error);
   }
   // Loaded on the device only, so a browser's first load does not carry these plugins.
-  installedKioskDevice = import('./native-kiosk-device').then(({ startNativeKioskDevice }) =>
+  installedKioskDevice = import('@/platform/native-kiosk-device').then(({ startNativeKioskDevice }) =>
     startNativeKioskDevice(() => {
       handleDeviceBack(() => {
         app.back();

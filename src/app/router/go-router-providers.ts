@@ -1,9 +1,9 @@
-import { createKioskRouter, type KioskRouter, type KioskRouterOptions } from '../../../config/router/app-router';
-import { GoRouterNotifier } from '../../../config/router/go-router-notifier';
-import { kioskVisitProvider } from '../../app/visit/kiosk-visit-provider';
-import { AuthStatus } from '../auth/auth-status';
-import { authProvider } from '../auth/auth-provider';
-import { provider } from '../provider-container';
+import { createKioskRouter, type KioskRouter, type KioskRouterOptions } from '@/config/router/app-router';
+import { GoRouterNotifier } from '@/config/router/go-router-notifier';
+import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
+import { AuthStatus } from '@/presentation/providers/auth/auth-status';
+import { authProvider } from '@/presentation/providers/auth/auth-provider';
+import { provider } from '@/presentation/providers/provider-container';
 import { firstLocation } from './first-location';
 
 export const goRouterNotifierProvider = provider('goRouterNotifierProvider', (container) => new GoRouterNotifier(container.read(authProvider)));

@@ -1,5 +1,5 @@
-import { redirectFor } from '../../../config/router/redirect-for';
-import { AuthStatus } from '../auth/auth-status';
+import { redirectFor } from '@/config/router/redirect-for';
+import { AuthStatus } from '@/presentation/providers/auth/auth-status';
 
 /** The router's own limit of redirects in a chain. */
 const REDIRECT_LIMIT = 5;

@@ -1,5 +1,5 @@
-import { provider } from '../presentation/providers/provider-container';
-import { BrowserLockTask, PendingLockTask, type KioskLockTask } from './kiosk-device-lock-task';
+import { provider } from '@/presentation/providers/provider-container';
+import { BrowserLockTask, PendingLockTask, type KioskLockTask } from '@/platform/kiosk-device-lock-task';
 import { registeredKioskDevice } from './register-platform';
 
 /** Lock task of this device: the kiosk device on the tablet, nothing in a browser. */
