@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import testingLibrary from 'eslint-plugin-testing-library';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 /** Layers: dependencies point inward. */
@@ -53,6 +55,22 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/extensions': ['.ts', '.tsx', '.js'],
+    },
+  },
+  // Accessibility of the JSX, through the fork that supports ESLint 10 (the original plugin
+  // declares ESLint 9 at most and would break a fresh `npm install`).
+  {
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.configs.recommended,
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
+    ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // renderKiosk and its kin return the kiosk's harness (container, router, stores), named
+      // for what it is, not Testing Library's bare render result.
+      'testing-library/render-result-naming-convention': 'off',
     },
   },
   {

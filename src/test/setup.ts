@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { configure } from '@testing-library/react';
 import { config as transitions } from 'react-transition-group';
 import { afterEach } from 'vitest';
 
@@ -13,6 +13,5 @@ configure({ reactStrictMode: true, asyncUtilTimeout: 5000 });
 transitions.disabled = true;
 
 afterEach(() => {
-  cleanup();
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });

@@ -16,6 +16,7 @@ describe('a covered screen', () => {
     const { kiosk } = await renderKiosk({ branch: 'first' });
     const user = userEvent.setup();
     const tile = await screen.findByRole('button', { name: 'Renovar Plan' });
+    // eslint-disable-next-line testing-library/no-node-access -- what is checked here (a layer, a canvas, a label wrapper) has no role to query by
     const homeLayer = tile.closest('.screen-layer');
     if (homeLayer === null) throw new Error('the home menu is drawn in a layer');
     const trip = async () => {
@@ -32,6 +33,7 @@ describe('a covered screen', () => {
     let afterFirst = 0;
     await waitFor(() => {
       afterFirst = nodesOf(homeLayer);
+      // eslint-disable-next-line testing-library/no-node-access -- what is checked here (a layer, a canvas, a label wrapper) has no role to query by
       expect(homeLayer.querySelectorAll('span span')).toHaveLength(0);
     });
     for (let more = 0; more < 3; more += 1) await trip();

@@ -22,6 +22,7 @@ function containerOver(store: FakeSessionStore): ProviderContainer {
 function watchForBusyIndicator(): () => boolean {
   let seen = false;
   const observer = new MutationObserver(() => {
+    // eslint-disable-next-line testing-library/no-node-access -- what is checked here (a layer, a canvas, a label wrapper) has no role to query by
     if (document.querySelector('[aria-label="Cargando"]') !== null) seen = true;
   });
   observer.observe(document.body, { subtree: true, childList: true });

@@ -9,6 +9,7 @@ export function LeavePurchaseDialog({ open, onStay, onLeave }: { open: boolean; 
         <DialogContentText id="leave-purchase-text">Se borrarán los datos que escribiste.</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+        {/* eslint-disable-next-line jsx-a11y-x/no-autofocus -- a dialog's main action takes the focus when it opens, as the toolkit's dialogs expect */}
         <Button variant="contained" size="large" onClick={onStay} sx={{ minHeight: 56 }} autoFocus>
           Seguir aquí
         </Button>

@@ -22,6 +22,7 @@ describe('the PDF viewer', () => {
     const { container } = render(<PdfDocumentView source={bytes} label="Contrato" />);
     const viewer = screen.getByRole('region', { name: 'Contrato' });
     await waitFor(() => {
+      // eslint-disable-next-line testing-library/no-container, testing-library/no-node-access -- the pages of a PDF are canvases with no role to query by; what is checked here (a layer, a canvas, a label wrapper) has no role to query by
       expect(container.querySelectorAll('.react-pdf__Page')).toHaveLength(3);
     });
     await waitFor(() => {
@@ -29,6 +30,7 @@ describe('the PDF viewer', () => {
     });
     // The viewer's width less its side padding of 8 px.
     await waitFor(() => {
+      // eslint-disable-next-line testing-library/no-container, testing-library/no-node-access -- the pages of a PDF are canvases with no role to query by; what is checked here (a layer, a canvas, a label wrapper) has no role to query by
       const widths = [...container.querySelectorAll('canvas')].map((canvas) => canvas.style.width);
       expect(widths).toEqual(['600px', '600px', '600px']);
     });
@@ -39,6 +41,7 @@ describe('the PDF viewer', () => {
     const bytes = await contractBytes();
     const { container } = render(<PdfDocumentView source={bytes} label="Contrato" />);
     await waitFor(() => {
+      // eslint-disable-next-line testing-library/no-container, testing-library/no-node-access -- the pages of a PDF are canvases with no role to query by; what is checked here (a layer, a canvas, a label wrapper) has no role to query by
       expect(container.querySelectorAll('.react-pdf__Page')).toHaveLength(3);
     });
     expect(bytes.byteLength).toBeGreaterThan(1000);

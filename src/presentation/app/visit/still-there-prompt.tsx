@@ -15,6 +15,7 @@ export function StillTherePrompt({ open, secondsLeft, onStay }: StillTherePrompt
         <DialogContentText id="still-there-text">{`Por tu privacidad, la compra se cancelará en ${secondsLeft} s.`}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
+        {/* eslint-disable-next-line jsx-a11y-x/no-autofocus -- a dialog's main action takes the focus when it opens, as the toolkit's dialogs expect */}
         <Button variant="contained" size="large" onClick={onStay} sx={{ minHeight: 56 }} autoFocus>
           Sí, continuar
         </Button>

@@ -600,6 +600,7 @@ describe('the signature step', () => {
     expect(acceptance()).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Limpiar' })).toBeDisabled();
     expect(screen.getByText('Acepta el contrato para habilitar la firma')).toBeVisible();
+    // eslint-disable-next-line testing-library/no-node-access -- what is checked here (a layer, a canvas, a label wrapper) has no role to query by
     expect(pad().parentElement).toHaveAttribute('aria-disabled', 'true');
 
     drawOn(pad(), signature);
@@ -614,6 +615,7 @@ describe('the signature step', () => {
     await opened.user.click(screen.getByText('He leído y acepto el contrato mostrado arriba.'));
     expect(acceptance()).toBeChecked();
     expect(screen.queryByText('Acepta el contrato para habilitar la firma')).not.toBeInTheDocument();
+    // eslint-disable-next-line testing-library/no-node-access -- what is checked here (a layer, a canvas, a label wrapper) has no role to query by
     expect(pad().parentElement).toHaveAttribute('aria-disabled', 'false');
 
     drawOn(pad(), signature);

@@ -51,6 +51,7 @@ describe('plan selection', () => {
     const { dialog } = await openDialogOf(name);
     expect(within(dialog).getByText(`Descripción: Descripción de ${name}`)).toBeVisible();
     expect(within(dialog).getByText('Selecciona la duración del plan:')).toBeVisible();
+    // eslint-disable-next-line testing-library/no-node-access -- what is checked here (a layer, a canvas, a label wrapper) has no role to query by
     expect(within(dialog).queryAllByRole('radio').map((radio) => radio.closest('label')?.textContent)).toEqual(options);
     expect(within(dialog).getByRole('button', { name: 'Continuar' })).toBeDisabled();
   });
@@ -115,6 +116,7 @@ describe('plan selection', () => {
     await openPlans();
     const { user, dialog } = await openDialogOf('Plan Gold');
     // The area around the dialog's frame, where a tap lands outside the dialog.
+    // eslint-disable-next-line testing-library/no-node-access -- what is checked here (a layer, a canvas, a label wrapper) has no role to query by
     const outside = dialog.parentElement;
     if (outside === null) throw new Error('no area around the dialog');
     await user.click(outside);

@@ -155,6 +155,7 @@ describe('print and share', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await openPreview({ formData: answers, signatureBytes: pngOfSize(300, 100) }, printer);
     await lastShownPdf();
+    // eslint-disable-next-line testing-library/no-unnecessary-act -- the state change happens in a timer callback outside Testing Library
     await act(async () => {
       await userEvent.click(screen.getByRole('button', { name: 'Imprimir' }));
     });
