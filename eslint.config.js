@@ -12,14 +12,26 @@ const layerZones = [
   { target: './src/domain', from: ['./src/config', './src/presentation', './src/platform'], message: 'domain imports nothing of the project' },
   { target: './src/domain', from: './src/infrastructure', except: ['./models'], message: 'domain names only the JSON records' },
   { target: './src/infrastructure', from: ['./src/presentation', './src/platform'], message: 'infrastructure may import domain and config only' },
-  { target: './src/presentation/screens', from: ['./src/infrastructure/datasources', './src/infrastructure/repositories'], message: 'screens reach data through holders' },
-  { target: './src/presentation/widgets', from: ['./src/infrastructure/datasources', './src/infrastructure/repositories'], message: 'widgets reach data through holders' },
+  {
+    target: './src/presentation/screens',
+    from: ['./src/infrastructure/datasources', './src/infrastructure/repositories'],
+    message: 'screens reach data through holders',
+  },
+  {
+    target: './src/presentation/widgets',
+    from: ['./src/infrastructure/datasources', './src/infrastructure/repositories'],
+    message: 'widgets reach data through holders',
+  },
   {
     target: ['./src/config/network', './src/config/json', './src/config/format', './src/config/inputs'],
     from: ['./src/presentation', './src/platform', './src/app'],
     message: 'the network, JSON, format and input helpers import nothing of the screens, the device or the composition',
   },
-  { target: './src/presentation/providers', from: ['./src/config/router', './src/app/router'], message: 'holders never navigate: they do not import the router' },
+  {
+    target: './src/presentation/providers',
+    from: ['./src/config/router', './src/app/router'],
+    message: 'holders never navigate: they do not import the router',
+  },
   {
     target: './src/platform',
     from: ['./src/presentation', './src/infrastructure', './src/domain', './src/app'],
@@ -77,5 +89,4 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
-
 );

@@ -60,7 +60,8 @@ export async function measureFirstLoad(context: BrowserContext, url: string, tex
     const lcp = (await entries('largest-contentful-paint')) as (PerformanceEntry & { element: Element | null })[];
     const longTasks = await entries('longtask');
     const leaf = [...document.querySelectorAll('body *')].find((el) => el.textContent === target && el.children.length === 0);
-    const painted = leaf === undefined ? undefined : lcp.find((entry) => entry.element !== null && (entry.element.contains(leaf) || leaf.contains(entry.element)));
+    const painted =
+      leaf === undefined ? undefined : lcp.find((entry) => entry.element !== null && (entry.element.contains(leaf) || leaf.contains(entry.element)));
     const usableMs = painted?.startTime ?? Number.NaN;
     return {
       usableMs,

@@ -24,8 +24,21 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TRIPS = Number(process.env.BENCH_TRIPS ?? 100);
 /** BENCH_ONLY=load,wizard,leak,grid,search,extra measures only those groups (all by default). */
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,wizard,leak,grid,search,extra').split(','));
-const HEAVY = { 'pdf.js': /node_modules\/pdfjs-dist\//, 'pdf-lib': /node_modules\/pdf-lib\//, signature_pad: /node_modules\/signature_pad\//, 'date pickers': /node_modules\/@mui\/x-date-pickers\//, 'card scan decoder': /node_modules\/(barcode-detector|zxing-wasm)\// };
-const NOT_DRAWN_BY_WELCOME = { popper: /node_modules\/@popperjs\/core\//, Tooltip: /@mui\/material\/Tooltip\//, Snackbar: /@mui\/material\/Snackbar\//, AppBar: /@mui\/material\/AppBar\//, Toolbar: /@mui\/material\/Toolbar\//, 'Capacitor core': /node_modules\/@capacitor\/core\// };
+const HEAVY = {
+  'pdf.js': /node_modules\/pdfjs-dist\//,
+  'pdf-lib': /node_modules\/pdf-lib\//,
+  signature_pad: /node_modules\/signature_pad\//,
+  'date pickers': /node_modules\/@mui\/x-date-pickers\//,
+  'card scan decoder': /node_modules\/(barcode-detector|zxing-wasm)\//,
+};
+const NOT_DRAWN_BY_WELCOME = {
+  popper: /node_modules\/@popperjs\/core\//,
+  Tooltip: /@mui\/material\/Tooltip\//,
+  Snackbar: /@mui\/material\/Snackbar\//,
+  AppBar: /@mui\/material\/AppBar\//,
+  Toolbar: /@mui\/material\/Toolbar\//,
+  'Capacitor core': /node_modules\/@capacitor\/core\//,
+};
 
 type Output = Rollup.RolldownOutput | Rollup.RolldownOutput[];
 
@@ -76,7 +89,12 @@ function shown(value: number): string {
 
 function report(name: string, value: FigureValue, unit = ''): void {
   figures[name] = value;
-  const text = typeof value === 'number' ? shown(value) : typeof value === 'object' ? `${shown(value.median)}${unit} (${shown(value.min)}–${shown(value.max)})` : String(value);
+  const text =
+    typeof value === 'number'
+      ? shown(value)
+      : typeof value === 'object'
+        ? `${shown(value.median)}${unit} (${shown(value.min)}–${shown(value.max)})`
+        : String(value);
   console.log(`${name}: ${text}${typeof value === 'object' ? '' : unit}`);
 }
 
@@ -91,14 +109,22 @@ function ratios(loads: readonly FirstLoad[], references: readonly FirstLoad[], p
 async function extraFigures(): Promise<BenchFigure[]> {
   const dir = new URL('./figures/', import.meta.url);
   if (!existsSync(dir)) return [];
-  const files = readdirSync(dir).filter((file) => file.endsWith('.ts')).sort();
+  const files = readdirSync(dir)
+    .filter((file) => file.endsWith('.ts'))
+    .sort();
   const modules = await Promise.all(files.map((file) => import(new URL(file, dir).href) as Promise<{ default: BenchFigure }>));
   return modules.map((module) => module.default);
 }
 
 const chunks = await buildAll();
 const appServer = await preview({ preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' }, build: { outDir: 'bench/dist-app' }, logLevel: 'warn' });
-const bareServer = await preview({ configFile: false, root: 'bench/bare', preview: { port: BARE_PORT, strictPort: true, host: '127.0.0.1' }, build: { outDir: '../dist-bare' }, logLevel: 'warn' });
+const bareServer = await preview({
+  configFile: false,
+  root: 'bench/bare',
+  preview: { port: BARE_PORT, strictPort: true, host: '127.0.0.1' },
+  build: { outDir: '../dist-bare' },
+  logLevel: 'warn',
+});
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -113,7 +139,9 @@ const bench: BenchContext = {
   newContext: ({ signedIn = false } = {}) =>
     browser.newContext({
       viewport: VIEWPORT,
-      ...(signedIn ? { storageState: { cookies: [], origins: [{ origin: appUrl, localStorage: [{ name: 'CapacitorStorage.logged_user', value: storedSession() }] }] } } : {}),
+      ...(signedIn
+        ? { storageState: { cookies: [], origins: [{ origin: appUrl, localStorage: [{ name: 'CapacitorStorage.logged_user', value: storedSession() }] }] } }
+        : {}),
     }),
   throttle: async (page, rate = THROTTLE) => {
     const cdp = await page.context().newCDPSession(page);
@@ -187,7 +215,11 @@ async function firstLoadFigures(): Promise<void> {
   report('welcome total bytes of the first load', spreadIn(welcome, total), ' B');
   report('welcome total bytes / bare', ratios(welcome, bare, total), '×');
   report('branch list total bytes of the first load', spreadIn(branchList, total), ' B');
-  report('largest image of the first load', spreadIn([...welcome, ...branchList], (load) => load.largestImageBytes / 1024), ' KB');
+  report(
+    'largest image of the first load',
+    spreadIn([...welcome, ...branchList], (load) => load.largestImageBytes / 1024),
+    ' KB',
+  );
   report('largest image of the first load, file', welcome[0]?.largestImage ?? '');
 
   const usable = (load: FirstLoad) => load.usableMs;
@@ -199,18 +231,42 @@ async function firstLoadFigures(): Promise<void> {
   report('branch list time to usable (stored session)', spreadIn(branchList, usable), ' ms');
   report('branch list time to usable / bare', ratios(branchList, bare, usable), '×');
   report('branch list time to usable / bare + router', ratios(branchList, bareRouter, usable), '×');
-  report('bare page LCP', spreadIn(bare, (load) => load.lcpMs), ' ms');
-  report('welcome FCP', spreadIn(welcome, (load) => load.fcpMs), ' ms');
-  report('welcome LCP', spreadIn(welcome, (load) => load.lcpMs), ' ms');
-  report('bare page long tasks before usable', spreadIn(bare, (load) => load.longTasks));
-  report('welcome long tasks before usable', spreadIn(welcome, (load) => load.longTasks));
-  report('branch list long tasks before usable', spreadIn(branchList, (load) => load.longTasks));
+  report(
+    'bare page LCP',
+    spreadIn(bare, (load) => load.lcpMs),
+    ' ms',
+  );
+  report(
+    'welcome FCP',
+    spreadIn(welcome, (load) => load.fcpMs),
+    ' ms',
+  );
+  report(
+    'welcome LCP',
+    spreadIn(welcome, (load) => load.lcpMs),
+    ' ms',
+  );
+  report(
+    'bare page long tasks before usable',
+    spreadIn(bare, (load) => load.longTasks),
+  );
+  report(
+    'welcome long tasks before usable',
+    spreadIn(welcome, (load) => load.longTasks),
+  );
+  report(
+    'branch list long tasks before usable',
+    spreadIn(branchList, (load) => load.longTasks),
+  );
 
   const firstLoadScripts = new Set([...welcome, ...branchList].flatMap((load) => load.scripts));
   const loaded = (pattern: RegExp) => [...firstLoadScripts].some((file) => (chunks.modules.get(file) ?? []).some((id) => pattern.test(id)));
   for (const [name, pattern] of Object.entries(HEAVY)) report(`${name} absent from first load`, !loaded(pattern));
   for (const [name, pattern] of Object.entries(NOT_DRAWN_BY_WELCOME)) {
-    report(`${name} absent from the first screen's chunks`, !chunks.firstScreen.some((file) => (chunks.modules.get(file) ?? []).some((id) => pattern.test(id))));
+    report(
+      `${name} absent from the first screen's chunks`,
+      !chunks.firstScreen.some((file) => (chunks.modules.get(file) ?? []).some((id) => pattern.test(id))),
+    );
   }
 }
 

@@ -33,7 +33,10 @@ describe('the demo fault cookie', () => {
     const response = await fetch(`${origin}${PAYMENT_FORM_BASE}index.php`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', cookie },
-      body: new URLSearchParams([['nombre', 'Ana'], ['precio_total', '350.0']]).toString(),
+      body: new URLSearchParams([
+        ['nombre', 'Ana'],
+        ['precio_total', '350.0'],
+      ]).toString(),
     });
     expect(response.status).toBe(200);
     const html = await response.text();

@@ -86,7 +86,10 @@ describe('request bodies over 64 KB', () => {
   });
 
   it('still takes an order of exactly 64 KB', async () => {
-    const body = new URLSearchParams([['nombre', 'Ana'], ['relleno', '']]).toString();
+    const body = new URLSearchParams([
+      ['nombre', 'Ana'],
+      ['relleno', ''],
+    ]).toString();
     const padded = body + 'x'.repeat(MAX_BODY_BYTES - body.length);
     const response = await fetch(`${origin}${ORDER_PATH}`, { method: 'POST', headers: FORM, body: padded });
     expect(response.status).toBe(200);

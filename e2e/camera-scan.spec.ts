@@ -15,7 +15,7 @@ const RECORD_STREAMS = () => {
   };
 };
 
-test('a member card held up to the camera opens the member\'s record', async ({ page, baseURL }) => {
+test("a member card held up to the camera opens the member's record", async ({ page, baseURL }) => {
   const foreign: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).origin !== new URL(baseURL ?? '').origin && !request.url().startsWith('data:')) foreign.push(request.url());
@@ -46,10 +46,15 @@ test('a member card held up to the camera opens the member\'s record', async ({ 
   await expect(page.getByRole('heading', { name: 'Información del cliente' })).toBeVisible();
 
   const tracks = await page.evaluate(() =>
-    (window as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams.flatMap((stream) => stream.getTracks().map((track) => `${track.kind} ${track.readyState}`)),
+    (window as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams.flatMap((stream) =>
+      stream.getTracks().map((track) => `${track.kind} ${track.readyState}`),
+    ),
   );
   expect(tracks.length).toBeGreaterThan(0);
-  expect(tracks.every((track) => track === 'video ended'), tracks.join(', ')).toBe(true);
+  expect(
+    tracks.every((track) => track === 'video ended'),
+    tracks.join(', '),
+  ).toBe(true);
   expect(decoder, 'the decoder came from the app itself').toEqual(['200 application/wasm']);
   expect(foreign).toEqual([]);
   expect(policyViolations).toEqual([]);
@@ -68,14 +73,24 @@ test('the scan screen fits, and "Cancelar" turns the camera off', async ({ page 
   const dialog = page.getByRole('dialog', { name: 'Escanea tu credencial' });
   await expect(dialog.getByRole('button', { name: 'Cancelar' })).toBeVisible();
   await checkScreen(page, 'card scan');
-  for (const viewport of [{ width: 1024, height: 600 }, { width: 800, height: 1280 }, { width: 1280, height: 800 }]) {
+  for (const viewport of [
+    { width: 1024, height: 600 },
+    { width: 800, height: 1280 },
+    { width: 1280, height: 800 },
+  ]) {
     await page.setViewportSize(viewport);
     const cancel = await dialog.getByRole('button', { name: 'Cancelar' }).boundingBox();
-    expect((cancel?.y ?? Infinity) + (cancel?.height ?? 0), `"Cancelar" on screen at ${viewport.width}×${viewport.height}`).toBeLessThanOrEqual(viewport.height);
+    expect((cancel?.y ?? Infinity) + (cancel?.height ?? 0), `"Cancelar" on screen at ${viewport.width}×${viewport.height}`).toBeLessThanOrEqual(
+      viewport.height,
+    );
   }
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await expect(dialog).toBeHidden();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams.flatMap((stream) => stream.getTracks().map((track) => track.readyState))))
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams.flatMap((stream) => stream.getTracks().map((track) => track.readyState)),
+      ),
+    )
     .toEqual(['ended']);
 });

@@ -38,7 +38,10 @@ test.describe('buying from the branch catalogue', () => {
 
     // A long description is cut after three lines.
     const longDescription = page.getByRole('button', { name: /Plan Estudiante/ }).getByText(/^Precio especial para estudiantes/);
-    const lines = await longDescription.evaluate((element) => ({ cut: element.scrollHeight > element.clientHeight, lines: Math.round(element.clientHeight / parseFloat(getComputedStyle(element).lineHeight)) }));
+    const lines = await longDescription.evaluate((element) => ({
+      cut: element.scrollHeight > element.clientHeight,
+      lines: Math.round(element.clientHeight / parseFloat(getComputedStyle(element).lineHeight)),
+    }));
     expect(lines).toEqual({ cut: true, lines: 3 });
 
     await page.getByRole('button', { name: /Plan Flex/ }).click();
@@ -103,7 +106,10 @@ test.describe('buying from the branch catalogue', () => {
     await failure.getByRole('button', { name: 'Reintentar' }).click();
     await expect(page.getByRole('button', { name: /Plan Gold/ })).toContainText('$350.00 / mes');
     await expect(failure).toBeHidden();
-    expect(asked).toEqual([{ find: 7, sus: 3 }, { find: 7, sus: 3 }]);
+    expect(asked).toEqual([
+      { find: 7, sus: 3 },
+      { find: 7, sus: 3 },
+    ]);
   });
 
   test('a branch whose packages are sold by period only has no visit passes', async ({ page }) => {

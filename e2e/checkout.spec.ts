@@ -6,7 +6,14 @@ const FIRST_NAME = 'Ana Sofía "Anita" & Cía';
 const LAST_NAME = 'Pérez López';
 
 async function buyGoldMonthly(page: Page): Promise<void> {
-  await signUpForGoldMonthly(page, { firstName: FIRST_NAME, lastName: LAST_NAME, email: 'ana.perez@example.com', phone: '5512345678', address: 'Av. Juárez 120', postalCode: '06000' });
+  await signUpForGoldMonthly(page, {
+    firstName: FIRST_NAME,
+    lastName: LAST_NAME,
+    email: 'ana.perez@example.com',
+    phone: '5512345678',
+    address: 'Av. Juárez 120',
+    postalCode: '06000',
+  });
 }
 
 /** Opens the card payment from the summary and returns the hosted form's frame. */
@@ -21,9 +28,10 @@ async function openCardPayment(page: Page): Promise<FrameLocator> {
 
 /** The order as the stand-in shows it received: each field's name and value, in order. */
 async function receivedOrder(frame: FrameLocator): Promise<[string, string][]> {
-  return frame.getByRole('table', { name: 'Pedido recibido' }).getByRole('row').evaluateAll((rows) =>
-    rows.map((row): [string, string] => [row.querySelector('code')?.textContent ?? '', row.querySelector('td')?.textContent ?? '']),
-  );
+  return frame
+    .getByRole('table', { name: 'Pedido recibido' })
+    .getByRole('row')
+    .evaluateAll((rows) => rows.map((row): [string, string] => [row.querySelector('code')?.textContent ?? '', row.querySelector('td')?.textContent ?? '']));
 }
 
 async function expectBackOnSummary(page: Page, message: string | null): Promise<void> {

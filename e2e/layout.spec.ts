@@ -119,7 +119,10 @@ for (const size of SCREEN_SIZES) {
       await page.getByRole('button', { name: /Plan Total/ }).click();
       const periods = page.getByRole('dialog', { name: 'Plan Total' });
       await expect(periods.getByRole('radio')).toHaveCount(8);
-      await expectFullyOnScreen(`the package dialog at ${size.name}`, { Cancelar: periods.getByRole('button', { name: 'Cancelar' }), Continuar: periods.getByRole('button', { name: 'Continuar' }) });
+      await expectFullyOnScreen(`the package dialog at ${size.name}`, {
+        Cancelar: periods.getByRole('button', { name: 'Cancelar' }),
+        Continuar: periods.getByRole('button', { name: 'Continuar' }),
+      });
       await expectNoClippedText(page, `the package dialog at ${size.name}`);
       await periods.getByRole('button', { name: 'Cancelar' }).click();
       await expect(periods).toBeHidden();
@@ -128,7 +131,10 @@ for (const size of SCREEN_SIZES) {
       await page.getByRole('button', { name: 'Pagar Visita' }).click();
       await page.getByRole('button', { name: /Plan Gold/ }).click();
       const visit = page.getByRole('dialog', { name: 'Plan Gold' });
-      await expectFullyOnScreen(`the visit dialog at ${size.name}`, { Cancelar: visit.getByRole('button', { name: 'Cancelar' }), Continuar: visit.getByRole('button', { name: 'Continuar' }) });
+      await expectFullyOnScreen(`the visit dialog at ${size.name}`, {
+        Cancelar: visit.getByRole('button', { name: 'Cancelar' }),
+        Continuar: visit.getByRole('button', { name: 'Continuar' }),
+      });
       await expectNoClippedText(page, `the visit dialog at ${size.name}`);
       await visit.getByRole('button', { name: 'Cancelar' }).click();
       await expect(visit).toBeHidden();
@@ -141,7 +147,10 @@ for (const size of SCREEN_SIZES) {
       ]);
       await page.getByRole('button', { name: 'Adquirir Plan' }).click();
       await expect(page.getByText('No pudimos cargar los paquetes.')).toBeVisible();
-      await expectFullyOnScreen(`the failed catalogue at ${size.name}`, { Reintentar: page.getByRole('button', { name: 'Reintentar' }), Atrás: page.getByRole('button', { name: 'Atrás' }) });
+      await expectFullyOnScreen(`the failed catalogue at ${size.name}`, {
+        Reintentar: page.getByRole('button', { name: 'Reintentar' }),
+        Atrás: page.getByRole('button', { name: 'Atrás' }),
+      });
       await expectNoClippedText(page, `the failed catalogue at ${size.name}`);
       await page.context().clearCookies({ name: 'demo_fault' });
       await page.getByRole('button', { name: 'Atrás' }).click();
@@ -161,7 +170,11 @@ for (const size of SCREEN_SIZES) {
       await walkToSignatureStep(page, member);
       // The data steps, walked back and forth, keep their fields' texts and buttons on screen.
       const form = page.getByRole('form', { name: 'Registro' });
-      for (const [step, field] of [['Dirección', 'Domicilio'], ['Contacto', 'Correo electrónico'], ['Datos', 'Apellidos']] as const) {
+      for (const [step, field] of [
+        ['Dirección', 'Domicilio'],
+        ['Contacto', 'Correo electrónico'],
+        ['Datos', 'Apellidos'],
+      ] as const) {
         await form.getByRole('button', { name: 'Atrás' }).click();
         await expect(page.getByLabel(field, { exact: true })).toBeVisible();
         await expectFullyOnScreen(`the "${step}" step at ${size.name}`, { Siguiente: page.getByRole('button', { name: 'Siguiente' }) });

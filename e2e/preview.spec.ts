@@ -4,7 +4,14 @@ import { openSignedIn } from './support/kiosk.ts';
 import { signUpForGoldMonthly } from './support/purchase.ts';
 
 async function signUpToTheSummary(page: Page): Promise<void> {
-  await signUpForGoldMonthly(page, { firstName: 'Ana María', lastName: 'Núñez Peña', email: 'ana.nunez@example.com', phone: '5512345678', address: 'Calle Peñón 45, Col. Águilas', postalCode: '01710' });
+  await signUpForGoldMonthly(page, {
+    firstName: 'Ana María',
+    lastName: 'Núñez Peña',
+    email: 'ana.nunez@example.com',
+    phone: '5512345678',
+    address: 'Calle Peñón 45, Col. Águilas',
+    postalCode: '01710',
+  });
 }
 
 test.describe('the registration PDF in a demo build', () => {

@@ -53,15 +53,14 @@ test.describe('renewal of a plan', () => {
       'Plan BásicoEstado: FinalizadoMensual · $299.00',
       'Plan EstudianteEstado: FinalizadoSemestral · $1350.00',
     ]);
-    const cells = await plans.evaluateAll((items) => items.map((item) => item.getBoundingClientRect()).map(({ x, y, width, height }) => ({ x, y, width, height })));
+    const cells = await plans.evaluateAll((items) =>
+      items.map((item) => item.getBoundingClientRect()).map(({ x, y, width, height }) => ({ x, y, width, height })),
+    );
     expect(cells.map((cell) => Math.round(cell.height))).toEqual([180, 180, 180, 180]);
     expect(Math.round((cells[1]?.x ?? 0) - ((cells[0]?.x ?? 0) + (cells[0]?.width ?? 0)))).toBe(20);
     expect(Math.round((cells[2]?.y ?? 0) - ((cells[0]?.y ?? 0) + (cells[0]?.height ?? 0)))).toBe(20);
     await checkScreen(page, 'member card');
-    expect(lookups).toEqual([
-      'action=search_cliente&id_centro=CMY450&id_cliente=1001&nombre',
-      'action=search_cliente&id_centro=CMY450&id_cliente=1003&nombre',
-    ]);
+    expect(lookups).toEqual(['action=search_cliente&id_centro=CMY450&id_cliente=1001&nombre', 'action=search_cliente&id_centro=CMY450&id_cliente=1003&nombre']);
 
     // The annual plan renews at its available annual price; no answers, no signature.
     await page.getByRole('button', { name: /Plan Total/ }).click();
@@ -78,9 +77,10 @@ test.describe('renewal of a plan', () => {
     await expect(page.getByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
     const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
     await expect(frame.getByRole('heading', { name: 'Pedido recibido' })).toBeVisible();
-    const received = await frame.getByRole('table', { name: 'Pedido recibido' }).getByRole('row').evaluateAll((rows) =>
-      rows.map((row): [string, string] => [row.querySelector('code')?.textContent ?? '', row.querySelector('td')?.textContent ?? '']),
-    );
+    const received = await frame
+      .getByRole('table', { name: 'Pedido recibido' })
+      .getByRole('row')
+      .evaluateAll((rows) => rows.map((row): [string, string] => [row.querySelector('code')?.textContent ?? '', row.querySelector('td')?.textContent ?? '']));
     expect(received).toEqual([
       ['nombre', 'José Luis'],
       ['apellidos', 'Hernández Muñoz'],
@@ -201,9 +201,10 @@ test.describe('renewal of a plan', () => {
     await page.getByRole('button', { name: 'OpenPay' }).click();
     const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
     await expect(frame.getByRole('heading', { name: 'Pedido recibido' })).toBeVisible();
-    const received = await frame.getByRole('table', { name: 'Pedido recibido' }).getByRole('row').evaluateAll((rows) =>
-      rows.map((row): [string, string] => [row.querySelector('code')?.textContent ?? '', row.querySelector('td')?.textContent ?? '']),
-    );
+    const received = await frame
+      .getByRole('table', { name: 'Pedido recibido' })
+      .getByRole('row')
+      .evaluateAll((rows) => rows.map((row): [string, string] => [row.querySelector('code')?.textContent ?? '', row.querySelector('td')?.textContent ?? '']));
     expect(received).toEqual([
       ['nombre', 'Sofía'],
       ['apellidos', 'Ramírez Gutiérrez'],

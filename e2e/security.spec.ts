@@ -77,7 +77,13 @@ test.describe('secrets stay secret', () => {
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.getByText('Verifica tus datos!')).toBeVisible();
     // Any script of the origin could read the browser's timing list: no login address may stay there.
-    const timedLogins = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes('kiosko_auth')));
+    const timedLogins = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.includes('kiosko_auth')),
+      );
     await expect.poll(timedLogins).toEqual([]);
     await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
     await page.getByRole('button', { name: 'Ingresar' }).click();
@@ -92,7 +98,10 @@ test.describe('secrets stay secret', () => {
     const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     const shown = await page.evaluate(() => document.body.innerText);
     for (const secret of [DEMO_KIOSK_PASSWORD, 'clave-equivocada', 'demo-backend-secret', BACKEND_CREDENTIAL]) {
-      expect(consoleLines.filter((line) => line.includes(secret)), `console lines with ${secret}`).toEqual([]);
+      expect(
+        consoleLines.filter((line) => line.includes(secret)),
+        `console lines with ${secret}`,
+      ).toEqual([]);
       expect(stored).not.toContain(secret);
       expect(shown).not.toContain(secret);
     }

@@ -77,7 +77,7 @@ test.describe('staff mode', () => {
     expect(stored).not.toContain(DEMO_KIOSK_PASSWORD);
   });
 
-  test('a visitor\'s tap on the branch list\'s red icon with a wrong password leaves the kiosk signed in', async ({ page }) => {
+  test("a visitor's tap on the branch list's red icon with a wrong password leaves the kiosk signed in", async ({ page }) => {
     await openOnBranchList(page);
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
     const dialog = page.getByRole('dialog', { name: 'Cerrar sesión del kiosco' });
@@ -101,7 +101,10 @@ test.describe('staff mode', () => {
     await expect(page.getByRole('heading', { name: 'Personal' })).toHaveCount(0);
   });
 
-  for (const viewport of [{ width: 1024, height: 600 }, { width: 800, height: 1280 }]) {
+  for (const viewport of [
+    { width: 1024, height: 600 },
+    { width: 800, height: 1280 },
+  ]) {
     test(`the staff actions fit a ${viewport.width}×${viewport.height} screen`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await openSignedIn(page);

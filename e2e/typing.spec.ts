@@ -119,7 +119,8 @@ test('a visitor born on 15 June 1975 picks the date in five taps and one swipe',
     const from = Math.round(box.y + 10);
     const to = Math.min(viewport.height - 5, from + Math.round(box.y + box.height / 2 - (target.y + target.height / 2)));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-    for (let y = from; y < to; y = Math.min(to, y + 12)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.min(to, y + 12) }] });
+    for (let y = from; y < to; y = Math.min(to, y + 12))
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.min(to, y + 12) }] });
     for (let still = 0; still < 3; still += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: to }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     gestures.swipes += 1;

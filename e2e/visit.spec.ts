@@ -2,7 +2,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openSignedIn } from './support/kiosk.ts';
 import { signUpForGoldMonthly } from './support/purchase.ts';
 
-const NEW_MEMBER = { firstName: 'Lucía', lastName: 'Méndez Ruiz', email: 'lucia.mendez@example.com', phone: '5587654321', address: 'Calle Roble 12', postalCode: '06100' };
+const NEW_MEMBER = {
+  firstName: 'Lucía',
+  lastName: 'Méndez Ruiz',
+  email: 'lucia.mendez@example.com',
+  phone: '5587654321',
+  address: 'Calle Roble 12',
+  postalCode: '06100',
+};
 
 async function expectHomeWithNothingOfTheVisit(page: Page, traces: readonly string[]): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
@@ -10,7 +17,9 @@ async function expectHomeWithNothingOfTheVisit(page: Page, traces: readonly stri
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The screens of the visit are closed, not only hidden.
   for (const trace of traces) await expect(page.getByText(trace, { exact: false })).toHaveCount(0);
-  expect(await page.locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value).filter((value) => value !== ''))).toEqual([]);
+  expect(await page.locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value).filter((value) => value !== ''))).toEqual(
+    [],
+  );
   // Forward leads back into nothing: the visit's entries are refused.
   await page.goForward().catch(() => undefined);
   await expect(page).toHaveURL(/\/home$/);
@@ -99,11 +108,16 @@ test.describe('one visitor at a time', () => {
     { width: 800, height: 1280 },
     { width: 1024, height: 600 },
   ]) {
-    test(`the summary's bottom bar at ${size.width}×${size.height}: the amount and every button on screen, messages clear of them; "Cancelar compra" ends the visit`, async ({ page }) => {
+    test(`the summary's bottom bar at ${size.width}×${size.height}: the amount and every button on screen, messages clear of them; "Cancelar compra" ends the visit`, async ({
+      page,
+    }) => {
       await page.setViewportSize(size);
       await signUpForGoldMonthly(page, NEW_MEMBER);
       const bar = page.getByRole('region', { name: 'Pago' });
-      const controls: Locator[] = [bar.getByText('$350.00'), ...['PayPal', 'MercadoPago', 'OpenPay', 'Cancelar compra'].map((name) => bar.getByRole('button', { name }))];
+      const controls: Locator[] = [
+        bar.getByText('$350.00'),
+        ...['PayPal', 'MercadoPago', 'OpenPay', 'Cancelar compra'].map((name) => bar.getByRole('button', { name })),
+      ];
       for (const control of controls) await expectInViewport(page, control);
 
       await bar.getByRole('button', { name: 'MercadoPago' }).click();

@@ -63,7 +63,9 @@ async function stopServer(): Promise<void> {
     }
   };
   signal('SIGTERM');
-  const timer = setTimeout(() => { signal('SIGKILL'); }, 10_000);
+  const timer = setTimeout(() => {
+    signal('SIGKILL');
+  }, 10_000);
   await exited;
   clearTimeout(timer);
 }

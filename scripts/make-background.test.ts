@@ -17,7 +17,9 @@ async function photoLikePng(width: number, height: number): Promise<Buffer> {
       pixels[at + 2] = 120 + noise;
     }
   }
-  return sharp(pixels, { raw: { width, height, channels: 3 } }).png().toBuffer();
+  return sharp(pixels, { raw: { width, height, channels: 3 } })
+    .png()
+    .toBuffer();
 }
 
 describe('makeBackgrounds', () => {

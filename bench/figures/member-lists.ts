@@ -49,7 +49,10 @@ async function read(page: Page, endpoint: string, listSelector: string): Promise
   return page.evaluate(
     ({ endpoint: name, listSelector: selector }) => {
       const w = window as unknown as { __shownAt: number; __parses: { start: number; end: number }[]; __tasks: { start: number; duration: number }[] };
-      const answer = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(name)).at(-1) as PerformanceResourceTiming | undefined;
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(name))
+        .at(-1) as PerformanceResourceTiming | undefined;
       const arrival = answer?.responseEnd ?? Number.NaN;
       const decode = w.__parses.at(-1);
       const decodeEnd = decode?.end ?? arrival;
@@ -124,11 +127,30 @@ async function manyPreviousPlans(bench: BenchContext, body: string): Promise<Lis
 
 function reportAll(bench: BenchContext, label: string, runs: readonly ListFigures[]): void {
   const spread = (pick: (figures: ListFigures) => number) => spreadOf(runs.map((figures) => Math.round(pick(figures))));
-  bench.report(`${label}: answer arrival to list on screen`, spread((f) => f.arrivalToShownMs), ' ms');
-  bench.report(`${label}: decoding the answer (JSON.parse)`, spread((f) => f.decodeMs), ' ms');
-  bench.report(`${label}: longest main-thread task after decoding`, spread((f) => f.longestTaskAfterDecodeMs), ' ms');
-  bench.report(`${label}: longest main-thread task, decoding included`, spread((f) => f.longestTaskMs), ' ms');
-  bench.report(`${label}: DOM nodes of the list`, spread((f) => f.listNodes));
+  bench.report(
+    `${label}: answer arrival to list on screen`,
+    spread((f) => f.arrivalToShownMs),
+    ' ms',
+  );
+  bench.report(
+    `${label}: decoding the answer (JSON.parse)`,
+    spread((f) => f.decodeMs),
+    ' ms',
+  );
+  bench.report(
+    `${label}: longest main-thread task after decoding`,
+    spread((f) => f.longestTaskAfterDecodeMs),
+    ' ms',
+  );
+  bench.report(
+    `${label}: longest main-thread task, decoding included`,
+    spread((f) => f.longestTaskMs),
+    ' ms',
+  );
+  bench.report(
+    `${label}: DOM nodes of the list`,
+    spread((f) => f.listNodes),
+  );
 }
 
 const memberLists: BenchFigure = async (bench) => {

@@ -106,7 +106,10 @@ async function idleAccuracy(browser: Browser): Promise<{ toQuestion: number[]; t
     await page.getByRole('button', { name: /Plan Gold/ }).waitFor();
     // The last touch: the visitor taps the grid's heading area and leaves.
     await page.mouse.click(640, 120);
-    await page.waitForFunction(() => (window as { __resetMarks?: { home: number } }).__resetMarks?.home !== 0, undefined, { timeout: (IDLE_SECONDS + COUNTDOWN_SECONDS + 15) * 1000, polling: 100 });
+    await page.waitForFunction(() => (window as { __resetMarks?: { home: number } }).__resetMarks?.home !== 0, undefined, {
+      timeout: (IDLE_SECONDS + COUNTDOWN_SECONDS + 15) * 1000,
+      polling: 100,
+    });
     const marks = await page.evaluate(() => (window as { __resetMarks?: { lastTouch: number; question: number; home: number } }).__resetMarks);
     if (marks === undefined) throw new Error('no marks');
     toQuestion.push((marks.question - marks.lastTouch) / 1000);
@@ -116,7 +119,15 @@ async function idleAccuracy(browser: Browser): Promise<{ toQuestion: number[]; t
   return { toQuestion, toHome };
 }
 
-async function walkAwayVisits(browser: Browser): Promise<{ heapAfter1: number; heapAfter2: number; heapAfter10: number; heapAfterAll: number; heldAfter1: number; heldAfterAll: number; heapOnSummary: number }> {
+async function walkAwayVisits(browser: Browser): Promise<{
+  heapAfter1: number;
+  heapAfter2: number;
+  heapAfter10: number;
+  heapAfterAll: number;
+  heldAfter1: number;
+  heldAfterAll: number;
+  heapOnSummary: number;
+}> {
   const page = await openHome(browser, true);
   let heapAfter1 = 0;
   let heapAfter2 = 0;
@@ -139,7 +150,15 @@ async function walkAwayVisits(browser: Browser): Promise<{ heapAfter1: number; h
     if (visit === 2) heapAfter2 = await heapAfterGc(page);
     if (visit === 10) heapAfter10 = await heapAfterGc(page);
   }
-  const result = { heapAfter1, heapAfter2, heapAfter10, heapAfterAll: await heapAfterGc(page), heldAfter1, heldAfterAll: await objectAddressesHeld(page), heapOnSummary };
+  const result = {
+    heapAfter1,
+    heapAfter2,
+    heapAfter10,
+    heapAfterAll: await heapAfterGc(page),
+    heldAfter1,
+    heldAfterAll: await objectAddressesHeld(page),
+    heapOnSummary,
+  };
   await page.context().close();
   return result;
 }

@@ -13,7 +13,10 @@ const members: readonly SeedMember[] = seed.members;
 
 /** Lower case without accents, so that "jose" finds "José" and "PEÑA" finds "Peña". */
 function folded(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 function byMemberNumber(id: string): readonly SeedMember[] {
@@ -23,7 +26,9 @@ function byMemberNumber(id: string): readonly SeedMember[] {
 
 /** Every word of the query must appear in the full name, in any order. */
 function byName(name: string): readonly SeedMember[] {
-  const words = folded(name).split(/\s+/).filter((word) => word !== '');
+  const words = folded(name)
+    .split(/\s+/)
+    .filter((word) => word !== '');
   return members.filter((member) => {
     const fullName = folded(member.cliente.nombre_completo);
     return words.every((word) => fullName.includes(word));

@@ -70,7 +70,10 @@ describe('payment form stand-in', () => {
     ['POST', 'application/json', 415],
     ['POST', 'application/x-www-form-urlencoded; charset=iso-8859-1', 415],
   ])('refuses %s %s with %s', async (method, contentType, status) => {
-    const response = await fetch(`${base}index.php`, { method, ...(contentType === undefined ? {} : { headers: { 'Content-Type': contentType }, body: 'a=1' }) });
+    const response = await fetch(`${base}index.php`, {
+      method,
+      ...(contentType === undefined ? {} : { headers: { 'Content-Type': contentType }, body: 'a=1' }),
+    });
     expect(response.status).toBe(status);
   });
 
@@ -79,7 +82,13 @@ describe('payment form stand-in', () => {
     ['the declined card', TEST_CARD_DECLINED, /^error\.php\?orden=.*&motivo=tarjeta_rechazada$/],
   ])('leads %s to its result page on the same origin', async (_case, numero, location) => {
     const { orden } = await postOrder();
-    const response = await post('procesar.php', [['orden', orden], ['numero', numero], ['titular', 'Ana'], ['vencimiento', '12/30'], ['cvv', '123']]);
+    const response = await post('procesar.php', [
+      ['orden', orden],
+      ['numero', numero],
+      ['titular', 'Ana'],
+      ['vencimiento', '12/30'],
+      ['cvv', '123'],
+    ]);
     expect(response.status).toBe(303);
     const target = response.headers.get('location') ?? '';
     expect(target).toMatch(location);
@@ -90,7 +99,10 @@ describe('payment form stand-in', () => {
 
   it('keeps the card form with a message for a card it does not know', async () => {
     const { orden } = await postOrder();
-    const response = await post('procesar.php', [['orden', orden], ['numero', '5555555555554444']]);
+    const response = await post('procesar.php', [
+      ['orden', orden],
+      ['numero', '5555555555554444'],
+    ]);
     expect(response.status).toBe(422);
     expect(await response.text()).toContain('Tarjeta no reconocida');
   });
@@ -121,7 +133,11 @@ describe('what the stand-in keeps of an order', () => {
     const oldest = await postOrder();
     const kept: string[] = [];
     for (let count = 0; count < KEPT_ORDERS; count++) kept.push((await postOrder()).orden);
-    const pay = (orden: string) => post('procesar.php', [['orden', orden], ['numero', TEST_CARD_APPROVED]]);
+    const pay = (orden: string) =>
+      post('procesar.php', [
+        ['orden', orden],
+        ['numero', TEST_CARD_APPROVED],
+      ]);
     expect((await pay(oldest.orden)).status).toBe(404);
     expect((await pay(kept[0] ?? '')).status).toBe(303);
   });

@@ -163,7 +163,9 @@ async function readForm(req: IncomingMessage): Promise<[string, string][]> {
 function orderTable(order: ReceivedOrder): string {
   const labels = new Map(ORDER_FIELDS);
   const rows = order.fields
-    .map(([name, value]) => `<tr><th scope="row">${escapeHtml(labels.get(name) ?? name)}<code>${escapeHtml(name)}</code></th><td>${escapeHtml(value)}</td></tr>`)
+    .map(
+      ([name, value]) => `<tr><th scope="row">${escapeHtml(labels.get(name) ?? name)}<code>${escapeHtml(name)}</code></th><td>${escapeHtml(value)}</td></tr>`,
+    )
     .join('\n');
   return `<table aria-label="Pedido recibido">\n<tbody>\n${rows}\n</tbody>\n</table>`;
 }
@@ -221,7 +223,14 @@ async function receiveOrder(req: IncomingMessage, res: ServerResponse): Promise<
     return;
   }
   if (!isUrlEncoded(req)) {
-    sendPage(res, 415, page('Formato no admitido', '<section class="failure"><p>El pedido debe enviarse como formulario (application/x-www-form-urlencoded, UTF-8).</p></section>'));
+    sendPage(
+      res,
+      415,
+      page(
+        'Formato no admitido',
+        '<section class="failure"><p>El pedido debe enviarse como formulario (application/x-www-form-urlencoded, UTF-8).</p></section>',
+      ),
+    );
     return;
   }
   const order = receivedOrder(randomUUID(), await readForm(req));
@@ -239,7 +248,11 @@ async function processCard(req: IncomingMessage, res: ServerResponse): Promise<v
   const id = form.get('orden') ?? '';
   const order = orders.get(id);
   if (order === undefined) {
-    sendPage(res, 404, page('Pedido no encontrado', '<section class="failure"><p>El pedido ya no está disponible. Vuelva al kiosco e inicie el pago de nuevo.</p></section>'));
+    sendPage(
+      res,
+      404,
+      page('Pedido no encontrado', '<section class="failure"><p>El pedido ya no está disponible. Vuelva al kiosco e inicie el pago de nuevo.</p></section>'),
+    );
     return;
   }
   const number = (form.get('numero') ?? '').replace(/[\s-]/g, '');
@@ -263,7 +276,11 @@ function resultPage(kind: 'approved' | 'declined' | 'cancelled'): Endpoint {
     const order = orders.get(id);
     const what = order === undefined ? '' : `<p>${escapeHtml(field(order, 'nombre_concepto'))}: ${escapeHtml(amountText(order))}</p>`;
     if (kind === 'approved') {
-      sendPage(res, 200, page('Pago aprobado', `<section class="approved"><p>El pago se realizó correctamente.</p>${what}<p>Folio: ${escapeHtml(id)}</p></section>`));
+      sendPage(
+        res,
+        200,
+        page('Pago aprobado', `<section class="approved"><p>El pago se realizó correctamente.</p>${what}<p>Folio: ${escapeHtml(id)}</p></section>`),
+      );
     } else if (kind === 'declined') {
       sendPage(res, 200, page('Pago rechazado', `<section class="failure"><p>El banco rechazó la tarjeta.</p>${what}</section>`));
     } else {

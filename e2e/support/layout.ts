@@ -34,7 +34,12 @@ export async function expectFullyOnScreen(where: string, controls: Readonly<Reco
         const style = getComputedStyle(parent);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const frame = parent.getBoundingClientRect();
-        const inner = { top: frame.top + parent.clientTop, left: frame.left + parent.clientLeft, bottom: frame.top + parent.clientTop + parent.clientHeight, right: frame.left + parent.clientLeft + parent.clientWidth };
+        const inner = {
+          top: frame.top + parent.clientTop,
+          left: frame.left + parent.clientLeft,
+          bottom: frame.top + parent.clientTop + parent.clientHeight,
+          right: frame.left + parent.clientLeft + parent.clientWidth,
+        };
         if (box.top < inner.top - slack || box.left < inner.left - slack || box.bottom > inner.bottom + slack || box.right > inner.right + slack) {
           return `cut by a ${style.overflowY} container (${Math.round(inner.top)}–${Math.round(inner.bottom)}) at ${Math.round(box.top)}–${Math.round(box.bottom)}`;
         }
@@ -92,7 +97,12 @@ export async function expectNoClippedText(page: Page, where: string): Promise<vo
         if (style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '')) {
           // Cut on purpose, with an ellipsis: from here on only the part it shows counts.
           const shown = element.getBoundingClientRect();
-          box = new DOMRect(Math.max(box.left, shown.left), Math.max(box.top, shown.top), Math.min(box.right, shown.right) - Math.max(box.left, shown.left), Math.min(box.bottom, shown.bottom) - Math.max(box.top, shown.top));
+          box = new DOMRect(
+            Math.max(box.left, shown.left),
+            Math.max(box.top, shown.top),
+            Math.min(box.right, shown.right) - Math.max(box.left, shown.left),
+            Math.min(box.bottom, shown.bottom) - Math.max(box.top, shown.top),
+          );
           continue;
         }
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
@@ -101,7 +111,12 @@ export async function expectNoClippedText(page: Page, where: string): Promise<vo
           break;
         }
         const frame = element.getBoundingClientRect();
-        const inner = { top: frame.top + element.clientTop, left: frame.left + element.clientLeft, bottom: frame.top + element.clientTop + element.clientHeight, right: frame.left + element.clientLeft + element.clientWidth };
+        const inner = {
+          top: frame.top + element.clientTop,
+          left: frame.left + element.clientLeft,
+          bottom: frame.top + element.clientTop + element.clientHeight,
+          right: frame.left + element.clientLeft + element.clientWidth,
+        };
         if (box.top < inner.top - slack || box.left < inner.left - slack || box.bottom > inner.bottom + slack || box.right > inner.right + slack) {
           problem = `cut by its ${style.overflowY} container <${element.tagName.toLowerCase()}> (${Math.round(inner.left)},${Math.round(inner.top)}–${Math.round(inner.right)},${Math.round(inner.bottom)}) at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)}`;
         }
@@ -111,7 +126,8 @@ export async function expectNoClippedText(page: Page, where: string): Promise<vo
       }
       if (problem !== null) found.push(`"${text.slice(0, 40)}" ${problem}`);
     }
-    if (document.documentElement.scrollWidth > innerWidth + 1) found.push(`the page is ${document.documentElement.scrollWidth} px wide on a ${innerWidth} px screen`);
+    if (document.documentElement.scrollWidth > innerWidth + 1)
+      found.push(`the page is ${document.documentElement.scrollWidth} px wide on a ${innerWidth} px screen`);
     return found;
   });
   expect(clipped, `text cut off on ${where}`).toEqual([]);

@@ -18,7 +18,12 @@ export async function drawSignature(page: Page): Promise<void> {
   if (box === null) throw new Error('the signature pad is not laid out');
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
   await page.mouse.down();
-  for (const [x, y] of [[0.35, 0.3], [0.5, 0.7], [0.65, 0.3], [0.8, 0.6]] as const) {
+  for (const [x, y] of [
+    [0.35, 0.3],
+    [0.5, 0.7],
+    [0.65, 0.3],
+    [0.8, 0.6],
+  ] as const) {
     await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
   }
   await page.mouse.up();

@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-const CONTROLS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="radio"], [role="checkbox"], [role="option"], [role="tab"], [role="link"]';
+const CONTROLS =
+  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="radio"], [role="checkbox"], [role="option"], [role="tab"], [role="link"]';
 const MIN_TARGET = 48;
 
 /**
@@ -31,7 +32,9 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
         const box = target.getBoundingClientRect();
         if (box.width === 0 && box.height === 0) continue;
         if (box.width < min - 0.5 || box.height < min - 0.5) {
-          tooSmall.push(`${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 40)}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+          tooSmall.push(
+            `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 40)}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+          );
         }
       }
       return tooSmall;

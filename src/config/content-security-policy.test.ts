@@ -3,10 +3,12 @@ import { contentSecurityPolicy } from './content-security-policy';
 import { SUBMIT_ON_LOAD, SUBMIT_ON_LOAD_HASH } from './payment-page-script';
 
 function directives(policy: string): Map<string, string[]> {
-  return new Map(policy.split('; ').map((part) => {
-    const [name = '', ...values] = part.split(' ');
-    return [name, values];
-  }));
+  return new Map(
+    policy.split('; ').map((part) => {
+      const [name = '', ...values] = part.split(' ');
+      return [name, values];
+    }),
+  );
 }
 
 describe('contentSecurityPolicy', () => {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_IDLE_SECONDS, DEFAULT_PAYMENT_IDLE_SECONDS, DEMO_BACKEND_PASSWORD, DEMO_BACKEND_USER, parseSettings, SAME_ORIGIN_PAYMENT_MESSAGE, SettingsError } from './settings';
+import {
+  DEFAULT_IDLE_SECONDS,
+  DEFAULT_PAYMENT_IDLE_SECONDS,
+  DEMO_BACKEND_PASSWORD,
+  DEMO_BACKEND_USER,
+  parseSettings,
+  SAME_ORIGIN_PAYMENT_MESSAGE,
+  SettingsError,
+} from './settings';
 
 const own = 'http://localhost:4173';
 
@@ -28,7 +36,7 @@ describe('parseSettings', () => {
     expect(settings.isDemoBackend).toBe(false);
   });
 
-  describe('a payment origin that is the kiosk\'s own', () => {
+  describe("a payment origin that is the kiosk's own", () => {
     it.each([
       ['the same origin', own],
       ['the same origin with the form path', `${own}/clientes/registro/openpay_form/index.php`],

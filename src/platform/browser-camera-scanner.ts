@@ -100,7 +100,14 @@ class BrowserLiveCamera implements LiveCamera {
     video.srcObject = this.stream;
     const firstFrame = new Promise<void>((resolve) => {
       if (video.readyState >= HAVE_CURRENT_DATA) resolve();
-      else video.addEventListener('loadeddata', () => { resolve(); }, { once: true });
+      else
+        video.addEventListener(
+          'loadeddata',
+          () => {
+            resolve();
+          },
+          { once: true },
+        );
     });
     await video.play();
     await firstFrame;

@@ -85,7 +85,16 @@ describe('sharing in a browser', () => {
     ['has no Web Share API', {}, false],
     ['cannot share files', { canShare: () => false, share: () => Promise.resolve() }, false],
     ['shares files', { canShare: () => true, share: () => Promise.resolve() }, true],
-    ['throws on the question', { canShare: () => { throw new TypeError('bad data'); }, share: () => Promise.resolve() }, false],
+    [
+      'throws on the question',
+      {
+        canShare: () => {
+          throw new TypeError('bad data');
+        },
+        share: () => Promise.resolve(),
+      },
+      false,
+    ],
   ])('offers sharing only when the browser %s accepts the PDF file', async (_name, navigator, expected) => {
     const { printer } = printerWith(navigator);
     expect(await printer.canShare(pdf, 'datos.pdf')).toBe(expected);

@@ -57,11 +57,17 @@ export class BrowserDocumentPrinter implements DocumentPrinter {
     this.frame = frame;
     this.frameUrl = frameUrl;
     const loaded = new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => { reject(new Error('The PDF did not load for printing')); }, LOAD_TIMEOUT_MS);
-      frame.addEventListener('load', () => {
-        clearTimeout(timer);
-        resolve();
-      }, { once: true });
+      const timer = setTimeout(() => {
+        reject(new Error('The PDF did not load for printing'));
+      }, LOAD_TIMEOUT_MS);
+      frame.addEventListener(
+        'load',
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        { once: true },
+      );
     });
     frame.src = frameUrl;
     document.body.append(frame);

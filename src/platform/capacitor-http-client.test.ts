@@ -90,7 +90,10 @@ async function outcome(client: HttpClient, options?: HttpRequestOptions): Promis
 describe('CapacitorHttpClient', () => {
   describe('gives the same result and failure text as the browser client', () => {
     it.each<[string, CannedResponse]>([
-      ['a JSON object with integers, decimals and accents', { status: 200, contentType: 'application/json; charset=utf-8', body: '{"id":7,"precio":350.5,"nombre":"Pérez"}' }],
+      [
+        'a JSON object with integers, decimals and accents',
+        { status: 200, contentType: 'application/json; charset=utf-8', body: '{"id":7,"precio":350.5,"nombre":"Pérez"}' },
+      ],
       ['a decimal that is not an exact double', { status: 200, contentType: 'application/json', body: '{"precio":0.1}' }],
       ['a JSON array', { status: 200, contentType: 'application/json', body: '[{"id":1},{"id":2}]' }],
       ['malformed JSON', { status: 200, contentType: 'application/json', body: '{"status":' }],
@@ -196,7 +199,9 @@ describe('CapacitorHttpClient.reach', () => {
 
   it('fails without naming the address when the native layer cannot connect', async () => {
     const http = new FakeNativeHttp((options) => Promise.reject(new Error(`Unable to resolve host ${options.url}`)));
-    const failure = await deviceClient(http).reach('https://pagos.example/x', 5000).catch((error: unknown) => error);
+    const failure = await deviceClient(http)
+      .reach('https://pagos.example/x', 5000)
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(String(failure)).not.toContain('pagos.example');
   });

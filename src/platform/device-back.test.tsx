@@ -39,7 +39,9 @@ describe('the device back key', () => {
 
     for (const expected of [['/home', '/summary'], ['/home'], ['/home']]) {
       await act(async () => {
-        handleDeviceBack(() => { kiosk.stack.back(); });
+        handleDeviceBack(() => {
+          kiosk.stack.back();
+        });
         await Promise.resolve();
       });
       expect(paths()).toEqual(expected);
@@ -52,19 +54,27 @@ describe('the device back key', () => {
     render(<DialogScreen dismissible />);
     expect(screen.getByRole('dialog', { name: 'Seleccione el periodo' })).toBeVisible();
 
-    act(() => { handleDeviceBack(appBack); });
+    act(() => {
+      handleDeviceBack(appBack);
+    });
     expect(screen.getByText('Diálogo cerrado')).toBeVisible();
     expect(appBack).not.toHaveBeenCalled();
-    await waitFor(() => { expect(screen.queryByRole('dialog')).not.toBeInTheDocument(); });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
 
-    act(() => { handleDeviceBack(appBack); });
+    act(() => {
+      handleDeviceBack(appBack);
+    });
     expect(appBack).toHaveBeenCalledOnce();
   });
 
   it('leaves a dialog that cannot be dismissed open, and stays on the screen', () => {
     const appBack = vi.fn();
     render(<DialogScreen dismissible={false} />);
-    act(() => { handleDeviceBack(appBack); });
+    act(() => {
+      handleDeviceBack(appBack);
+    });
     expect(screen.getByRole('dialog', { name: 'Seleccione el periodo' })).toBeVisible();
     expect(appBack).not.toHaveBeenCalled();
   });
@@ -79,8 +89,12 @@ describe('the device back key', () => {
     );
     await userEvent.setup().click(screen.getByRole('combobox', { name: 'Sucursal' }));
     expect(screen.getByRole('listbox')).toBeVisible();
-    act(() => { handleDeviceBack(appBack); });
-    await waitFor(() => { expect(screen.queryByRole('listbox')).not.toBeInTheDocument(); });
+    act(() => {
+      handleDeviceBack(appBack);
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    });
     expect(appBack).not.toHaveBeenCalled();
   });
 });

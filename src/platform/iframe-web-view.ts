@@ -29,7 +29,13 @@ export class IframeWebView implements EmbeddedWebView {
   private observer: WebViewNavigationObserver | null = null;
   private toldOpaque = false;
 
-  constructor(host: HTMLElement, title: string, log: (line: string) => void = (line) => { console.log(line); }) {
+  constructor(
+    host: HTMLElement,
+    title: string,
+    log: (line: string) => void = (line) => {
+      console.log(line);
+    },
+  ) {
     this.host = host;
     this.log = log;
     this.frame = host.ownerDocument.createElement('iframe');

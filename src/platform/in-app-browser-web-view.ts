@@ -66,7 +66,11 @@ export class InAppBrowserWebView implements EmbeddedWebView {
   constructor(browser: InAppBrowserLike, options: InAppBrowserWebViewOptions) {
     this.browser = browser;
     this.options = options;
-    this.log = options.log ?? ((line) => { console.log(line); });
+    this.log =
+      options.log ??
+      ((line) => {
+        console.log(line);
+      });
   }
 
   loadHtml(html: string, observer: WebViewNavigationObserver): void {

@@ -43,17 +43,33 @@ function fakePlugins(lockTask = new FakeLockTaskPlugin()) {
         return Promise.resolve(handle);
       },
     },
-    keepAwake: { keepAwake: () => { calls.push('keep awake'); return Promise.resolve(); } },
+    keepAwake: {
+      keepAwake: () => {
+        calls.push('keep awake');
+        return Promise.resolve();
+      },
+    },
     systemBars: {
-      hide: () => { calls.push('hide bars'); return Promise.resolve(); },
-      show: () => { calls.push('show bars'); return Promise.resolve(); },
+      hide: () => {
+        calls.push('hide bars');
+        return Promise.resolve();
+      },
+      show: () => {
+        calls.push('show bars');
+        return Promise.resolve();
+      },
     },
     screenOrientation: {
-      lock: ({ orientation }: { orientation: string }) => { calls.push(`lock ${orientation}`); return Promise.resolve(); },
+      lock: ({ orientation }: { orientation: string }) => {
+        calls.push(`lock ${orientation}`);
+        return Promise.resolve();
+      },
     },
     lockTask,
   } satisfies KioskDevicePlugins;
-  const pressBack = () => { for (const listener of backListeners) listener({ canGoBack: true }); };
+  const pressBack = () => {
+    for (const listener of backListeners) listener({ canGoBack: true });
+  };
   return { plugins, calls, pressBack };
 }
 

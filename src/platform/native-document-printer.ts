@@ -24,7 +24,10 @@ function base64Of(bytes: Uint8Array): string {
 
 /** A plain file name in the app's cache: nothing in it can climb out of that folder. */
 export function cacheFileName(fileName: string): string {
-  const plain = fileName.replace(/[\\/:*?"<>|\p{Cc}]+/gu, '_').replace(/^\.+/, '').trim();
+  const plain = fileName
+    .replace(/[\\/:*?"<>|\p{Cc}]+/gu, '_')
+    .replace(/^\.+/, '')
+    .trim();
   return plain === '' ? 'documento.pdf' : plain;
 }
 

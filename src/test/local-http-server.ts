@@ -37,7 +37,12 @@ export async function startLocalServer(respond: (request: RecordedRequest) => Ca
   return {
     baseUrl: `http://127.0.0.1:${port}/kelvoracloud_totem`,
     requests,
-    close: () => new Promise((resolve) => server.close(() => { resolve(); })),
+    close: () =>
+      new Promise((resolve) =>
+        server.close(() => {
+          resolve();
+        }),
+      ),
   };
 }
 

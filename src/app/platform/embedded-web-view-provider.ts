@@ -12,5 +12,11 @@ import { registeredDevice } from './register-platform';
 export const embeddedWebViewProvider = provider<EmbeddedWebViewFactory>('embeddedWebViewProvider', () => {
   const device = registeredDevice();
   if (device === undefined) return (host, title) => new IframeWebView(host, title);
-  return (_host, title) => new InAppBrowserWebView(InAppBrowser, { title, onClosedByVisitor: () => { device.back(); } });
+  return (_host, title) =>
+    new InAppBrowserWebView(InAppBrowser, {
+      title,
+      onClosedByVisitor: () => {
+        device.back();
+      },
+    });
 });

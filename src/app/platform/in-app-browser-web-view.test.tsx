@@ -51,7 +51,9 @@ class FakeInAppBrowser implements InAppBrowserLike {
     this.opened.push(options);
     if (!this.holdOpen) return Promise.resolve({ id: this.viewId });
     return new Promise((resolve) => {
-      this.answerOpen = () => { resolve({ id: this.viewId }); };
+      this.answerOpen = () => {
+        resolve({ id: this.viewId });
+      };
     });
   }
 
@@ -186,12 +188,16 @@ describe('the payment page on the device', () => {
       at: '/home',
       branch: 'first',
       overrides: [
-        overrideWith(embeddedWebViewProvider, (container) => (_host, title) =>
-          new InAppBrowserWebView(browser, {
-            title,
-            onClosedByVisitor: () => { container.read(goRouterProvider).stack.back(); },
-            log: () => undefined,
-          }),
+        overrideWith(
+          embeddedWebViewProvider,
+          (container) => (_host, title) =>
+            new InAppBrowserWebView(browser, {
+              title,
+              onClosedByVisitor: () => {
+                container.read(goRouterProvider).stack.back();
+              },
+              log: () => undefined,
+            }),
         ),
       ],
     });

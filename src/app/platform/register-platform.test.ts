@@ -30,7 +30,9 @@ describe('registerPlatform', () => {
     registerPlatform({ back }, true);
     expect(DioClient.instance.client).toBeInstanceOf(CapacitorHttpClient);
 
-    await vi.waitFor(() => { expect(started.onBack).toBeDefined(); });
+    await vi.waitFor(() => {
+      expect(started.onBack).toBeDefined();
+    });
     started.onBack?.();
     expect(back).toHaveBeenCalledOnce();
     registeredDevice()?.back();

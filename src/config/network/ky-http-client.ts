@@ -91,7 +91,10 @@ export class KyHttpClient implements HttpClient {
  */
 function withoutAddress(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/\b(?:GET|POST|PUT|PATCH|DELETE|HEAD|OPTIONS)\s+\S+/g, '').replace(/[a-z][a-z0-9+.-]*:\/\/\S*/gi, '').replace(/[\s:]+$/, '');
+  return text
+    .replace(/\b(?:GET|POST|PUT|PATCH|DELETE|HEAD|OPTIONS)\s+\S+/g, '')
+    .replace(/[a-z][a-z0-9+.-]*:\/\/\S*/gi, '')
+    .replace(/[\s:]+$/, '');
 }
 
 export async function readBody(response: Response): Promise<unknown> {

@@ -12,10 +12,13 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
  */
 export function withinTime<T>(work: Promise<T>, ms: number, onTimeout?: () => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout?.();
-      reject(new HttpFailure(TIMEOUT_MESSAGE));
-    }, Math.max(0, ms));
+    const timer = setTimeout(
+      () => {
+        onTimeout?.();
+        reject(new HttpFailure(TIMEOUT_MESSAGE));
+      },
+      Math.max(0, ms),
+    );
     work.then(
       (value) => {
         clearTimeout(timer);

@@ -31,9 +31,7 @@ export interface KioskRouterOptions {
  */
 export function createKioskRouter(notifier: GoRouterNotifier, options: KioskRouterOptions = {}): KioskRouter {
   const stack = new NavigationStack(pathOfRouteName);
-  const children: RouteObject[] = routeTable
-    .filter((route) => route.path !== '/')
-    .map((route) => ({ path: route.path, Component: DrawnByStack }));
+  const children: RouteObject[] = routeTable.filter((route) => route.path !== '/').map((route) => ({ path: route.path, Component: DrawnByStack }));
   children.push({
     index: true,
     loader: () => {

@@ -10,7 +10,15 @@ export function NotFoundPage() {
         Página no encontrada
       </Typography>
       <Typography>La dirección solicitada no existe en este kiosco.</Typography>
-      <Button variant="contained" size="large" sx={{ minHeight: 56 }} onClick={() => { stack.expectReset(); stack.replace('/'); }}>
+      <Button
+        variant="contained"
+        size="large"
+        sx={{ minHeight: 56 }}
+        onClick={() => {
+          stack.expectReset();
+          stack.replace('/');
+        }}
+      >
         Ir al inicio
       </Button>
     </Box>

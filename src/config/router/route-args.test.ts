@@ -19,10 +19,32 @@ describe('the extra data of the form', () => {
 describe('the extra data of the preview', () => {
   it.each<[string, unknown, Record<string, string>, number[] | null]>([
     ['no data', undefined, {}, null],
-    ['a map of answers and bytes', { formData: new Map([['nombre', 'Ana'], ['edad', '30']]), signatureBytes: new Uint8Array([1, 2]) }, { nombre: 'Ana', edad: '30' }, [1, 2]],
+    [
+      'a map of answers and bytes',
+      {
+        formData: new Map([
+          ['nombre', 'Ana'],
+          ['edad', '30'],
+        ]),
+        signatureBytes: new Uint8Array([1, 2]),
+      },
+      { nombre: 'Ana', edad: '30' },
+      [1, 2],
+    ],
     ['an object of answers and a list of bytes', { formData: { nombre: 'Ana' }, signatureBytes: [3, 4] }, { nombre: 'Ana' }, [3, 4]],
     ['a buffer of bytes', { signatureBytes: new Uint8Array([5]).buffer }, {}, [5]],
-    ['answers that are not texts, dropped one by one', { formData: new Map<unknown, unknown>([[1, 'x'], ['edad', 30], ['nombre', 'Ana']]) }, { nombre: 'Ana' }, null],
+    [
+      'answers that are not texts, dropped one by one',
+      {
+        formData: new Map<unknown, unknown>([
+          [1, 'x'],
+          ['edad', 30],
+          ['nombre', 'Ana'],
+        ]),
+      },
+      { nombre: 'Ana' },
+      null,
+    ],
     ['a list holding something other than numbers', { signatureBytes: [1, 'x'] }, {}, null],
     ['answers that are a text', { formData: 'nombre=Ana' }, {}, null],
   ])('with %s', (_, extra, answers, bytes) => {

@@ -42,7 +42,14 @@ describe('a screen is shown', () => {
   it.each<[string, (guards: ReturnType<typeof renderGuards>) => void, boolean]>([
     ['while on top', () => {}, true],
     ['not while covered', (guards) => guards.cover(false), false],
-    ['again once back on top', (guards) => { guards.cover(false); guards.cover(true); }, true],
+    [
+      'again once back on top',
+      (guards) => {
+        guards.cover(false);
+        guards.cover(true);
+      },
+      true,
+    ],
     ['not once closed', (guards) => guards.unmount(), false],
   ])('%s', (_, step, expected) => {
     const guards = renderGuards();
@@ -56,41 +63,65 @@ describe('a tap runs once', () => {
     const { probe } = renderGuards();
     const first = deferred();
     const runs: string[] = [];
-    probe.oncePerTap(() => { runs.push('first'); return first.promise; });
-    probe.oncePerTap(() => { runs.push('second'); return Promise.resolve(); });
+    probe.oncePerTap(() => {
+      runs.push('first');
+      return first.promise;
+    });
+    probe.oncePerTap(() => {
+      runs.push('second');
+      return Promise.resolve();
+    });
     expect(runs).toEqual(['first']);
     await act(async () => {
       first.settle();
       await first.promise;
     });
-    probe.oncePerTap(() => { runs.push('third'); return Promise.resolve(); });
+    probe.oncePerTap(() => {
+      runs.push('third');
+      return Promise.resolve();
+    });
     expect(runs).toEqual(['first', 'third']);
   });
 
   it('frees a run whose screen came back on top, even if its promise never ends', () => {
     const { probe, cover } = renderGuards();
     const runs: string[] = [];
-    probe.oncePerTap(() => { runs.push('opens a screen'); return new Promise(() => {}); });
+    probe.oncePerTap(() => {
+      runs.push('opens a screen');
+      return new Promise(() => {});
+    });
     cover(false);
     cover(true);
-    probe.oncePerTap(() => { runs.push('again'); return undefined; });
+    probe.oncePerTap(() => {
+      runs.push('again');
+      return undefined;
+    });
     expect(runs).toEqual(['opens a screen', 'again']);
   });
 
   it('stays taken after an action that closes the screen', () => {
     const { probe, cover } = renderGuards();
     const runs: string[] = [];
-    probe.oncePerTap(() => { runs.push('way out'); return undefined; });
+    probe.oncePerTap(() => {
+      runs.push('way out');
+      return undefined;
+    });
     cover(false);
     cover(true);
-    probe.oncePerTap(() => { runs.push('second way out'); return undefined; });
+    probe.oncePerTap(() => {
+      runs.push('second way out');
+      return undefined;
+    });
     expect(runs).toEqual(['way out']);
   });
 
   it('does nothing on a covered screen', () => {
     const { probe } = renderGuards(false);
     const runs: string[] = [];
-    probe.oncePerTap(() => { runs.push('tap'); return undefined; });
+    probe.oncePerTap(() => {
+      runs.push('tap');
+      return undefined;
+    });
     expect(runs).toEqual([]);
   });
 });

@@ -15,7 +15,14 @@ const everyPeriod = pkg(
 
 describe('offered periods', () => {
   it.each([
-    ['weekly and annual only, weekly first', weeklyAndAnnualJson, [{ label: 'Semanal', price: 99.5 }, { label: 'Anual', price: 2999 }]],
+    [
+      'weekly and annual only, weekly first',
+      weeklyAndAnnualJson,
+      [
+        { label: 'Semanal', price: 99.5 },
+        { label: 'Anual', price: 2999 },
+      ],
+    ],
     ['every price 0: none', allZeroJson, []],
     ['a visit price alone is no period', visitOnlyJson, []],
     ['a price below 0 is not offered', negativeJson, []],

@@ -67,7 +67,10 @@ export class Design extends recordClass(DESIGN_FIELDS) {
 
 /** A nested record that must be there, read by its own `fromJson` once it is known to be an object. */
 function requiredRecord<T extends { toJson(): Record<string, unknown> }>(fromJson: (json: unknown) => T): FieldRule<T> {
-  return required((value, keyPath) => fromJson(asObject(value, keyPath)), (record) => record.toJson());
+  return required(
+    (value, keyPath) => fromJson(asObject(value, keyPath)),
+    (record) => record.toJson(),
+  );
 }
 
 const GYM_RESPONSE_FIELDS = {

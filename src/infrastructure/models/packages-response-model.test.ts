@@ -46,12 +46,17 @@ describe('reading the catalogue response', () => {
     });
   });
 
-  it.each([...PLAN_PERIODS, VISIT_PLAN].flatMap((period) => [
-    [period.jsonKey, '-20', period.priceField],
-    [period.jsonKey, '-0.01', period.priceField],
-    [period.jsonKey, '-0', period.priceField],
-    [period.jsonKey, '-1e308', period.priceField],
-  ] as const))('reads %s %s as not sold (0)', (key, price, field) => {
+  it.each(
+    [...PLAN_PERIODS, VISIT_PLAN].flatMap(
+      (period) =>
+        [
+          [period.jsonKey, '-20', period.priceField],
+          [period.jsonKey, '-0.01', period.priceField],
+          [period.jsonKey, '-0', period.priceField],
+          [period.jsonKey, '-1e308', period.priceField],
+        ] as const,
+    ),
+  )('reads %s %s as not sold (0)', (key, price, field) => {
     const [only] = read(`{"paquetes":[{"id":1,"PMensual":350,"${key}":${price}}]}`).paquetes;
     expect(Object.is(only?.[field], 0)).toBe(true);
   });

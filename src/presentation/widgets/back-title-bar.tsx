@@ -8,7 +8,15 @@ export function BackTitleBar({ title, onBack }: { title?: string; onBack?: () =>
   return (
     <AppBar position="static">
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => { if (onBack === undefined) navigator.back(); else onBack(); }}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label="Atrás"
+          onClick={() => {
+            if (onBack === undefined) navigator.back();
+            else onBack();
+          }}
+        >
           <ArrowBack />
         </IconButton>
         {title !== undefined && (

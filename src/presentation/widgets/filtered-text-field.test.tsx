@@ -37,20 +37,64 @@ interface Case {
 }
 
 const cases: readonly (readonly [string, Case])[] = [
-  ['a refused then an accepted digit in the middle of the phone', { kind: 'phone', filter: phoneFilter, held: '55123', selection: [2, 2], action: { type: 'x9' }, text: '559123', caret: 3 }],
+  [
+    'a refused then an accepted digit in the middle of the phone',
+    { kind: 'phone', filter: phoneFilter, held: '55123', selection: [2, 2], action: { type: 'x9' }, text: '559123', caret: 3 },
+  ],
   ['refused characters only', { kind: 'phone', filter: phoneFilter, held: '55123', selection: [2, 2], action: { type: 'a-b ' }, text: '55123', caret: 2 }],
   ['digits at the start', { kind: 'phone', filter: phoneFilter, held: '5678', selection: [0, 0], action: { type: '1234' }, text: '12345678', caret: 4 }],
-  ['a paste over the whole text, cut at 10 digits', { kind: 'phone', filter: phoneFilter, held: '5512345678', selection: [0, 10], action: { paste: '12345678901' }, text: '1234567890', caret: 10 }],
-  ['a paste with separators over part of the text', { kind: 'phone', filter: phoneFilter, held: '5500005678', selection: [2, 6], action: { paste: '(12-34)' }, text: '5512345678', caret: 6 }],
-  ['a digit typed in the middle of a full field', { kind: 'phone', filter: phoneFilter, held: '5512345678', selection: [2, 2], action: { type: '9' }, text: '5591234567', caret: 3 }],
-  ['a digit typed at the end of a full field', { kind: 'phone', filter: phoneFilter, held: '5512345678', selection: [10, 10], action: { type: '9' }, text: '5512345678', caret: 10 }],
-  ['a letter in the middle of the postal code', { kind: 'postal code', filter: postalCodeFilter, held: '0600', selection: [1, 1], action: { type: 'o6' }, text: '06600', caret: 2 }],
-  ['a paste over the limit of the postal code', { kind: 'postal code', filter: postalCodeFilter, held: '', selection: [0, 0], action: { paste: 'CP 06000-123' }, text: '06000', caret: 5 }],
-  ['a refused then an accepted digit in the middle of the member number', { kind: 'member number', filter: memberNumberFilter, held: '1039', selection: [2, 2], action: { type: 'x0' }, text: '10039', caret: 3 }],
-  ['a long pasted member number, which has no limit', { kind: 'member number', filter: memberNumberFilter, held: '1', selection: [0, 1], action: { paste: 'ID 123456789012' }, text: '123456789012', caret: 12 }],
-  ['a digit then ü in the middle of a name', { kind: 'member name', filter: memberNameFilter, held: 'Gmes', selection: [1, 1], action: { type: '7üe' }, text: 'Güemes', caret: 3 }],
-  ['an apostrophe and punctuation in the middle of a name', { kind: 'member name', filter: memberNameFilter, held: 'OFarrill', selection: [1, 1], action: { type: ".'" }, text: "O'Farrill", caret: 2 }],
-  ['a paste of a name with digits over a selection', { kind: 'member name', filter: memberNameFilter, held: 'Ana López', selection: [4, 9], action: { paste: 'Pérez-Núñez 2' }, text: 'Ana Pérez-Núñez ', caret: 16 }],
+  [
+    'a paste over the whole text, cut at 10 digits',
+    { kind: 'phone', filter: phoneFilter, held: '5512345678', selection: [0, 10], action: { paste: '12345678901' }, text: '1234567890', caret: 10 },
+  ],
+  [
+    'a paste with separators over part of the text',
+    { kind: 'phone', filter: phoneFilter, held: '5500005678', selection: [2, 6], action: { paste: '(12-34)' }, text: '5512345678', caret: 6 },
+  ],
+  [
+    'a digit typed in the middle of a full field',
+    { kind: 'phone', filter: phoneFilter, held: '5512345678', selection: [2, 2], action: { type: '9' }, text: '5591234567', caret: 3 },
+  ],
+  [
+    'a digit typed at the end of a full field',
+    { kind: 'phone', filter: phoneFilter, held: '5512345678', selection: [10, 10], action: { type: '9' }, text: '5512345678', caret: 10 },
+  ],
+  [
+    'a letter in the middle of the postal code',
+    { kind: 'postal code', filter: postalCodeFilter, held: '0600', selection: [1, 1], action: { type: 'o6' }, text: '06600', caret: 2 },
+  ],
+  [
+    'a paste over the limit of the postal code',
+    { kind: 'postal code', filter: postalCodeFilter, held: '', selection: [0, 0], action: { paste: 'CP 06000-123' }, text: '06000', caret: 5 },
+  ],
+  [
+    'a refused then an accepted digit in the middle of the member number',
+    { kind: 'member number', filter: memberNumberFilter, held: '1039', selection: [2, 2], action: { type: 'x0' }, text: '10039', caret: 3 },
+  ],
+  [
+    'a long pasted member number, which has no limit',
+    { kind: 'member number', filter: memberNumberFilter, held: '1', selection: [0, 1], action: { paste: 'ID 123456789012' }, text: '123456789012', caret: 12 },
+  ],
+  [
+    'a digit then ü in the middle of a name',
+    { kind: 'member name', filter: memberNameFilter, held: 'Gmes', selection: [1, 1], action: { type: '7üe' }, text: 'Güemes', caret: 3 },
+  ],
+  [
+    'an apostrophe and punctuation in the middle of a name',
+    { kind: 'member name', filter: memberNameFilter, held: 'OFarrill', selection: [1, 1], action: { type: ".'" }, text: "O'Farrill", caret: 2 },
+  ],
+  [
+    'a paste of a name with digits over a selection',
+    {
+      kind: 'member name',
+      filter: memberNameFilter,
+      held: 'Ana López',
+      selection: [4, 9],
+      action: { paste: 'Pérez-Núñez 2' },
+      text: 'Ana Pérez-Núñez ',
+      caret: 16,
+    },
+  ],
 ];
 
 describe('a filtered field', () => {

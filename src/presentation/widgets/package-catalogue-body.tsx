@@ -40,7 +40,15 @@ export function PackageCatalogueBody({ state, offers, emptyText, priceText, onTa
   );
 }
 
-function PackageGrid({ packages, priceText, onTap }: { packages: readonly PackageEntity[]; priceText: (pkg: PackageEntity) => string; onTap: (pkg: PackageEntity) => void }) {
+function PackageGrid({
+  packages,
+  priceText,
+  onTap,
+}: {
+  packages: readonly PackageEntity[];
+  priceText: (pkg: PackageEntity) => string;
+  onTap: (pkg: PackageEntity) => void;
+}) {
   const { count, sentinelRef } = useProgressiveCount(packages.length);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
@@ -57,7 +65,13 @@ function PackageGrid({ packages, priceText, onTap }: { packages: readonly Packag
       >
         {packages.slice(0, count).map((pkg, index) => (
           <Box role="listitem" key={`${pkg.id}-${index}`} sx={{ minWidth: 0 }}>
-            <PackageCard pkg={pkg} priceText={priceText(pkg)} onTap={() => { onTap(pkg); }} />
+            <PackageCard
+              pkg={pkg}
+              priceText={priceText(pkg)}
+              onTap={() => {
+                onTap(pkg);
+              }}
+            />
           </Box>
         ))}
       </Box>

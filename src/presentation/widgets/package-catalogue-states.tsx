@@ -22,7 +22,13 @@ interface PackageCatalogueStatesProps {
  */
 export function PackageCatalogueStates({ state, offers = () => true, emptyText, fill, children }: PackageCatalogueStatesProps) {
   const centred = (content: ReactNode) => (
-    <Box sx={fill ? { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' } : { display: 'flex', justifyContent: 'center', textAlign: 'center', p: '16px' }}>
+    <Box
+      sx={
+        fill
+          ? { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }
+          : { display: 'flex', justifyContent: 'center', textAlign: 'center', p: '16px' }
+      }
+    >
       {content}
     </Box>
   );

@@ -43,7 +43,9 @@ export function PackageDetailsDialog({ pkg, onClose, onContinue }: PackageDetail
         <RadioGroup
           aria-labelledby={promptId}
           value={chosen ?? ''}
-          onChange={(_event, value) => { setChosen(value); }}
+          onChange={(_event, value) => {
+            setChosen(value);
+          }}
         >
           {offers.map((offer) => (
             <FormControlLabel

@@ -92,7 +92,12 @@ export function PdfDocumentView({ source, label, errorText = 'No se pudo mostrar
           >
             {Array.from({ length: pageCount }, (_, index) => (
               <Box key={index} sx={{ boxShadow: 1, bgcolor: 'common.white' }}>
-                <Page pageNumber={index + 1} width={pageWidth} renderAnnotationLayer={false} loading={<Box sx={{ width: pageWidth, height: pageWidth * 1.3 }} />} />
+                <Page
+                  pageNumber={index + 1}
+                  width={pageWidth}
+                  renderAnnotationLayer={false}
+                  loading={<Box sx={{ width: pageWidth, height: pageWidth * 1.3 }} />}
+                />
               </Box>
             ))}
           </Box>

@@ -102,11 +102,21 @@ export function SignaturePadField({ store, enabled, label, height, disabledText 
         ref={canvasRef}
         role="img"
         aria-label={label}
-        style={{ display: 'block', width: '100%', height: '100%', touchAction: enabled ? 'none' : 'auto', opacity: enabled ? 1 : 0.35, transition: 'opacity 150ms' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          touchAction: enabled ? 'none' : 'auto',
+          opacity: enabled ? 1 : 0.35,
+          transition: 'opacity 150ms',
+        }}
       />
       {!enabled && disabledText !== undefined && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-          <Typography component="p" sx={{ bgcolor: 'rgba(255, 255, 255, 0.92)', color: grey[900], fontWeight: 700, px: 2, py: 1, borderRadius: '8px', textAlign: 'center' }}>
+          <Typography
+            component="p"
+            sx={{ bgcolor: 'rgba(255, 255, 255, 0.92)', color: grey[900], fontWeight: 700, px: 2, py: 1, borderRadius: '8px', textAlign: 'center' }}
+          >
             {disabledText}
           </Typography>
         </Box>

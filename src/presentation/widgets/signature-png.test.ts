@@ -14,8 +14,22 @@ describe('finding the ink', () => {
   it.each([
     ['a blank image', [], null],
     ['one pixel', [[2, 1, 255]], { left: 2, top: 1, right: 2, bottom: 1 }],
-    ['a faint anti-aliased edge', [[0, 0, 1], [3, 2, 255]], { left: 0, top: 0, right: 3, bottom: 2 }],
-    ['pixels in opposite corners', [[3, 0, 80], [0, 2, 80]], { left: 0, top: 0, right: 3, bottom: 2 }],
+    [
+      'a faint anti-aliased edge',
+      [
+        [0, 0, 1],
+        [3, 2, 255],
+      ],
+      { left: 0, top: 0, right: 3, bottom: 2 },
+    ],
+    [
+      'pixels in opposite corners',
+      [
+        [3, 0, 80],
+        [0, 2, 80],
+      ],
+      { left: 0, top: 0, right: 3, bottom: 2 },
+    ],
   ] as const)('in %s', (_case, inked, bounds) => {
     expect(inkBounds(image(inked), 4, 3)).toEqual(bounds);
   });
@@ -48,7 +62,18 @@ async function decode(png: Uint8Array): Promise<{ width: number; height: number;
 describe('the signature image', () => {
   it('is a PNG of the strokes alone, 3 px of transparent margin around the ink', async () => {
     // Drawn far from the pad's corner: the image must not keep the empty space above and left.
-    const strokes = [stroke([[400, 120], [430, 90], [460, 130], [500, 100]]), stroke([[420, 150], [520, 150]])];
+    const strokes = [
+      stroke([
+        [400, 120],
+        [430, 90],
+        [460, 130],
+        [500, 100],
+      ]),
+      stroke([
+        [420, 150],
+        [520, 150],
+      ]),
+    ];
     const png = await renderSignaturePng(strokes);
     if (png === null) throw new Error('no image');
     expect([...png.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -68,7 +93,12 @@ describe('the signature image', () => {
   });
 
   it('draws black ink', async () => {
-    const png = await renderSignaturePng([stroke([[10, 10], [60, 10]])]);
+    const png = await renderSignaturePng([
+      stroke([
+        [10, 10],
+        [60, 10],
+      ]),
+    ]);
     if (png === null) throw new Error('no image');
     const { width, height, rgba } = await decode(png);
     expect(width).toBeGreaterThanOrEqual(50 + 2 * SIGNATURE_MARGIN);

@@ -99,9 +99,9 @@ export async function renderSignaturePng(strokes: readonly PointGroup[]): Promis
   const shifted = strokes
     .filter((group) => group.points.length > 0)
     .map((group) => ({
-    ...group,
-    points: group.points.map((point) => ({ ...point, x: point.x - bounds.minX + DRAW_PADDING, y: point.y - bounds.minY + DRAW_PADDING })),
-  }));
+      ...group,
+      points: group.points.map((point) => ({ ...point, x: point.x - bounds.minX + DRAW_PADDING, y: point.y - bounds.minY + DRAW_PADDING })),
+    }));
   const pad = new SignaturePad(drawing, SIGNATURE_PEN);
   pad.off();
   pad.fromData(shifted);

@@ -24,9 +24,7 @@ export class SignatureStrokeStore {
   setStrokes(strokes: readonly PointGroup[], origin?: unknown): void {
     // Copies, so the pad's own arrays can change without reaching the store; a group
     // without points is dropped, as signature_pad cannot redraw one.
-    this.current = strokes
-      .filter((group) => group.points.length > 0)
-      .map((group) => ({ ...group, points: group.points.map((point) => ({ ...point })) }));
+    this.current = strokes.filter((group) => group.points.length > 0).map((group) => ({ ...group, points: group.points.map((point) => ({ ...point })) }));
     this.emit(origin);
   }
 

@@ -4,7 +4,6 @@ import { decodeJson } from '@/config/json/json-decode';
 /** Any JSON value, passed through the app's own decoder (so fractions arrive as literals). */
 export const decodedJson: fc.Arbitrary<unknown> = fc.jsonValue().map((value): unknown => decodeJson(JSON.stringify(value)));
 
-
 /** Every path to a value inside a JSON tree. */
 function paths(value: unknown, prefix: (string | number)[] = []): (string | number)[][] {
   const here = [prefix];
@@ -29,12 +28,10 @@ function replaceAt(value: unknown, path: readonly (string | number)[], replaceme
  */
 export function mutationsOf(valid: unknown): fc.Arbitrary<unknown> {
   const all = paths(valid);
-  return fc
-    .tuple(fc.integer({ min: 0, max: all.length - 1 }), fc.oneof(fc.jsonValue(), fc.constant(undefined)))
-    .map(([index, replacement]) => {
-      const mutated = replaceAt(valid, all[index] ?? [], replacement);
-      return mutated === undefined ? undefined : decodeJson(JSON.stringify(mutated));
-    });
+  return fc.tuple(fc.integer({ min: 0, max: all.length - 1 }), fc.oneof(fc.jsonValue(), fc.constant(undefined))).map(([index, replacement]) => {
+    const mutated = replaceAt(valid, all[index] ?? [], replacement);
+    return mutated === undefined ? undefined : decodeJson(JSON.stringify(mutated));
+  });
 }
 
 /**

@@ -141,15 +141,28 @@ describe('SPreferences.checkStore', () => {
     await prefs.setLoggedUser(gymFixture());
     const written: string[] = [];
     const set = store.set.bind(store);
-    store.set = (key, value) => { written.push(key); return set(key, value); };
+    store.set = (key, value) => {
+      written.push(key);
+      return set(key, value);
+    };
     await expect(prefs.checkStore()).resolves.toBeUndefined();
     expect(written).toEqual([STORE_PROBE_KEY]);
     expect([...store.values.keys()]).toEqual([LOGGED_USER_KEY]);
   });
 
   it.each([
-    ['refuses to write', (store: MapStore) => { store.failWrites = true; }],
-    ['loses what it was given', (store: MapStore) => { store.get = () => Promise.resolve('otra cosa'); }],
+    [
+      'refuses to write',
+      (store: MapStore) => {
+        store.failWrites = true;
+      },
+    ],
+    [
+      'loses what it was given',
+      (store: MapStore) => {
+        store.get = () => Promise.resolve('otra cosa');
+      },
+    ],
   ])('fails when the store %s, and still removes the probe', async (_case, breakStore) => {
     const { store, prefs } = setup();
     breakStore(store);

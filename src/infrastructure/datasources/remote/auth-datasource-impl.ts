@@ -18,7 +18,11 @@ export class AuthDatasourceImpl implements AuthDatasource {
   /** The backend takes the password in the query string; the address is never logged. */
   async login(idKiosko: string, password: string): Promise<GymResponseModel> {
     try {
-      const query = buildQuery([['id_centro', idKiosko], ['password', password], ['action', 'login']]);
+      const query = buildQuery([
+        ['id_centro', idKiosko],
+        ['password', password],
+        ['action', 'login'],
+      ]);
       const response = await this.client.post('/kiosko_auth.php', { query });
       if (response.status !== 200) throw new Error('Unexpected response');
       return GymResponseModel.fromJson(response.data);

@@ -80,10 +80,22 @@ describe('failures', () => {
     ['another 2xx status', { status: 202, body: '{"data": []}' }, 'Error: Exception: Error al consultar: 202'],
     ['no content', { status: 204, body: '' }, 'Error: Exception: Error al consultar: 204'],
     ['a server error', { status: 500, body: '{"error": "x"}' }, 'Error: Exception: Http status error [500]'],
-    ['a text body', { status: 200, body: 'Sin conexión a la base', contentType: 'text/html' }, /^Error: Exception: cannot look up "data": the body is a string/],
+    [
+      'a text body',
+      { status: 200, body: 'Sin conexión a la base', contentType: 'text/html' },
+      /^Error: Exception: cannot look up "data": the body is a string/,
+    ],
     ['a broken JSON body', { status: 200, body: '{"data": [' }, /^Error: Exception: FormatException/],
-    ['a body nested 10,000 deep', { status: 200, body: `{"data": ${'['.repeat(10_000)}${']'.repeat(10_000)}}` }, 'Error: Exception: FormatException: respuesta demasiado anidada'],
-    ['an unreadable member', { status: 200, body: `{"data": [${member(1)}, {"cliente": {"idSocio": "2"}}]}` }, /^Error: Exception: "data\[1\]\.cliente\.idSocio": expected integer/],
+    [
+      'a body nested 10,000 deep',
+      { status: 200, body: `{"data": ${'['.repeat(10_000)}${']'.repeat(10_000)}}` },
+      'Error: Exception: FormatException: respuesta demasiado anidada',
+    ],
+    [
+      'an unreadable member',
+      { status: 200, body: `{"data": [${member(1)}, {"cliente": {"idSocio": "2"}}]}` },
+      /^Error: Exception: "data\[1\]\.cliente\.idSocio": expected integer/,
+    ],
   ])('%s', async (_, given, message) => {
     answer = given;
     await expect(repository().fetchClient(null, 'Ana')).rejects.toThrow(message);

@@ -78,10 +78,26 @@ describe('fetching the catalogue', () => {
     ['a 202 with a catalogue', json(202, '{"paquetes":[]}'), 'Exception: Error al obtener paquetes: Exception: Error inesperado: 202'],
     ['a 500', json(500, '{"status":"error"}'), 'Exception: Error al obtener paquetes: Exception: Http status error [500]'],
     ['a body that is an array', json(200, '[]'), 'Exception: Error al obtener paquetes: Exception: "(root)": expected object, got array'],
-    ['a body that is not JSON', { status: 200, body: '<h1>Mantenimiento</h1>', contentType: 'text/html' }, 'Exception: Error al obtener paquetes: Exception: "(root)": expected object, got string'],
-    ['a price as a string', json(200, '{"paquetes":[{"id":1,"PMensual":"350"}]}'), 'Exception: Error al obtener paquetes: Exception: "paquetes[0].PMensual": expected number, got string'],
-    ['an answer nested 5,000 deep', json(200, `{"paquetes":${'['.repeat(5000)}${']'.repeat(5000)}}`), 'Exception: Error al obtener paquetes: Exception: FormatException: respuesta demasiado anidada'],
-    ['a price beyond any double', json(200, '{"paquetes":[{"id":1,"PMensual":1e400}]}'), 'Exception: Error al obtener paquetes: Exception: "paquetes[0].PMensual": expected a finite number, got number 1e400'],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '<h1>Mantenimiento</h1>', contentType: 'text/html' },
+      'Exception: Error al obtener paquetes: Exception: "(root)": expected object, got string',
+    ],
+    [
+      'a price as a string',
+      json(200, '{"paquetes":[{"id":1,"PMensual":"350"}]}'),
+      'Exception: Error al obtener paquetes: Exception: "paquetes[0].PMensual": expected number, got string',
+    ],
+    [
+      'an answer nested 5,000 deep',
+      json(200, `{"paquetes":${'['.repeat(5000)}${']'.repeat(5000)}}`),
+      'Exception: Error al obtener paquetes: Exception: FormatException: respuesta demasiado anidada',
+    ],
+    [
+      'a price beyond any double',
+      json(200, '{"paquetes":[{"id":1,"PMensual":1e400}]}'),
+      'Exception: Error al obtener paquetes: Exception: "paquetes[0].PMensual": expected a finite number, got number 1e400',
+    ],
   ])('fails on %s with the chained text', async (_case, answer, text) => {
     reply = answer;
     expect(await failureOf(datasource().fetchPackages(7, 3))).toBe(text);

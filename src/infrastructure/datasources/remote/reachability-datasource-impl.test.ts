@@ -39,7 +39,9 @@ describe('ReachabilityDatasourceImpl over the browser client', () => {
       let now = 0;
       const datasource = new ReachabilityDatasourceImpl(new KyHttpClient({ baseUrl: server.baseUrl, headers: HEADERS }), () => now);
       const pending = datasource.reach(server.baseUrl);
-      await vi.waitFor(() => { expect(server.requestCount()).toBe(1); });
+      await vi.waitFor(() => {
+        expect(server.requestCount()).toBe(1);
+      });
       now = REACH_TIMEOUT_MS;
       await vi.advanceTimersByTimeAsync(REACH_TIMEOUT_MS);
       expect(await pending).toEqual({ reached: false, timedOut: true, elapsedMs: REACH_TIMEOUT_MS });
@@ -60,7 +62,11 @@ describe('ReachabilityDatasourceImpl over the browser client', () => {
     const pending = client.reach('https://pagos.example/secreto', 2000);
     const failure = expect(pending).rejects.toBeInstanceOf(HttpTimeout);
     let settled = false;
-    pending.catch(() => undefined).finally(() => { settled = true; });
+    pending
+      .catch(() => undefined)
+      .finally(() => {
+        settled = true;
+      });
     await vi.advanceTimersByTimeAsync(1999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

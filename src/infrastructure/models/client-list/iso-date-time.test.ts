@@ -20,12 +20,24 @@ describe('IsoDateTime.parse', () => {
     expect(IsoDateTime.parse(text)?.toDateTimeText()).toBe(written);
   });
 
-  it.each(['', ' ', '2025', '2025-3-31', '31/03/2025', '2025-03-31T', '2025-03-31 18:00:00 ', 'hoy', '2025-13-01', '2025-02-29', '2025-04-31', '2025-03-31T24:00:00', '2025-03-31T18:60', '2025-03-31T18:00:00+24:00'])(
-    'rejects %j',
-    (text) => {
-      expect(IsoDateTime.parse(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    ' ',
+    '2025',
+    '2025-3-31',
+    '31/03/2025',
+    '2025-03-31T',
+    '2025-03-31 18:00:00 ',
+    'hoy',
+    '2025-13-01',
+    '2025-02-29',
+    '2025-04-31',
+    '2025-03-31T24:00:00',
+    '2025-03-31T18:60',
+    '2025-03-31T18:00:00+24:00',
+  ])('rejects %j', (text) => {
+    expect(IsoDateTime.parse(text)).toBeNull();
+  });
 
   it('keeps a local value local, whatever the machine time zone', () => {
     const value = IsoDateTime.parse('2025-03-30 02:30:00');

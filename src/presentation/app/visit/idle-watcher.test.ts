@@ -31,7 +31,9 @@ describe('the idle watcher', () => {
     vi.advanceTimersByTime(1);
     expect(onTimeout).toHaveBeenCalledTimes(1);
     expect(watcher.state.asking).toBe(false);
-    expect(states.filter((state) => state.asking).map((state) => state.secondsLeft)).toEqual([20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect(states.filter((state) => state.asking).map((state) => state.secondsLeft)).toEqual([
+      20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1,
+    ]);
     vi.advanceTimersByTime(600_000);
     expect(onTimeout).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);

@@ -46,7 +46,11 @@ function paths(rendered: RenderedKiosk): string[] {
 // The screens of a busy visit load once, before the tests: on a busy machine that load
 // alone can take most of a test's time.
 beforeAll(async () => {
-  await Promise.all([import('@/presentation/screens/renew-plan/renew-plan-screen'), import('@/presentation/screens/form/form-screen'), import('@/presentation/screens/summary/summary-screen')]);
+  await Promise.all([
+    import('@/presentation/screens/renew-plan/renew-plan-screen'),
+    import('@/presentation/screens/form/form-screen'),
+    import('@/presentation/screens/summary/summary-screen'),
+  ]);
 }, 60_000);
 
 afterEach(() => {

@@ -9,7 +9,10 @@ import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider
 import { AuthNotifier } from './auth-notifier';
 
 /** The login request, shared by the sign-in and the staff's credential check. */
-export const authRepositoryProvider = provider<AuthRepository>('authRepositoryProvider', () => new AuthRepositoryImpl(new AuthDatasourceImpl(backendHttpClient())));
+export const authRepositoryProvider = provider<AuthRepository>(
+  'authRepositoryProvider',
+  () => new AuthRepositoryImpl(new AuthDatasourceImpl(backendHttpClient())),
+);
 
 export const authProvider = provider('authProvider', (container) => {
   const localStorage = new LocalStorageRepositoryImpl(new SPreferences());

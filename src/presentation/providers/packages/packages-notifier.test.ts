@@ -111,7 +111,11 @@ describe('loading the catalogue', () => {
     expect(notifier.state).toMatchObject({ isLoading: true, error: null });
     repository.load(2).resolve(gold);
     await retried;
-    expect(repository.pending.map((load) => [load.gymId, load.branchId])).toEqual([[7, 3], [8, 5], [8, 5]]);
+    expect(repository.pending.map((load) => [load.gymId, load.branchId])).toEqual([
+      [7, 3],
+      [8, 5],
+      [8, 5],
+    ]);
     expect(notifier.state).toMatchObject({ isLoading: false, data: gold, error: null });
   });
 

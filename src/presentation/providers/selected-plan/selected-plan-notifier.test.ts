@@ -55,7 +55,7 @@ describe('the order in progress', () => {
     expect(notifier.state).toMatchObject({ userFormData: otherAnswers, signature });
   });
 
-  it('starts over on a later select, dropping the earlier visitor\'s answers and signature', () => {
+  it("starts over on a later select, dropping the earlier visitor's answers and signature", () => {
     const { notifier } = setUp();
     notifier.select('101', 'Plan Gold', 'Mensual', 350);
     notifier.updateUserForm(answers);
@@ -66,8 +66,18 @@ describe('the order in progress', () => {
   });
 
   it.each([
-    ['answers', (notifier: SelectedPlanNotifier) => { notifier.updateUserForm(answers); }],
-    ['a signature', (notifier: SelectedPlanNotifier) => { notifier.updateSignature(signature); }],
+    [
+      'answers',
+      (notifier: SelectedPlanNotifier) => {
+        notifier.updateUserForm(answers);
+      },
+    ],
+    [
+      'a signature',
+      (notifier: SelectedPlanNotifier) => {
+        notifier.updateSignature(signature);
+      },
+    ],
   ])('ignores %s before any package is chosen', (_case, update) => {
     const { notifier, states } = setUp();
     update(notifier);

@@ -4,7 +4,15 @@ import type { KioskLockTask, LockTaskState } from '@/platform/kiosk-device-lock-
 import type { KioskEnvironment } from '@/platform/kiosk-environment';
 import { KioskStatusNotifier, type KioskStatusSources } from './kiosk-status-notifier';
 
-const tablet: KioskEnvironment = { version: '0.1.0', buildDate: '', screenWidth: 1280, screenHeight: 800, devicePixelRatio: 1.5, isNative: true, platform: 'android' };
+const tablet: KioskEnvironment = {
+  version: '0.1.0',
+  buildDate: '',
+  screenWidth: 1280,
+  screenHeight: 800,
+  devicePixelRatio: 1.5,
+  isNative: true,
+  platform: 'android',
+};
 
 function lockTask(state: LockTaskState | Error): KioskLockTask {
   return {
@@ -36,14 +44,49 @@ async function factsOf(changes: Partial<KioskStatusSources>) {
 
 describe('KioskStatusNotifier', () => {
   it.each<[string, Partial<KioskStatusSources>, string, { value: string; ok: boolean }]>([
-    ['an unreachable backend', { reachability: { reach: (address) => Promise.resolve(address.includes('api') ? { reached: false, timedOut: false, elapsedMs: 3 } : { reached: true, timedOut: false, elapsedMs: 9 }) } }, 'Servidor', { value: 'Sin conexión', ok: false }],
-    ['a payment site that answers too late', { reachability: { reach: (address) => Promise.resolve(address.includes('pagos') ? { reached: false, timedOut: true, elapsedMs: 5000 } : { reached: true, timedOut: false, elapsedMs: 9 }) } }, 'Sitio de pago', { value: 'No respondió en 5 s', ok: false }],
-    ['a store that keeps nothing', { sessionStore: { checkStore: () => Promise.reject(new Error('quota')) } }, 'Almacenamiento', { value: 'No guarda datos', ok: false }],
+    [
+      'an unreachable backend',
+      {
+        reachability: {
+          reach: (address) =>
+            Promise.resolve(address.includes('api') ? { reached: false, timedOut: false, elapsedMs: 3 } : { reached: true, timedOut: false, elapsedMs: 9 }),
+        },
+      },
+      'Servidor',
+      { value: 'Sin conexión', ok: false },
+    ],
+    [
+      'a payment site that answers too late',
+      {
+        reachability: {
+          reach: (address) =>
+            Promise.resolve(address.includes('pagos') ? { reached: false, timedOut: true, elapsedMs: 5000 } : { reached: true, timedOut: false, elapsedMs: 9 }),
+        },
+      },
+      'Sitio de pago',
+      { value: 'No respondió en 5 s', ok: false },
+    ],
+    [
+      'a store that keeps nothing',
+      { sessionStore: { checkStore: () => Promise.reject(new Error('quota')) } },
+      'Almacenamiento',
+      { value: 'No guarda datos', ok: false },
+    ],
     ['a tablet out of lock task', { lockTask: lockTask('unlocked') }, 'Modo kiosco', { value: 'Inactivo', ok: false }],
-    ['a tablet that is not a dedicated device', { lockTask: lockTask('notPermitted') }, 'Modo kiosco', { value: 'Inactivo (el dispositivo no lo permite)', ok: false }],
+    [
+      'a tablet that is not a dedicated device',
+      { lockTask: lockTask('notPermitted') },
+      'Modo kiosco',
+      { value: 'Inactivo (el dispositivo no lo permite)', ok: false },
+    ],
     ['a lock task that cannot be read', { lockTask: lockTask(new Error('plugin missing')) }, 'Modo kiosco', { value: 'No se pudo consultar', ok: false }],
     ['a pinned tablet', {}, 'Modo kiosco', { value: 'Activo', ok: true }],
-    ['the idle reset switched off', { idle: { visitorSeconds: 0, paymentSeconds: 300 } }, 'Inactividad', { value: 'visitantes desactivado, pago 300 s', ok: true }],
+    [
+      'the idle reset switched off',
+      { idle: { visitorSeconds: 0, paymentSeconds: 300 } },
+      'Inactividad',
+      { value: 'visitantes desactivado, pago 300 s', ok: true },
+    ],
     ['the app on the device', {}, 'Ejecución', { value: 'App nativa (android)', ok: true }],
     ['a build without a date', {}, 'Versión', { value: '0.1.0', ok: true }],
   ])('reports %s', async (_case, changes, label, expected) => {

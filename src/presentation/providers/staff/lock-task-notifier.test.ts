@@ -40,7 +40,11 @@ describe('LockTaskNotifier', () => {
   });
 
   it('reads a device that cannot answer as no lock task, so no control is offered', async () => {
-    const notifier = new LockTaskNotifier({ lockTaskState: () => Promise.reject(new Error('plugin missing')), leaveLockTask: () => Promise.resolve(), returnToLockTask: () => Promise.resolve() });
+    const notifier = new LockTaskNotifier({
+      lockTaskState: () => Promise.reject(new Error('plugin missing')),
+      leaveLockTask: () => Promise.resolve(),
+      returnToLockTask: () => Promise.resolve(),
+    });
     await notifier.refresh();
     expect(notifier.state.device).toBe('unavailable');
   });

@@ -6,5 +6,10 @@ import { StaffAccessFormNotifier } from './staff-access-form-notifier';
 export const staffAccessFormProvider = provider(
   'staffAccessFormProvider',
   (container) => new StaffAccessFormNotifier(container.read(kioskCredentialsCheckProvider)),
-  { autoDispose: true, dispose: (form) => { form.close(); } },
+  {
+    autoDispose: true,
+    dispose: (form) => {
+      form.close();
+    },
+  },
 );

@@ -48,7 +48,12 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('Contraseña'), 'mala');
     await user.click(screen.getByRole('button', { name: 'Ingresar' }));
     expect(screen.getByRole('button', { name: 'Ingresar' })).toBeDisabled();
-    await waitFor(() => { expect(calls).toHaveLength(1); }, { timeout: 2000 });
+    await waitFor(
+      () => {
+        expect(calls).toHaveLength(1);
+      },
+      { timeout: 2000 },
+    );
     expect(calls[0]).toMatchObject({ id: 'KIOSKO-1', password: 'mala' });
     await act(async () => {
       calls[0]?.reject(new Error('Login failed: Http status error [401]'));
@@ -66,7 +71,12 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('Sucursal ID'), 'KIOSKO-1');
     await user.type(screen.getByLabelText('Contraseña'), 'buena');
     await user.click(screen.getByRole('button', { name: 'Ingresar' }));
-    await waitFor(() => { expect(calls).toHaveLength(1); }, { timeout: 2000 });
+    await waitFor(
+      () => {
+        expect(calls).toHaveLength(1);
+      },
+      { timeout: 2000 },
+    );
     await act(async () => {
       calls[0]?.resolve(gymFixture());
       await Promise.resolve();
@@ -83,7 +93,12 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('Sucursal ID'), 'KIOSKO-1');
     await user.type(screen.getByLabelText('Contraseña'), 'mala');
     await user.click(screen.getByRole('button', { name: 'Ingresar' }));
-    await waitFor(() => { expect(calls).toHaveLength(1); }, { timeout: 2000 });
+    await waitFor(
+      () => {
+        expect(calls).toHaveLength(1);
+      },
+      { timeout: 2000 },
+    );
     await act(async () => {
       calls[0]?.reject(new Error('Login failed: Http status error [401]'));
       await Promise.resolve();
@@ -92,7 +107,12 @@ describe('LoginScreen', () => {
     await user.clear(screen.getByLabelText('Contraseña'));
     await user.type(screen.getByLabelText('Contraseña'), 'buena');
     await user.click(screen.getByRole('button', { name: 'Ingresar' }));
-    await waitFor(() => { expect(calls).toHaveLength(2); }, { timeout: 2000 });
+    await waitFor(
+      () => {
+        expect(calls).toHaveLength(2);
+      },
+      { timeout: 2000 },
+    );
     await act(async () => {
       calls[1]?.resolve(gymFixture());
       await Promise.resolve();
@@ -145,7 +165,12 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('El campo es requerido')).not.toBeInTheDocument();
     await user.keyboard('buena{Enter}');
     expect(screen.getByRole('button', { name: 'Ingresar' })).toBeDisabled();
-    await waitFor(() => { expect(calls).toHaveLength(1); }, { timeout: 2000 });
+    await waitFor(
+      () => {
+        expect(calls).toHaveLength(1);
+      },
+      { timeout: 2000 },
+    );
     expect(calls[0]).toMatchObject({ id: 'KIOSKO-1', password: 'buena' });
   });
 });

@@ -57,7 +57,15 @@ export function LoginScreen() {
             void form.onFormSubmit();
           }}
           // Room below the button for the transient message, so it never covers "Ingresar".
-          sx={{ flex: '1 0 auto', minHeight: '57.5vh', bgcolor: 'background.default', borderRadius: '60px 60px 0 0', px: '50px', pb: '88px', boxSizing: 'border-box' }}
+          sx={{
+            flex: '1 0 auto',
+            minHeight: '57.5vh',
+            bgcolor: 'background.default',
+            borderRadius: '60px 60px 0 0',
+            px: '50px',
+            pb: '88px',
+            boxSizing: 'border-box',
+          }}
         >
           <Box sx={{ height: 40 }} />
           <Typography variant="h4" component="h1">

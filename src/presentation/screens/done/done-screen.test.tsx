@@ -76,8 +76,18 @@ describe('the confirmation of a paid order', () => {
   });
 
   it.each([
-    ['"Terminar"', async () => { await userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }).click(screen.getByRole('button', { name: 'Terminar' })); }],
-    ['the top bar\'s back', async () => { await userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }).click(screen.getByRole('button', { name: 'Atrás' })); }],
+    [
+      '"Terminar"',
+      async () => {
+        await userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }).click(screen.getByRole('button', { name: 'Terminar' }));
+      },
+    ],
+    [
+      "the top bar's back",
+      async () => {
+        await userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }).click(screen.getByRole('button', { name: 'Atrás' }));
+      },
+    ],
   ])('ends the visit by %s', async (_case, leave) => {
     const rendered = await paidOver(new UserFormData({ firstName: 'Ana' }));
     await leave();
@@ -89,7 +99,7 @@ describe('the confirmation of a paid order', () => {
     expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
   });
 
-  it('ends the visit by the device\'s back, which has only the home menu to go to', async () => {
+  it("ends the visit by the device's back, which has only the home menu to go to", async () => {
     const rendered = await paidOver(new UserFormData({ firstName: 'Ana' }));
     await act(async () => {
       rendered.kiosk.stack.back();

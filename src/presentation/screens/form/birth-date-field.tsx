@@ -1,5 +1,17 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, IconButton, InputAdornment, TextField, Typography, useMediaQuery } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
 import { useIsTopScreen } from '@/config/router/app-navigator';

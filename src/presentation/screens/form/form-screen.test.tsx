@@ -141,12 +141,11 @@ describe('the registration wizard', () => {
   ])('for %s is titled with the package and the period and starts on "Datos"', async (_case, args, title) => {
     await openWizard({ args });
     expect(await screen.findByRole('heading', { name: title })).toBeVisible();
-    expect(within(screen.getByRole('list', { name: 'Pasos del registro' })).getAllByRole('listitem').map((step) => step.textContent)).toEqual([
-      '1Datos',
-      '2Contacto',
-      '3Dirección',
-      '4Firma',
-    ]);
+    expect(
+      within(screen.getByRole('list', { name: 'Pasos del registro' }))
+        .getAllByRole('listitem')
+        .map((step) => step.textContent),
+    ).toEqual(['1Datos', '2Contacto', '3Dirección', '4Firma']);
     expect(currentStep()).toHaveTextContent('Datos');
     expect(within(form()).queryByRole('button', { name: 'Atrás' })).not.toBeInTheDocument();
     expect(formButton('Siguiente')).toBeEnabled();
@@ -200,7 +199,11 @@ describe('the registration wizard', () => {
     if (email !== '') await user.type(screen.getByLabelText('Correo electrónico'), email);
     if (phone !== '') await user.type(screen.getByLabelText('Teléfono'), phone);
     await next(user);
-    expect(within(form()).getAllByText(/Correo no válido|Debe tener 10 dígitos|Campo obligatorio/).map((node) => node.textContent)).toEqual(messages);
+    expect(
+      within(form())
+        .getAllByText(/Correo no válido|Debe tener 10 dígitos|Campo obligatorio/)
+        .map((node) => node.textContent),
+    ).toEqual(messages);
     expect(currentStep()).toHaveTextContent('Contacto');
   });
 
@@ -269,7 +272,9 @@ describe('the registration wizard', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
     expect(within(dialog).getByText('1 de enero de 2000')).toBeVisible();
     expect(within(dialog).getByRole('radio', { name: '2000' })).toBeChecked();
-    const years = within(dialog).getAllByRole('radio').map((radio) => radio.textContent);
+    const years = within(dialog)
+      .getAllByRole('radio')
+      .map((radio) => radio.textContent);
     expect(years[0]).toBe('1900');
     expect(years.at(-1)).toBe(String(new Date().getFullYear()));
     await user.click(within(dialog).getByRole('radio', { name: '1985' }));
@@ -343,7 +348,11 @@ describe('typing in the wizard', () => {
       [
         { label: 'Domicilio', attributes: { autocomplete: 'off', enterkeyhint: 'next' }, description: 'Campo obligatorio' },
         { label: 'CURP / DNI / RUT', attributes: { autocapitalize: 'characters', enterkeyhint: 'next' }, description: '' },
-        { label: 'Código Postal', attributes: { inputmode: 'numeric', autocomplete: 'off', enterkeyhint: 'done' }, description: 'Debe tener al menos 5 caracteres' },
+        {
+          label: 'Código Postal',
+          attributes: { inputmode: 'numeric', autocomplete: 'off', enterkeyhint: 'done' },
+          description: 'Debe tener al menos 5 caracteres',
+        },
       ],
     ],
   ];
@@ -552,16 +561,27 @@ describe('leaving the wizard', () => {
   });
 
   it.each([
-    ['a typed name', async (opened: Opened) => { await opened.user.type(screen.getByLabelText('Nombre'), 'A'); }],
-    ['a chosen gender', async (opened: Opened) => {
-      await opened.user.click(screen.getByRole('combobox', { name: 'Género' }));
-      await opened.user.click(await screen.findByRole('option', { name: 'Otro' }));
-    }],
-    ['a stroke on the pad', async (opened: Opened) => {
-      await toSignatureStep(opened.user);
-      await opened.user.click(acceptance());
-      drawOn(pad(), signature);
-    }],
+    [
+      'a typed name',
+      async (opened: Opened) => {
+        await opened.user.type(screen.getByLabelText('Nombre'), 'A');
+      },
+    ],
+    [
+      'a chosen gender',
+      async (opened: Opened) => {
+        await opened.user.click(screen.getByRole('combobox', { name: 'Género' }));
+        await opened.user.click(await screen.findByRole('option', { name: 'Otro' }));
+      },
+    ],
+    [
+      'a stroke on the pad',
+      async (opened: Opened) => {
+        await toSignatureStep(opened.user);
+        await opened.user.click(acceptance());
+        drawOn(pad(), signature);
+      },
+    ],
   ])('with %s asks first; "Seguir aquí" keeps everything', async (_case, enter) => {
     const opened = await openWizard({ order: _case === 'a stroke on the pad' ? anaAnswers : 'new' });
     await enter(opened);

@@ -123,7 +123,8 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   };
 
   const page = (index: number) => {
-    if (index === 0) return <StepPersonalData texts={texts} errors={errors} onText={setText} gender={selectedGender} onGender={setSelectedGender} onDone={doneOn(0)} />;
+    if (index === 0)
+      return <StepPersonalData texts={texts} errors={errors} onText={setText} gender={selectedGender} onGender={setSelectedGender} onDone={doneOn(0)} />;
     if (index === 1) return <StepContactData texts={texts} errors={errors} onText={setText} onDone={doneOn(1)} />;
     if (index === 2) return <StepAddressData texts={texts} errors={errors} onText={setText} onDone={doneOn(2)} />;
     return <StepSignaturePdf strokes={strokes} />;

@@ -3,16 +3,12 @@ import { filterChange } from '@/presentation/widgets/text-filter';
 import { phoneFilter, postalCodeFilter, validateBirthDate, validateEmail, validatePhone, validatePostalCode, validateRequired } from './form-validators';
 
 describe('the e-mail check', () => {
-  it.each([
-    'ana@example.com',
-    'ana.lopez@example.com',
-    'ANA_lopez-2@mail.example.mx',
-    'a.b.c@sub-domain.example.info',
-    '-.-@x-y.io',
-    'ana@example.c_m',
-  ])('accepts %s', (text) => {
-    expect(validateEmail(text)).toBeNull();
-  });
+  it.each(['ana@example.com', 'ana.lopez@example.com', 'ANA_lopez-2@mail.example.mx', 'a.b.c@sub-domain.example.info', '-.-@x-y.io', 'ana@example.c_m'])(
+    'accepts %s',
+    (text) => {
+      expect(validateEmail(text)).toBeNull();
+    },
+  );
 
   it.each([
     ['no dot after the at sign', 'ana@example'],

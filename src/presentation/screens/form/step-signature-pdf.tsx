@@ -49,7 +49,17 @@ export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore })
         <Box sx={{ gridArea: 'contract', minHeight: 0, border: 1, borderColor: grey[500], borderRadius: '12px', overflow: 'hidden' }}>
           <ContractViewer source={CONTRACT_URL} label="Contrato" errorText="No se pudo cargar el contrato. Pide una copia en recepción." />
         </Box>
-        <Box sx={{ gridArea: 'signature', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', [LANDSCAPE]: { justifyContent: 'center' } }}>
+        <Box
+          sx={{
+            gridArea: 'signature',
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+            [LANDSCAPE]: { justifyContent: 'center' },
+          }}
+        >
           <FormControlLabel
             sx={{ alignSelf: 'flex-start', mx: 0, minHeight: 48, textAlign: 'start' }}
             control={

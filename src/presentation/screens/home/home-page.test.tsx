@@ -11,10 +11,11 @@ describe('HomePage', () => {
     await renderKiosk();
     const user = userEvent.setup();
     const list = await screen.findByRole('list', { name: 'Sucursales' });
-    expect(within(list).getAllByRole('button').map((button) => button.textContent)).toEqual([
-      'Sucursal CentroAv. Juárez 120',
-      'Sucursal Las ÁguilasCalle Peñón 45',
-    ]);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Sucursal CentroAv. Juárez 120', 'Sucursal Las ÁguilasCalle Peñón 45']);
     expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: /Sucursal Las Águilas/ }));
     expect(screen.getByText('¿Qué deseas hacer?')).toBeVisible();
@@ -31,7 +32,7 @@ describe('HomePage', () => {
     expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', path]);
   });
 
-  it('opens a tile\'s screen once for a double tap, and again after coming back', async () => {
+  it("opens a tile's screen once for a double tap, and again after coming back", async () => {
     const { kiosk } = await renderKiosk({ branch: 'first' });
     const user = userEvent.setup();
     await user.dblClick(await screen.findByRole('button', { name: 'Adquirir Plan' }));

@@ -60,7 +60,21 @@ function BranchSelection({ branches }: { branches: readonly Branch[] }) {
         </Typography>
       </Card>
       {/* Only the list scrolls: the heading and "Cerrar sesión" stay in place however many branches there are. */}
-      <Box component="ul" aria-label="Sucursales" sx={{ listStyle: 'none', m: 0, p: '4px', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        component="ul"
+        aria-label="Sucursales"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: '4px',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
         {branches.map((branch) => (
           <Box component="li" key={branch.id} sx={{ flexShrink: 0 }}>
             <Card elevation={3} sx={{ borderRadius: '12px' }}>

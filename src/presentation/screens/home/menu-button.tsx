@@ -40,7 +40,9 @@ export function MenuButton({ label, icon, onTap, color, labelColor }: MenuButton
         containerType: 'size',
       }}
     >
-      <Box sx={{ flex: '0 1 auto', minHeight: 0, display: 'flex', color, '& svg': { fontSize: `min(100px, calc(100cqh - ${LABEL_ROOM} - ${GAP}))` } }}>{icon}</Box>
+      <Box sx={{ flex: '0 1 auto', minHeight: 0, display: 'flex', color, '& svg': { fontSize: `min(100px, calc(100cqh - ${LABEL_ROOM} - ${GAP}))` } }}>
+        {icon}
+      </Box>
       <Box sx={{ height: GAP, flexShrink: 0 }} />
       <Typography variant="h5" component="span" sx={{ flex: '0 0 auto', color: labelColor, fontWeight: 700, textAlign: 'center' }}>
         {label}

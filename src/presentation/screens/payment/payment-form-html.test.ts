@@ -18,7 +18,13 @@ const ana = new UserFormData({
 });
 
 function goldOrder(answers: UserFormData = ana, overrides: Partial<{ plan: string; price: number }> = {}): SelectedPlan {
-  return new SelectedPlan({ packageId: '12', packageName: 'Plan Gold', plan: overrides.plan ?? 'Mensual', price: overrides.price ?? 500, userFormData: answers });
+  return new SelectedPlan({
+    packageId: '12',
+    packageName: 'Plan Gold',
+    plan: overrides.plan ?? 'Mensual',
+    price: overrides.price ?? 500,
+    userFormData: answers,
+  });
 }
 
 function signedInAtBranch3(): GymDataState {
@@ -127,7 +133,11 @@ describe('buildPaymentFormHtml', () => {
   });
 
   it.each([
-    ['a member with every value', new RenewalMember({ firstName: 'Sofía', lastName: 'Ramírez Gutiérrez', phone: '5512345678', email: 's.ramirez@correo.mx' }), ['Sofía', 'Ramírez Gutiérrez', '5512345678', 's.ramirez@correo.mx']],
+    [
+      'a member with every value',
+      new RenewalMember({ firstName: 'Sofía', lastName: 'Ramírez Gutiérrez', phone: '5512345678', email: 's.ramirez@correo.mx' }),
+      ['Sofía', 'Ramírez Gutiérrez', '5512345678', 's.ramirez@correo.mx'],
+    ],
     ['a member the record knows little of', new RenewalMember({ firstName: 'Verónica' }), ['Verónica', '', '', '']],
   ])('posts the renewed member, not the empty answers, for %s', (_case, renewalMember, expected) => {
     const order = new SelectedPlan({ packageId: '12', packageName: 'Plan Gold', plan: 'Anual', price: 3500, userFormData: UserFormData.empty, renewalMember });

@@ -7,7 +7,9 @@ import { paymentOutcome, type PaymentOutcome } from './payment-outcome';
  */
 export function paymentNavigationObserver(
   onOutcome: (outcome: PaymentOutcome) => void,
-  log: (line: string) => void = (line) => { console.log(line); },
+  log: (line: string) => void = (line) => {
+    console.log(line);
+  },
 ): WebViewNavigationObserver {
   return {
     onNavigationRequest: (url) => {

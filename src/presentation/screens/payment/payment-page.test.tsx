@@ -15,7 +15,10 @@ const FORM_ADDRESS = `${location.origin}/clientes/registro/openpay_form/index.ph
 async function openPayment(options: { coversKiosk?: boolean } = {}) {
   const views = fakeWebViews(options);
   const rendered = await renderKiosk({ at: '/home', branch: 'first', overrides: [overrideWithValue(embeddedWebViewProvider, views.factory)] });
-  const { closed, paths } = await openPaymentOverSummary(rendered, new UserFormData({ firstName: 'Ana', lastName: 'Pérez López', phone: '5512345678', email: 'ana@example.com' }));
+  const { closed, paths } = await openPaymentOverSummary(
+    rendered,
+    new UserFormData({ firstName: 'Ana', lastName: 'Pérez López', phone: '5512345678', email: 'ana@example.com' }),
+  );
   const order = rendered.providers.read(selectedPlanProvider);
   return { ...rendered, views, closed, paths, order };
 }
@@ -39,7 +42,15 @@ describe('PaymentPage', () => {
     const form = page.forms[0];
     expect(form?.getAttribute('action')).toBe(FORM_ADDRESS);
     const fields = new Map([...new FormData(form).entries()].map(([name, value]) => [name, typeof value === 'string' ? value : value.name]));
-    expect(Object.fromEntries(fields)).toMatchObject({ nombre: 'Ana', apellidos: 'Pérez López', sucursal: '3', centro: '7', bd: 'tenant07_gym7db', paquete: '12', precio_total: '350.0' });
+    expect(Object.fromEntries(fields)).toMatchObject({
+      nombre: 'Ana',
+      apellidos: 'Pérez López',
+      sucursal: '3',
+      centro: '7',
+      bd: 'tenant07_gym7db',
+      paquete: '12',
+      precio_total: '350.0',
+    });
   });
 
   it('reads the order once: a later change does not reload the page', async () => {

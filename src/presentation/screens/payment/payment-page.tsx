@@ -81,7 +81,9 @@ export function PaymentPage() {
     });
     const webView = createWebView(host, TITLE);
     webViewRef.current = webView;
-    const observer = paymentNavigationObserver((outcome) => { onOutcome(outcome); });
+    const observer = paymentNavigationObserver((outcome) => {
+      onOutcome(outcome);
+    });
     webView.loadHtml(html, {
       ...observer,
       onPageFinished: (url) => {
@@ -114,7 +116,14 @@ export function PaymentPage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={2} sx={{ bgcolor: deepPurple[500] }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => { close(null); }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Atrás"
+            onClick={() => {
+              close(null);
+            }}
+          >
             <ArrowBack />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>

@@ -21,11 +21,13 @@ async function openDialogOf(name: string) {
 }
 
 function optionNames(dialog: HTMLElement): string[] {
-  return within(dialog).queryAllByRole('radio').map((radio) => radio.getAttribute('value') ?? '');
+  return within(dialog)
+    .queryAllByRole('radio')
+    .map((radio) => radio.getAttribute('value') ?? '');
 }
 
 describe('plan selection', () => {
-  it('loads the catalogue of the kiosk\'s gym and branch and lists the packages sold for a period, each with its first price', async () => {
+  it("loads the catalogue of the kiosk's gym and branch and lists the packages sold for a period, each with its first price", async () => {
     const { fetchPackages } = await openPlans();
     // The cards come from the load, so once they are drawn the load has been asked for.
     const cards = await screen.findAllByRole('listitem');
@@ -52,7 +54,11 @@ describe('plan selection', () => {
     expect(within(dialog).getByText(`Descripción: Descripción de ${name}`)).toBeVisible();
     expect(within(dialog).getByText('Selecciona la duración del plan:')).toBeVisible();
     // eslint-disable-next-line testing-library/no-node-access -- what is checked here (a layer, a canvas, a label wrapper) has no role to query by
-    expect(within(dialog).queryAllByRole('radio').map((radio) => radio.closest('label')?.textContent)).toEqual(options);
+    expect(
+      within(dialog)
+        .queryAllByRole('radio')
+        .map((radio) => radio.closest('label')?.textContent),
+    ).toEqual(options);
     expect(within(dialog).getByRole('button', { name: 'Continuar' })).toBeDisabled();
   });
 
@@ -93,8 +99,18 @@ describe('plan selection', () => {
   });
 
   it.each([
-    ['"Cancelar"', async (user: ReturnType<typeof userEvent.setup>, dialog: HTMLElement) => { await user.click(within(dialog).getByRole('button', { name: 'Cancelar' })); }],
-    ['the back key', async (user: ReturnType<typeof userEvent.setup>) => { await user.keyboard('{Escape}'); }],
+    [
+      '"Cancelar"',
+      async (user: ReturnType<typeof userEvent.setup>, dialog: HTMLElement) => {
+        await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+      },
+    ],
+    [
+      'the back key',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.keyboard('{Escape}');
+      },
+    ],
   ])('closes on %s without recording, and opens again with no choice', async (_case, close) => {
     const harness = await openPlans();
     const { user, dialog } = await openDialogOf('Plan Gold');
@@ -168,7 +184,10 @@ describe('plan selection', () => {
       await userEvent.setup().click(within(failure).getByRole('button', { name: 'Reintentar' }));
       expect(await screen.findByRole('button', { name: /Plan Gold/ })).toBeVisible();
       expect(screen.queryByText('No pudimos cargar los paquetes.')).not.toBeInTheDocument();
-      expect(harness.fetchPackages.mock.calls).toEqual([[7, 3], [7, 3]]);
+      expect(harness.fetchPackages.mock.calls).toEqual([
+        [7, 3],
+        [7, 3],
+      ]);
     });
 
     it('loads nothing while no branch is chosen', async () => {

@@ -30,16 +30,12 @@ export function PlanSelectionScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <BackTitleBar title="Seleccionar Plan" />
-      <PackageCatalogueBody
-        state={state}
-        offers={offersPlan}
-        emptyText="No hay paquetes disponibles"
-        priceText={planCardPriceText}
-        onTap={setDetailsOf}
-      />
+      <PackageCatalogueBody state={state} offers={offersPlan} emptyText="No hay paquetes disponibles" priceText={planCardPriceText} onTap={setDetailsOf} />
       <PackageDetailsDialog
         pkg={detailsOf}
-        onClose={() => { setDetailsOf(null); }}
+        onClose={() => {
+          setDetailsOf(null);
+        }}
         onContinue={(label, price) => {
           if (detailsOf !== null) continueWith(detailsOf, label, price);
         }}

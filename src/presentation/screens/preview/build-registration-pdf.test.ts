@@ -65,7 +65,9 @@ function readDrawing(page: PDFPage): { texts: DrawnText[]; images: DrawnImage[] 
   let x = 0;
   let y = 0;
   const number = (index: number): number => Number(operands.at(index));
-  for (const token of contentOf(page).split(/\s+/).filter((part) => part !== '')) {
+  for (const token of contentOf(page)
+    .split(/\s+/)
+    .filter((part) => part !== '')) {
     if (/^[-\d.]+$/.test(token) || token.startsWith('/') || token.startsWith('<')) {
       operands.push(token);
       continue;

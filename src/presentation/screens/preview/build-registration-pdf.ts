@@ -39,11 +39,7 @@ function metricsOf(font: PDFFont): FontMetrics {
  * on pages of the given format, in the standard Helvetica font. Rejects with a
  * `SignatureImageError` when the signature bytes are not a PNG or JPEG image.
  */
-export async function buildRegistrationPdf(
-  formData: ReadonlyMap<string, string>,
-  signature: Uint8Array,
-  format: PageFormat,
-): Promise<Uint8Array> {
+export async function buildRegistrationPdf(formData: ReadonlyMap<string, string>, signature: Uint8Array, format: PageFormat): Promise<Uint8Array> {
   const document = await PDFDocument.create();
   document.setTitle(TITLE_TEXT);
   const font = await document.embedFont(StandardFonts.Helvetica);

@@ -59,10 +59,7 @@ export function PrintPreviewView({ build, jobName, fileName }: PrintPreviewViewP
         setPreview({ status: 'failed', message: failureMessage(error) });
         return;
       }
-      const [canPrint, canShare] = await Promise.all([
-        printer.canPrint().catch(() => false),
-        printer.canShare(pdf, fileName).catch(() => false),
-      ]);
+      const [canPrint, canShare] = await Promise.all([printer.canPrint().catch(() => false), printer.canShare(pdf, fileName).catch(() => false)]);
       if (stopped.signal.aborted) return;
       builtWith.current = build;
       setPreview({ status: 'ready', pdf, canPrint, canShare });

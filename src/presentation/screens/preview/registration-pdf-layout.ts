@@ -52,10 +52,7 @@ export interface RegistrationPdfContent {
 }
 
 /** The image scaled to fit the box with its proportions kept, centred in the box. */
-export function fitImageInBox(
-  image: { readonly width: number; readonly height: number },
-  box: PlacedImage,
-): PlacedImage {
+export function fitImageInBox(image: { readonly width: number; readonly height: number }, box: PlacedImage): PlacedImage {
   const scale = Math.min(box.width / image.width, box.height / image.height);
   const width = image.width * scale;
   const height = image.height * scale;

@@ -51,9 +51,7 @@ export function ClientList({ clients, onTake }: ClientListProps) {
         </List>
         {count < listed && <div ref={sentinelRef} aria-hidden style={{ height: 1 }} />}
       </Card>
-      {clients.length > MAX_LISTED_MEMBERS && (
-        <Typography sx={{ mt: '16px', fontSize: 18, textAlign: 'center' }}>{MORE_RESULTS_HINT}</Typography>
-      )}
+      {clients.length > MAX_LISTED_MEMBERS && <Typography sx={{ mt: '16px', fontSize: 18, textAlign: 'center' }}>{MORE_RESULTS_HINT}</Typography>}
     </>
   );
 }

@@ -39,10 +39,7 @@ export function PlanGridCard({ icon, title, subtitle, detail, onTap }: PlanGridC
               </Typography>
             </Box>
             <Box sx={{ height: 6, flexShrink: 0 }} />
-            <Typography
-              component="span"
-              sx={{ width: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flexShrink: 0 }}
-            >
+            <Typography component="span" sx={{ width: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flexShrink: 0 }}>
               {subtitle}
             </Typography>
             {detail !== undefined && (

@@ -27,14 +27,25 @@ const joseLuis = member({
   email: 'jl.hernandez@correo.mx',
   cliente: { Nombre: 'José Luis', Apellidos: 'Hernández Muñoz', TelefonoCelular: ' ', Telefono: '5523456789', TelefonoFijo: '5550001111' },
   plans: [
-    { id_servicio: 101, nombre_servicio: 'Plan Gold', tipo_plan: 'Semestral', precio_original: 1800, estado_texto: 'Finalizado', precios_disponibles: goldPrices },
+    {
+      id_servicio: 101,
+      nombre_servicio: 'Plan Gold',
+      tipo_plan: 'Semestral',
+      precio_original: 1800,
+      estado_texto: 'Finalizado',
+      precios_disponibles: goldPrices,
+    },
     { id_servicio: 102, nombre_servicio: 'Plan Básico', tipo_plan: 'Mensual', precio_original: 299, estado_texto: 'Vencido' },
     { id_servicio: 109, nombre_servicio: 'Cortesía', tipo_plan: 'Mensual', precio_original: 0, estado_texto: 'Finalizado' },
   ],
 });
 const anaLucia = member({ id: 1004, name: 'Ana Lucía Pérez López' });
 const anaMaria = member({ id: 2017, name: 'Ana María Orozco Velázquez', email: '' });
-const sofia = member({ id: 1002, name: 'Sofía Ramírez Gutiérrez', cliente: { Nombre: ' Sofía ', Apellidos: 'Ramírez Gutiérrez', TelefonoCelular: '5512345678' } });
+const sofia = member({
+  id: 1002,
+  name: 'Sofía Ramírez Gutiérrez',
+  cliente: { Nombre: ' Sofía ', Apellidos: 'Ramírez Gutiérrez', TelefonoCelular: '5512345678' },
+});
 const verónica = member({ id: 1006, name: 'Verónica Domínguez Fernández' });
 
 const lookupFails: Answer = () => Promise.reject(new Error('Error: Exception: Http status error [500]'));
@@ -289,7 +300,11 @@ describe('search by ID', () => {
     expect(screen.getByText('Email: j***@correo.mx')).toBeVisible();
     expect(screen.queryByText(/jl\.hernandez/)).not.toBeInTheDocument();
     const plans = screen.getByRole('list', { name: 'Planes anteriores' });
-    expect(within(plans).getAllByRole('listitem').map((cell) => cell.textContent)).toEqual([
+    expect(
+      within(plans)
+        .getAllByRole('listitem')
+        .map((cell) => cell.textContent),
+    ).toEqual([
       'Plan GoldEstado: FinalizadoSemestral · $1850.00',
       'Plan BásicoEstado: VencidoMensual · $299.00',
       'CortesíaEstado: FinalizadoNo se puede renovar aquí',
@@ -383,10 +398,11 @@ describe('the new-plan view', () => {
     await showMember(renewal, joseLuis);
     await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
     const grid = await screen.findByRole('list', { name: 'Paquetes' });
-    expect(within(grid).getAllByRole('listitem').map((cell) => cell.textContent)).toEqual([
-      'Plan GoldDescripción de Plan Gold',
-      'Plan FlexDescripción de Plan Flex',
-    ]);
+    expect(
+      within(grid)
+        .getAllByRole('listitem')
+        .map((cell) => cell.textContent),
+    ).toEqual(['Plan GoldDescripción de Plan Gold', 'Plan FlexDescripción de Plan Flex']);
     await renewal.user.click(screen.getByRole('button', { name: 'Volver a planes anteriores' }));
     expect(screen.getByRole('heading', { name: 'Planes anteriores:' })).toBeVisible();
     await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
@@ -417,7 +433,14 @@ describe('the new-plan view', () => {
     await waitFor(() => {
       expect(renewal.topPath()).toBe('/summary');
     });
-    expect(renewal.order.state).toMatchObject({ packageId: '101', packageName: 'Plan Gold', plan: 'Trimestral', price: 990, userFormData: UserFormData.empty, signature: null });
+    expect(renewal.order.state).toMatchObject({
+      packageId: '101',
+      packageName: 'Plan Gold',
+      plan: 'Trimestral',
+      price: 990,
+      userFormData: UserFormData.empty,
+      signature: null,
+    });
     expect(renewal.order.state?.renewalMember).toMatchObject({ firstName, lastName });
     expect(await screen.findByText(`Nombre: ${firstName}`)).toBeVisible();
     expect(screen.getByText(`Apellidos: ${lastName}`)).toBeVisible();
@@ -432,7 +455,7 @@ describe('a tapped previous plan', () => {
     order.updateSignature(new Uint8Array([137, 80, 78, 71]));
   };
 
-  it("becomes the order, with empty answers and no signature, and opens the summary", async () => {
+  it('becomes the order, with empty answers and no signature, and opens the summary', async () => {
     const renewal = await openRenewal();
     earlierVisitor(renewal.order);
     await showMember(renewal, joseLuis);
@@ -441,7 +464,14 @@ describe('a tapped previous plan', () => {
       expect(renewal.topPath()).toBe('/summary');
     });
     expect(renewal.order.state).toEqual(
-      expect.objectContaining({ packageId: '101', packageName: 'Plan Gold', plan: 'Semestral', price: 1850, userFormData: UserFormData.empty, signature: null }),
+      expect.objectContaining({
+        packageId: '101',
+        packageName: 'Plan Gold',
+        plan: 'Semestral',
+        price: 1850,
+        userFormData: UserFormData.empty,
+        signature: null,
+      }),
     );
   });
 
@@ -472,7 +502,9 @@ describe('a tapped previous plan', () => {
       expect(renewal.topPath()).toBe('/summary');
     });
     expect(renewal.order.state).toMatchObject({ packageId: '102', packageName: 'Plan Básico', plan: 'Mensual', price: 299, userFormData: UserFormData.empty });
-    expect(renewal.order.state?.renewalMember).toEqual(expect.objectContaining({ firstName: 'José Luis', phone: '5523456789', email: 'jl.hernandez@correo.mx' }));
+    expect(renewal.order.state?.renewalMember).toEqual(
+      expect.objectContaining({ firstName: 'José Luis', phone: '5523456789', email: 'jl.hernandez@correo.mx' }),
+    );
     const summary = await screen.findByRole('main');
     expect(within(summary).getByText('Plan Básico')).toBeVisible();
     expect(within(summary).getByText('$299.00')).toBeVisible();

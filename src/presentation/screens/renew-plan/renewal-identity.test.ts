@@ -9,7 +9,9 @@ function identityOf(cliente: Record<string, unknown> | null) {
 
 describe('renewalMemberOf', () => {
   it('takes the names and e-mail trimmed, and the mobile before the other phones', () => {
-    expect(identityOf({ Nombre: ' Sofía ', Apellidos: 'Ramírez  Gutiérrez ', TelefonoCelular: '5512345678', Telefono: '5599999999', Email: ' s.r@correo.mx' })).toEqual({
+    expect(
+      identityOf({ Nombre: ' Sofía ', Apellidos: 'Ramírez  Gutiérrez ', TelefonoCelular: '5512345678', Telefono: '5599999999', Email: ' s.r@correo.mx' }),
+    ).toEqual({
       firstName: 'Sofía',
       lastName: 'Ramírez  Gutiérrez',
       phone: '5512345678',

@@ -87,4 +87,3 @@ export function renewalOrderFor(plan: PlanesAnteriores): RenewalOrder | null {
     price,
   };
 }
-

@@ -170,8 +170,20 @@ describe('camera failures', () => {
   });
 
   it.each([
-    ['a camera that never shows a picture', (scanner: FakeCameraScanner) => { scanner.firstFrame = () => new Promise(() => undefined); }, FIRST_FRAME_TIMEOUT_MS],
-    ['a code reader that cannot load', (scanner: FakeCameraScanner) => { scanner.readerFails = true; }, 0],
+    [
+      'a camera that never shows a picture',
+      (scanner: FakeCameraScanner) => {
+        scanner.firstFrame = () => new Promise(() => undefined);
+      },
+      FIRST_FRAME_TIMEOUT_MS,
+    ],
+    [
+      'a code reader that cannot load',
+      (scanner: FakeCameraScanner) => {
+        scanner.readerFails = true;
+      },
+      0,
+    ],
   ])('%s ends in "No se pudo abrir la cámara." with the camera stopped', async (_, breakIt, ms) => {
     const scanner = new FakeCameraScanner(1);
     breakIt(scanner);
@@ -185,7 +197,10 @@ describe('camera failures', () => {
   it('a start that never answers gives up, and a camera that opens late is stopped at once', async () => {
     const scanner = new FakeCameraScanner(1);
     let answer: (kind: 'started') => void = () => undefined;
-    scanner.answer = () => new Promise((resolve) => { answer = resolve; });
+    scanner.answer = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
     const { dialog } = await openScan(scanner);
     expect(within(dialog).getByText('Abriendo la cámara…')).toBeVisible();
     await wait(CAMERA_START_TIMEOUT_MS);
@@ -203,10 +218,36 @@ describe('camera failures', () => {
 
 describe('closing the scan always stops the camera', () => {
   it.each([
-    ['"Cancelar"', async ({ dialog, user }: Awaited<ReturnType<typeof openScan>>) => { await user.click(within(dialog).getByRole('button', { name: 'Cancelar' })); }],
-    ['the back key (Escape)', async ({ user }: Awaited<ReturnType<typeof openScan>>) => { await user.keyboard('{Escape}'); }],
-    ['the end of the visit (idle reset)', async ({ providers }: Awaited<ReturnType<typeof openScan>>) => { await act(async () => { providers.read(kioskVisitProvider).resetVisit(); await Promise.resolve(); }); }],
-    ['leaving the screen', async ({ stack }: Awaited<ReturnType<typeof openScan>>) => { await act(async () => { stack.back(); await Promise.resolve(); }); }],
+    [
+      '"Cancelar"',
+      async ({ dialog, user }: Awaited<ReturnType<typeof openScan>>) => {
+        await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+      },
+    ],
+    [
+      'the back key (Escape)',
+      async ({ user }: Awaited<ReturnType<typeof openScan>>) => {
+        await user.keyboard('{Escape}');
+      },
+    ],
+    [
+      'the end of the visit (idle reset)',
+      async ({ providers }: Awaited<ReturnType<typeof openScan>>) => {
+        await act(async () => {
+          providers.read(kioskVisitProvider).resetVisit();
+          await Promise.resolve();
+        });
+      },
+    ],
+    [
+      'leaving the screen',
+      async ({ stack }: Awaited<ReturnType<typeof openScan>>) => {
+        await act(async () => {
+          stack.back();
+          await Promise.resolve();
+        });
+      },
+    ],
   ])('%s', async (_, close) => {
     const scanner = new FakeCameraScanner(2);
     const scan = await openScan(scanner);

@@ -23,13 +23,7 @@ interface ScanCredentialDialogProps {
 export function ScanCredentialDialog({ open, scanner, onClose, onMemberNumber }: ScanCredentialDialogProps) {
   const titleId = useId();
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      fullScreen
-      aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { bgcolor: '#000', color: '#fff' } } }}
-    >
+    <Dialog open={open} onClose={onClose} fullScreen aria-labelledby={titleId} slotProps={{ paper: { sx: { bgcolor: '#000', color: '#fff' } } }}>
       {open && <ScanArea titleId={titleId} scanner={scanner} onClose={onClose} onMemberNumber={onMemberNumber} />}
     </Dialog>
   );

@@ -31,7 +31,11 @@ export function KioskStatusDialog({ open, onClose }: { open: boolean; onClose: (
                 <ListItemIcon sx={{ minWidth: 40 }}>
                   {fact.ok ? <CheckCircle sx={{ color: '#2e7d32' }} titleAccess="Correcto" /> : <ErrorIcon sx={{ color: '#c62828' }} titleAccess="Con fallo" />}
                 </ListItemIcon>
-                <ListItemText primary={fact.label} secondary={fact.value} slotProps={{ primary: { sx: { fontWeight: 700 } }, secondary: { sx: { color: 'text.primary', fontSize: 16 } } }} />
+                <ListItemText
+                  primary={fact.label}
+                  secondary={fact.value}
+                  slotProps={{ primary: { sx: { fontWeight: 700 } }, secondary: { sx: { color: 'text.primary', fontSize: 16 } } }}
+                />
               </ListItem>
             ))}
           </List>

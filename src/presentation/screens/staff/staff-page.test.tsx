@@ -59,13 +59,19 @@ describe('the hidden way in', () => {
     await screen.findByText('¿Qué deseas hacer?');
     // Opened once beforehand, so the dialog is loaded and a hold that fired early would show it at once.
     await user.click(within(await openStaffDialog()).getByRole('button', { name: 'Cancelar' }));
-    await waitFor(() => { expect(screen.queryByRole('dialog')).not.toBeInTheDocument(); });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
 
     vi.useFakeTimers();
     touch(screen.getByText('KelvoraCloud'), 'pointerDown');
-    act(() => { vi.advanceTimersByTime(HOLD_MS - 100); });
+    act(() => {
+      vi.advanceTimersByTime(HOLD_MS - 100);
+    });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    act(() => { vi.advanceTimersByTime(100); });
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(screen.getByRole('dialog', { name: 'Acceso del personal' })).toBeVisible();
   });
 
@@ -78,7 +84,9 @@ describe('the hidden way in', () => {
     await typeCredentials(user, 'KIOSKO-1', 'a medias');
     await user.click(within(dialog).getByRole('button', { name: 'Mostrar contraseña' }));
     await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
-    await waitFor(() => { expect(screen.queryByRole('dialog')).not.toBeInTheDocument(); });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
 
     await openStaffDialog();
     expect(screen.getByLabelText('Sucursal ID')).toHaveValue('');
@@ -106,7 +114,9 @@ describe('the hidden way in', () => {
     await openStaffDialog();
     vi.useFakeTimers();
     const wait = (ms: number) => {
-      act(() => { vi.advanceTimersByTime(ms); });
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
     };
     fireEvent.input(screen.getByLabelText('Contraseña'), { target: { value: 'a medias' } });
     wait(STAFF_DIALOG_IDLE_MS - 1000);
@@ -121,7 +131,7 @@ describe('the hidden way in', () => {
     expect(screen.getByLabelText('Contraseña')).toHaveValue('');
   });
 
-  it('opens the staff page for this kiosk\'s credentials without rewriting the stored session', async () => {
+  it("opens the staff page for this kiosk's credentials without rewriting the stored session", async () => {
     const rendered = await openStaffPage();
     expect(paths(rendered)).toEqual(['/home', '/staff']);
     expect(rendered.backend.login).toHaveBeenCalledWith('KIOSKO-1', STAFF_PASSWORD);
@@ -148,7 +158,9 @@ describe('the staff page', () => {
     await act(async () => {
       await Promise.race([rendered.kiosk.stack.push('/staff', rendered.kiosk.router.state.location.state), Promise.resolve()]);
     });
-    await waitFor(() => { expect(paths(rendered)).toEqual(['/home']); });
+    await waitFor(() => {
+      expect(paths(rendered)).toEqual(['/home']);
+    });
   });
 
   it('"Cambiar sucursal" forgets the branch and shows the branch list', async () => {
@@ -165,7 +177,9 @@ describe('the staff page', () => {
     await rendered.user.click(screen.getByRole('button', { name: 'Cerrar sesión del kiosco' }));
     const confirm = screen.getByRole('dialog', { name: '¿Cerrar la sesión del kiosco? Habrá que iniciarla de nuevo con la contraseña.' });
     await rendered.user.click(within(confirm).getByRole('button', { name: 'Cancelar' }));
-    await waitFor(() => { expect(screen.queryByRole('dialog')).not.toBeInTheDocument(); });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
     expect(rendered.sessionStore.saved).not.toBeNull();
     expect(screen.getByRole('heading', { name: 'Personal' })).toBeVisible();
   });
@@ -192,13 +206,23 @@ describe('the staff page', () => {
       paymentOrigin: 'https://pagos.example',
       sessionStore: { checkStore: () => Promise.resolve() },
       lockTask: new FakeLockTask('unavailable'),
-      environment: () => ({ version: '1.2.3', buildDate: '2026-12-20T08:00:00Z', screenWidth: 1280, screenHeight: 800, devicePixelRatio: 2, isNative: false, platform: 'web' }),
+      environment: () => ({
+        version: '1.2.3',
+        buildDate: '2026-12-20T08:00:00Z',
+        screenWidth: 1280,
+        screenHeight: 800,
+        devicePixelRatio: 2,
+        isNative: false,
+        platform: 'web',
+      }),
       idle: { visitorSeconds: 90, paymentSeconds: 300 },
     });
     const rendered = await openStaffPage({ overrides: [overrideWithValue(kioskStatusProvider, status)] });
     await rendered.user.click(screen.getByRole('button', { name: 'Estado del kiosco' }));
     const list = await screen.findByRole('list', { name: 'Estado del kiosco' });
-    const rows = within(list).getAllByRole('listitem').map((row) => row.textContent);
+    const rows = within(list)
+      .getAllByRole('listitem')
+      .map((row) => row.textContent);
     expect(rows).toEqual([
       'Correcto' + 'Servidor' + 'Responde (42 ms)',
       'Con fallo' + 'Sitio de pago' + 'No respondió en 5 s',
@@ -254,7 +278,7 @@ describe('the staff page left open', () => {
   });
 });
 
-describe('the branch list\'s sign-out', () => {
+describe("the branch list's sign-out", () => {
   it('asks for the kiosk credentials; a wrong password leaves the kiosk signed in', async () => {
     const backend = staffBackend();
     const rendered = await renderKiosk({ authRepository: backend.repository });
@@ -270,7 +294,7 @@ describe('the branch list\'s sign-out', () => {
     expect(rendered.providers.read(authProvider).state.authStatus).toBe('authenticated');
   });
 
-  it('signs out once the backend accepts this kiosk\'s credentials', async () => {
+  it("signs out once the backend accepts this kiosk's credentials", async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const backend = staffBackend();
     const rendered = await renderKiosk({ authRepository: backend.repository });

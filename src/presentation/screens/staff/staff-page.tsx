@@ -174,7 +174,14 @@ function StaffAction({
   disabled?: boolean;
 }) {
   return (
-    <Button variant={variant} color={color} startIcon={icon} disabled={disabled} onClick={onClick} sx={{ minHeight: 72, fontSize: 20, justifyContent: 'flex-start', px: 3 }}>
+    <Button
+      variant={variant}
+      color={color}
+      startIcon={icon}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{ minHeight: 72, fontSize: 20, justifyContent: 'flex-start', px: 3 }}
+    >
       {children}
     </Button>
   );

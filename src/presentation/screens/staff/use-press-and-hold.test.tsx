@@ -44,9 +44,24 @@ describe('usePressAndHold', () => {
   });
 
   it.each([
-    ['lifted before 3 s', (target: Element) => { touch(target, 'pointerUp'); }],
-    ['moved more than 10 px', (target: Element) => { touch(target, 'pointerMove', 20, 31); }],
-    ['moved diagonally more than 10 px', (target: Element) => { touch(target, 'pointerMove', 28, 28); }],
+    [
+      'lifted before 3 s',
+      (target: Element) => {
+        touch(target, 'pointerUp');
+      },
+    ],
+    [
+      'moved more than 10 px',
+      (target: Element) => {
+        touch(target, 'pointerMove', 20, 31);
+      },
+    ],
+    [
+      'moved diagonally more than 10 px',
+      (target: Element) => {
+        touch(target, 'pointerMove', 28, 28);
+      },
+    ],
   ])('does nothing when %s', (_case, interrupt) => {
     const { onHold, target, wait } = setup();
     touch(target, 'pointerDown');

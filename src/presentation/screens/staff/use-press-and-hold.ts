@@ -21,7 +21,10 @@ const holdStyle: CSSProperties = { userSelect: 'none', WebkitUserSelect: 'none',
  * `holdMs` without moving more than `slopPx` and without being lifted. Only the element
  * that spreads these handlers reacts; nothing else on the screen sees the press.
  */
-export function usePressAndHold(onHold: () => void, { holdMs = HOLD_MS, slopPx = HOLD_SLOP_PX }: { holdMs?: number; slopPx?: number } = {}): PressAndHoldHandlers {
+export function usePressAndHold(
+  onHold: () => void,
+  { holdMs = HOLD_MS, slopPx = HOLD_SLOP_PX }: { holdMs?: number; slopPx?: number } = {},
+): PressAndHoldHandlers {
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; pointerId: number } | null>(null);
   const latestOnHold = useRef(onHold);
   useLayoutEffect(() => {

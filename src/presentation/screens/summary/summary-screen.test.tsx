@@ -80,7 +80,11 @@ describe('SummaryScreen', () => {
     expect(within(bar).getByRole('heading', { name: 'Selecciona un método de pago:' })).toBeVisible();
     expect(within(bar).getByText('Total a pagar')).toBeVisible();
     expect(within(bar).getByText('$350.00')).toBeVisible();
-    expect(within(bar).getAllByRole('button').map((button) => button.textContent)).toEqual(['PayPal', 'MercadoPago', 'OpenPay', 'Cancelar compra']);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['PayPal', 'MercadoPago', 'OpenPay', 'Cancelar compra']);
   });
 
   it('says so when there is no order, and offers no payment', async () => {

@@ -19,10 +19,7 @@ describe('visit pass selection', () => {
     // The cards come from the load, so once they are drawn the load has been asked for.
     const cards = await screen.findAllByRole('listitem');
     expect(fetchPackages).toHaveBeenCalledExactlyOnceWith(7, 3);
-    expect(cards.map((card) => card.textContent)).toEqual([
-      'Pase de DíaDescripción de Pase de Día$60.00',
-      'Plan GoldDescripción de Plan Gold$80.00',
-    ]);
+    expect(cards.map((card) => card.textContent)).toEqual(['Pase de DíaDescripción de Pase de Día$60.00', 'Plan GoldDescripción de Plan Gold$80.00']);
     expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
   });
 
@@ -58,7 +55,11 @@ describe('visit pass selection', () => {
     ['no package sold as a visit', () => Promise.resolve(catalogueOf(weeklyAndAnnualJson, allZeroJson)), 'No hay paquetes con visitas disponibles'],
     ['an empty catalogue', () => Promise.resolve(catalogueOf()), 'No hay paquetes con visitas disponibles'],
     ['only a negative visit price', () => Promise.resolve(catalogueOf(negativeJson)), 'No hay paquetes con visitas disponibles'],
-    ['a failed load', () => Promise.reject(new Error('Error al obtener paquetes: Exception: Connection error: Failed to fetch')), 'Error: Exception: Error al obtener paquetes: Exception: Connection error: Failed to fetch'],
+    [
+      'a failed load',
+      () => Promise.reject(new Error('Error al obtener paquetes: Exception: Connection error: Failed to fetch')),
+      'Error: Exception: Error al obtener paquetes: Exception: Connection error: Failed to fetch',
+    ],
   ])('shows a text for %s', async (_case, answer, text) => {
     await openVisits(answer);
     expect(await screen.findByText(text)).toBeVisible();

@@ -40,7 +40,13 @@ export function VisitPlanSelectionScreen() {
         priceText={visitPriceText}
         onTap={setDetailsOf}
       />
-      <VisitDetailsDialog pkg={detailsOf} onClose={() => { setDetailsOf(null); }} onContinue={continueWith} />
+      <VisitDetailsDialog
+        pkg={detailsOf}
+        onClose={() => {
+          setDetailsOf(null);
+        }}
+        onContinue={continueWith}
+      />
     </Box>
   );
 }
