@@ -53,12 +53,11 @@ describe('plan selection', () => {
     const { dialog } = await openDialogOf(name);
     expect(within(dialog).getByText(`Descripción: Descripción de ${name}`)).toBeVisible();
     expect(within(dialog).getByText('Selecciona la duración del plan:')).toBeVisible();
-    // eslint-disable-next-line testing-library/no-node-access -- what is checked here (a layer, a canvas, a label wrapper) has no role to query by
-    expect(
-      within(dialog)
-        .queryAllByRole('radio')
-        .map((radio) => radio.closest('label')?.textContent),
-    ).toEqual(options);
+    const radioLabels = within(dialog)
+      .queryAllByRole('radio')
+      // eslint-disable-next-line testing-library/no-node-access -- a radio's visible text is on its label wrapper, which has no role
+      .map((radio) => radio.closest('label')?.textContent);
+    expect(radioLabels).toEqual(options);
     expect(within(dialog).getByRole('button', { name: 'Continuar' })).toBeDisabled();
   });
 
