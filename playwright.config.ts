@@ -9,8 +9,10 @@ export const CAMERA_VIDEO = `test-results/camera-video-${outDir}.y4m`;
 
 export default defineConfig({
   testDir: 'e2e',
+  // Journeys are *.e2e.ts, so no file of the project looks like a unit test it is not.
+  testMatch: /\.e2e\.ts$/,
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 4,
+  workers: 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -28,13 +30,13 @@ export default defineConfig({
   },
   projects: [
     // Every journey runs against a server whose headers were checked first.
-    { name: 'served headers', testMatch: /served-headers\.setup\.ts$/ },
-    { name: 'kiosk', testIgnore: [/camera-scan\.spec\.ts$/, /\.setup\.ts$/], dependencies: ['served headers'] },
-    { name: 'camera video', testMatch: /camera-video\.setup\.ts$/ },
+    { name: 'served headers', testMatch: /served-headers\.setup\.e2e\.ts$/ },
+    { name: 'kiosk', testIgnore: [/camera-scan\.e2e\.ts$/, /\.setup\.e2e\.ts$/], dependencies: ['served headers'] },
+    { name: 'camera video', testMatch: /camera-video\.setup\.e2e\.ts$/ },
     {
       // Only this browser has a camera: a fake one that shows a member card.
       name: 'camera',
-      testMatch: /camera-scan\.spec\.ts$/,
+      testMatch: /camera-scan\.e2e\.ts$/,
       dependencies: ['served headers', 'camera video'],
       use: {
         launchOptions: {
