@@ -18,8 +18,7 @@ function formsOf(assetPath: string, width: number): { readonly fallback: string;
 const IMAGE_SET_WITH_TYPES = '@supports (background-image: image-set(url("x.avif") type("image/avif")))';
 
 /**
- * The full-screen backdrop: the picture scaled to cover, lightened with white at 12 %, and a
- * white gradient from the bottom edge up to the centre so texts over it stay readable. The
+ * The full-screen backdrop: the picture scaled to cover and lightened with white at 12 %. The
  * picture comes in AVIF or WebP where the web view takes them and as a JPEG otherwise, and it
  * is a background: the screen paints its controls without waiting for it.
  */
@@ -49,13 +48,6 @@ export function BackgroundImage({ assetPath, children }: { assetPath: string; ch
             inset: 0,
             backgroundColor: 'rgba(255,255,255,0.12)',
             mixBlendMode: 'lighten',
-          },
-          '&::after': {
-            content: '""',
-            position: 'absolute',
-            inset: 0,
-            background: 'linear-gradient(to top, rgba(255,255,255,0.7) 0%, rgba(255,255,255,0.38) 25%, rgba(255,255,255,0.1) 50%, rgba(255,255,255,0.1) 100%)',
-            mixBlendMode: 'darken',
           },
         }}
       />
