@@ -93,6 +93,44 @@ test.describe('staff mode', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.logged_user'))).toContain('"gimnasio"');
   });
 
+  test('five wrong passwords lock both staff dialogs for a minute, and a reload does not lift the lock', async ({ page }) => {
+    await openSignedIn(page);
+    await holdTitle(page);
+    const dialog = page.getByRole('dialog', { name: 'Acceso del personal' });
+    await dialog.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await dialog.getByLabel('Contraseña', { exact: true }).fill(`incorrecta-${attempt}`);
+      await dialog.getByRole('button', { name: 'Entrar' }).click();
+      await expect(dialog.getByRole('alert')).toHaveText(attempt < 5 ? 'Verifica tus datos!' : 'Demasiados intentos. Espera un minuto.');
+      await expect(dialog.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    }
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).not.toContain('incorrecta');
+
+    await page.reload();
+    await page.getByRole('button', { name: /Sucursal Centro/ }).click();
+    await holdTitle(page);
+    await dialog.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
+    await dialog.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
+    await dialog.getByRole('button', { name: 'Entrar' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Demasiados intentos. Espera un minuto.');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    const signOut = page.getByRole('dialog', { name: 'Cerrar sesión del kiosco' });
+    await signOut.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
+    await signOut.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
+    await signOut.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(signOut.getByRole('alert')).toHaveText('Demasiados intentos. Espera un minuto.');
+    await signOut.getByRole('button', { name: 'Cancelar' }).click();
+
+    // The minute passes on the browser's clock; its timers keep running.
+    await page.clock.setFixedTime(Date.now() + 61_000);
+    await page.getByRole('button', { name: /Sucursal Centro/ }).click();
+    await enterStaffMode(page);
+  });
+
   test('the staff page opened by its address shows the home menu', async ({ page }) => {
     await openSignedIn(page);
     await page.goto('/staff');

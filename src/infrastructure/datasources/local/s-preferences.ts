@@ -2,30 +2,20 @@ import { decodeJson, isJsonObject } from '@/config/json/json-decode';
 import type { LocalStorageDatasource } from '@/domain/datasources/local/local-storage-datasource';
 import { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 import type { ImmediateRead } from '@/domain/datasources/local/immediate-read';
-import { isNativePlatform } from '@/config/native-platform';
 import type { KeyValueStore } from './key-value-store';
-import { BrowserKeyValueStore } from './browser-key-value-store';
+import { openPlatformStore } from './platform-key-value-store';
 
 export const LOGGED_USER_KEY = 'logged_user';
 /** Written and removed again by the staff's status check; it never stays in the store. */
 export const STORE_PROBE_KEY = 'kiosk_store_probe';
-
-/**
- * SharedPreferences on the device; `localStorage` in a browser, opened at once so the first
- * screen can be chosen before the first render. The plugin loads on the device only.
- */
-function openPlatformStore(): KeyValueStore | Promise<KeyValueStore> {
-  if (!isNativePlatform()) return new BrowserKeyValueStore();
-  return import('./preferences-key-value-store').then(({ PreferencesKeyValueStore }) => new PreferencesKeyValueStore());
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
- * The only code that touches the key-value store. It keeps no state; the store is opened
- * on every operation. Nothing but the gym data is stored: no password, no branch.
+ * The session's side of the key-value store. It keeps no state; the store is opened on
+ * every operation. Of the session nothing but the gym data is stored: no password, no branch.
  */
 export class SPreferences implements LocalStorageDatasource {
   private readonly openStore: () => KeyValueStore | Promise<KeyValueStore>;
