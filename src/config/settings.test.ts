@@ -1,11 +1,17 @@
+// @vitest-environment node
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
+  buildSettings,
   DEFAULT_IDLE_SECONDS,
   DEFAULT_PAYMENT_IDLE_SECONDS,
   DEMO_BACKEND_PASSWORD,
   DEMO_BACKEND_USER,
   parseSettings,
   SAME_ORIGIN_PAYMENT_MESSAGE,
+  SETTING_FIELDS,
+  SETTINGS,
   SettingsError,
 } from './settings';
 
@@ -88,5 +94,54 @@ describe('parseSettings', () => {
 
   it.each([['0'], ['-5'], ['2.5'], ['601'], ['30s'], ['1e1'], ['Infinity']])('rejects the request time limit %s: a request always gives up', (value) => {
     expect(() => parseSettings({ KIOSK_REQUEST_TIMEOUT_SECONDS: value }, own)).toThrow(/KIOSK_REQUEST_TIMEOUT_SECONDS/);
+  });
+});
+
+describe('the credential', () => {
+  it.each([
+    [{}, DEMO_BACKEND_USER, DEMO_BACKEND_PASSWORD],
+    [{ KIOSK_BACKEND_USER: 'kiosk', KIOSK_BACKEND_PASSWORD: ' p w ' }, 'kiosk', ' p w '],
+    [{ KIOSK_BACKEND_USER: '', KIOSK_BACKEND_PASSWORD: '' }, '', ''],
+  ])('is taken as given from %j, blanks included', (raw, user, password) => {
+    expect(parseSettings(raw, own)).toMatchObject({ backendUser: user, backendPassword: password });
+  });
+});
+
+describe('buildSettings', () => {
+  it("keeps only the table's variables that are texts", () => {
+    expect(buildSettings({ KIOSK_IDLE_SECONDS: '45', KIOSK_OUT_DIR: 'dist-x', KIOSK_BACKEND_URL: undefined, MODE: 'production' })).toEqual({
+      KIOSK_IDLE_SECONDS: '45',
+    });
+  });
+});
+
+describe('the settings table', () => {
+  it.each(SETTING_FIELDS)('has a default for %s that reads without error', (field) => {
+    const entry = SETTINGS[field];
+    expect(() => entry.parse(entry.default, { variable: entry.variable, ownOrigin: own })).not.toThrow();
+  });
+
+  /** The README's settings table: the first table after "## Settings", one row per variable. */
+  function readmeRows(): Map<string, { defaultCell: string; secretCell: string }> {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    const section = readme.slice(readme.indexOf('\n## Settings\n'));
+    const table = section.slice(section.indexOf('\n| Variable |')).split('\n\n')[0] ?? '';
+    const rows = new Map<string, { defaultCell: string; secretCell: string }>();
+    for (const line of table.trim().split('\n').slice(2)) {
+      const cells = line.split(' | ').map((cell) => cell.replace(/^\| ?| ?\|$/g, ''));
+      rows.set(cells[0]?.replaceAll('`', '') ?? '', { defaultCell: cells[2] ?? '', secretCell: cells[3] ?? '' });
+    }
+    return rows;
+  }
+
+  it("lists in the README exactly the code's settings", () => {
+    expect([...readmeRows().keys()].sort()).toEqual(SETTING_FIELDS.map((field) => SETTINGS[field].variable).sort());
+  });
+
+  it.each(SETTING_FIELDS)("gives %s the README's default and secrecy", (field) => {
+    const entry = SETTINGS[field];
+    const row = readmeRows().get(entry.variable);
+    expect(row?.defaultCell.startsWith(entry.default === '' ? 'unset' : `\`${entry.default}\``)).toBe(true);
+    expect(row?.secretCell).toBe(entry.secret ? 'yes' : 'no');
   });
 });

@@ -1,23 +1,9 @@
 /**
- * Build-time settings of the kiosk, read once from the environment (see the README).
+ * The kiosk's settings, declared once in `SETTINGS` below: the type, the reader, the
+ * environment's typing (`vite-env.d.ts`) and the README's table all follow from it (a test
+ * compares the README with it). Adding a setting is one entry there plus its README row.
  * An empty backend or payment address means "the demo servers on the kiosk's own origin".
  */
-export interface KioskSettings {
-  /** Backend address including the "/kelvoracloud_totem" base path. */
-  readonly backendBaseUrl: string;
-  readonly backendUser: string;
-  readonly backendPassword: string;
-  /** Origin of the hosted card-payment form. */
-  readonly paymentOrigin: string;
-  /** True when the kiosk talks to the bundled demo backend. */
-  readonly isDemoBackend: boolean;
-  /** Seconds without input on a visitor screen before the kiosk asks whether anyone is there; 0 switches the idle reset off. */
-  readonly idleSeconds: number;
-  /** The same wait on the payment page, counted from the payment frame's last finished page. */
-  readonly paymentIdleSeconds: number;
-  /** Seconds after which a backend request gives up, so nothing waits on a hung backend forever. */
-  readonly requestTimeoutSeconds: number;
-}
 
 export const BACKEND_BASE_PATH = '/kelvoracloud_totem';
 export const PAYMENT_FORM_PATH = '/clientes/registro/openpay_form/index.php';
@@ -25,16 +11,6 @@ export const PAYMENT_FORM_PATH = '/clientes/registro/openpay_form/index.php';
 /** The demo backend's credential; a real deployment sets its own. */
 export const DEMO_BACKEND_USER = 'kiosk-demo';
 export const DEMO_BACKEND_PASSWORD = 'demo-backend-secret';
-
-export interface RawSettings {
-  readonly KIOSK_BACKEND_URL?: string | undefined;
-  readonly KIOSK_BACKEND_USER?: string | undefined;
-  readonly KIOSK_BACKEND_PASSWORD?: string | undefined;
-  readonly KIOSK_PAYMENT_ORIGIN?: string | undefined;
-  readonly KIOSK_IDLE_SECONDS?: string | undefined;
-  readonly KIOSK_PAYMENT_IDLE_SECONDS?: string | undefined;
-  readonly KIOSK_REQUEST_TIMEOUT_SECONDS?: string | undefined;
-}
 
 export class SettingsError extends Error {
   /** What staff read on the kiosk's screen, in Spanish, when the fault is one they can mend. */
@@ -47,44 +23,27 @@ export class SettingsError extends Error {
   }
 }
 
-export const SAME_ORIGIN_PAYMENT_MESSAGE =
-  'El sitio de pago (KIOSK_PAYMENT_ORIGIN) no puede tener la misma dirección que el kiosco: sus páginas podrían controlar el kiosco. Indique la dirección propia del sitio de pago.';
-
-/**
- * The payment frame keeps its page's origin, so a payment page on the kiosk's own origin
- * could script the kiosk. Only the demo stand-in, which runs no script, may live there.
- */
-function refuseOwnOrigin(paymentRaw: string, payment: URL, ownOrigin: string): void {
-  if (paymentRaw !== '' && payment.origin === new URL(ownOrigin).origin) {
-    throw new SettingsError(`KIOSK_PAYMENT_ORIGIN ${payment.origin} is the kiosk's own origin`, SAME_ORIGIN_PAYMENT_MESSAGE);
-  }
+/** What a parser knows besides the text: the variable it reads, and the origin standing in for the demo servers. */
+export interface SettingContext {
+  readonly variable: string;
+  readonly ownOrigin: string;
 }
 
-export const DEFAULT_IDLE_SECONDS = 90;
-export const DEFAULT_PAYMENT_IDLE_SECONDS = 300;
-const MAX_IDLE_SECONDS = 3600;
-
-/** Whole seconds from 0 to an hour; unset or blank gives the default. */
-function idleSeconds(value: string | undefined, name: string, fallback: number): number {
-  const text = value?.trim() ?? '';
-  if (text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) > MAX_IDLE_SECONDS) {
-    throw new SettingsError(`${name} must be a whole number of seconds from 0 to ${MAX_IDLE_SECONDS}`);
-  }
-  return Number(text);
+export interface Setting<V extends string, T> {
+  /** The environment variable (and managed-configuration key) that sets it. */
+  readonly variable: V;
+  /** The text used when the variable is unset (or blank, unless `keepBlank`). */
+  readonly default: string;
+  /** Never logged or shown: the staff page hides its value. */
+  readonly secret: boolean;
+  /** A blank text is kept as it is instead of giving the default. */
+  readonly keepBlank?: boolean;
+  /** Turns the text into the value; throws a `SettingsError` naming the variable. */
+  readonly parse: (text: string, context: SettingContext) => T;
 }
 
-export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
-const MAX_REQUEST_TIMEOUT_SECONDS = 600;
-
-/** Whole seconds from 1 to ten minutes: a request always has a limit. Unset or blank gives the default. */
-function requestTimeoutSeconds(value: string | undefined): number {
-  const text = value?.trim() ?? '';
-  if (text === '') return DEFAULT_REQUEST_TIMEOUT_SECONDS;
-  if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > MAX_REQUEST_TIMEOUT_SECONDS) {
-    throw new SettingsError(`KIOSK_REQUEST_TIMEOUT_SECONDS must be a whole number of seconds from 1 to ${MAX_REQUEST_TIMEOUT_SECONDS}`);
-  }
-  return Number(text);
+function setting<const V extends `KIOSK_${string}`, T>(entry: Setting<V, T>): Setting<V, T> {
+  return entry;
 }
 
 function httpOrigin(value: string, name: string): URL {
@@ -100,41 +59,121 @@ function httpOrigin(value: string, name: string): URL {
   return url;
 }
 
+/** The backend's address with the base path appended; blank is the demo backend on the own origin. */
+function backendAddress(text: string, { variable, ownOrigin }: SettingContext): string {
+  const raw = text.trim();
+  const backend = httpOrigin(raw === '' ? ownOrigin : raw, variable);
+  return `${backend.origin}${backend.pathname.replace(/\/+$/, '')}${BACKEND_BASE_PATH}`;
+}
+
+/** An origin (any path is dropped); blank is the kiosk's own origin. */
+function origin(text: string, { variable, ownOrigin }: SettingContext): string {
+  const raw = text.trim();
+  return httpOrigin(raw === '' ? ownOrigin : raw, variable).origin;
+}
+
+/** The text as given, blanks included. */
+function verbatim(text: string): string {
+  return text;
+}
+
+/** Whole numbers from `min` to `max`, surrounding blanks allowed: no signs, decimals, exponents or units. */
+function wholeNumber(min: number, max: number, unit = 'seconds'): (text: string, context: SettingContext) => number {
+  return (text, { variable }) => {
+    const digits = text.trim();
+    if (!/^\d+$/.test(digits) || Number(digits) < min || Number(digits) > max) {
+      throw new SettingsError(`${variable} must be a whole number of ${unit} from ${min} to ${max}`);
+    }
+    return Number(digits);
+  };
+}
+
+/** Every setting, keyed by its field in `KioskSettings`. */
+export const SETTINGS = {
+  /** Backend address including the "/kelvoracloud_totem" base path. */
+  backendBaseUrl: setting({ variable: 'KIOSK_BACKEND_URL', default: '', secret: false, parse: backendAddress }),
+  backendUser: setting({ variable: 'KIOSK_BACKEND_USER', default: DEMO_BACKEND_USER, secret: true, keepBlank: true, parse: verbatim }),
+  backendPassword: setting({ variable: 'KIOSK_BACKEND_PASSWORD', default: DEMO_BACKEND_PASSWORD, secret: true, keepBlank: true, parse: verbatim }),
+  /** Origin of the hosted card-payment form. */
+  paymentOrigin: setting({ variable: 'KIOSK_PAYMENT_ORIGIN', default: '', secret: false, parse: origin }),
+  /** Seconds without input on a visitor screen before the kiosk asks whether anyone is there; 0 switches the idle reset off. */
+  idleSeconds: setting({ variable: 'KIOSK_IDLE_SECONDS', default: '90', secret: false, parse: wholeNumber(0, 3600) }),
+  /** The same wait on the payment page, counted from the payment frame's last finished page. */
+  paymentIdleSeconds: setting({ variable: 'KIOSK_PAYMENT_IDLE_SECONDS', default: '300', secret: false, parse: wholeNumber(0, 3600) }),
+  /** Seconds after which a backend request gives up (at least one: a request always has a limit). */
+  requestTimeoutSeconds: setting({ variable: 'KIOSK_REQUEST_TIMEOUT_SECONDS', default: '30', secret: false, parse: wholeNumber(1, 600) }),
+};
+
+type Table = typeof SETTINGS;
+export type SettingField = keyof Table;
+export type SettingVariable = Table[SettingField]['variable'];
+
+export type SettingValues = { readonly [F in SettingField]: ReturnType<Table[F]['parse']> };
+
+export interface KioskSettings extends SettingValues {
+  /** True when the kiosk talks to the bundled demo backend. */
+  readonly isDemoBackend: boolean;
+}
+
+/** The settings' texts as the environment gives them: any may be missing. */
+export type RawSettings = { readonly [V in SettingVariable]?: string | undefined };
+
+export const SETTING_FIELDS = Object.keys(SETTINGS) as readonly SettingField[];
+
+/** The text a setting is read from: the given one, or its default when unset (or blank). */
+export function settingText(field: SettingField, raw: RawSettings): string {
+  const entry: Setting<string, unknown> = SETTINGS[field];
+  const text = raw[SETTINGS[field].variable];
+  if (text === undefined || (entry.keepBlank !== true && text.trim() === '')) return entry.default;
+  return text;
+}
+
+export const SAME_ORIGIN_PAYMENT_MESSAGE =
+  'El sitio de pago (KIOSK_PAYMENT_ORIGIN) no puede tener la misma dirección que el kiosco: sus páginas podrían controlar el kiosco. Indique la dirección propia del sitio de pago.';
+
+/**
+ * Rules between settings, checked once every setting has parsed. The payment frame keeps its
+ * page's origin, so a payment page on the kiosk's own origin could script the kiosk: only the
+ * demo stand-in, which runs no script, may live there.
+ */
+const CROSS_CHECKS: readonly ((settings: KioskSettings, raw: RawSettings, ownOrigin: string) => void)[] = [
+  (settings, raw, ownOrigin) => {
+    if (settingText('paymentOrigin', raw).trim() !== '' && settings.paymentOrigin === new URL(ownOrigin).origin) {
+      throw new SettingsError(`KIOSK_PAYMENT_ORIGIN ${settings.paymentOrigin} is the kiosk's own origin`, SAME_ORIGIN_PAYMENT_MESSAGE);
+    }
+  },
+];
+
 /** Validates the raw environment; `ownOrigin` stands in for the demo servers. */
 export function parseSettings(raw: RawSettings, ownOrigin: string): KioskSettings {
-  const backendRaw = raw.KIOSK_BACKEND_URL?.trim() ?? '';
-  const paymentRaw = raw.KIOSK_PAYMENT_ORIGIN?.trim() ?? '';
-  const backend = httpOrigin(backendRaw === '' ? ownOrigin : backendRaw, 'KIOSK_BACKEND_URL');
-  const payment = httpOrigin(paymentRaw === '' ? ownOrigin : paymentRaw, 'KIOSK_PAYMENT_ORIGIN');
-  refuseOwnOrigin(paymentRaw, payment, ownOrigin);
-  const backendPath = backend.pathname.replace(/\/+$/, '');
-  return {
-    backendBaseUrl: `${backend.origin}${backendPath}${BACKEND_BASE_PATH}`,
-    backendUser: raw.KIOSK_BACKEND_USER ?? DEMO_BACKEND_USER,
-    backendPassword: raw.KIOSK_BACKEND_PASSWORD ?? DEMO_BACKEND_PASSWORD,
-    paymentOrigin: payment.origin,
-    isDemoBackend: backendRaw === '',
-    idleSeconds: idleSeconds(raw.KIOSK_IDLE_SECONDS, 'KIOSK_IDLE_SECONDS', DEFAULT_IDLE_SECONDS),
-    paymentIdleSeconds: idleSeconds(raw.KIOSK_PAYMENT_IDLE_SECONDS, 'KIOSK_PAYMENT_IDLE_SECONDS', DEFAULT_PAYMENT_IDLE_SECONDS),
-    requestTimeoutSeconds: requestTimeoutSeconds(raw.KIOSK_REQUEST_TIMEOUT_SECONDS),
-  };
+  const values: Record<string, unknown> = {};
+  for (const field of SETTING_FIELDS) {
+    values[field] = SETTINGS[field].parse(settingText(field, raw), { variable: SETTINGS[field].variable, ownOrigin });
+  }
+  const settings = { ...(values as SettingValues), isDemoBackend: settingText('backendBaseUrl', raw).trim() === '' };
+  for (const check of CROSS_CHECKS) check(settings, raw, ownOrigin);
+  return settings;
+}
+
+/** The table's variables as this build's environment set them. */
+export function buildSettings(env: Readonly<Record<string, unknown>> = import.meta.env): RawSettings {
+  const raw: Record<string, string> = {};
+  for (const field of SETTING_FIELDS) {
+    const variable = SETTINGS[field].variable;
+    const value = env[variable];
+    if (typeof value === 'string') raw[variable] = value;
+  }
+  return raw;
 }
 
 let cached: KioskSettings | undefined;
 
 /** The settings of this build; throws a `SettingsError` when they are invalid. */
 export function appSettings(): KioskSettings {
-  cached ??= parseSettings(
-    {
-      KIOSK_BACKEND_URL: import.meta.env.KIOSK_BACKEND_URL,
-      KIOSK_BACKEND_USER: import.meta.env.KIOSK_BACKEND_USER,
-      KIOSK_BACKEND_PASSWORD: import.meta.env.KIOSK_BACKEND_PASSWORD,
-      KIOSK_PAYMENT_ORIGIN: import.meta.env.KIOSK_PAYMENT_ORIGIN,
-      KIOSK_IDLE_SECONDS: import.meta.env.KIOSK_IDLE_SECONDS,
-      KIOSK_PAYMENT_IDLE_SECONDS: import.meta.env.KIOSK_PAYMENT_IDLE_SECONDS,
-      KIOSK_REQUEST_TIMEOUT_SECONDS: import.meta.env.KIOSK_REQUEST_TIMEOUT_SECONDS,
-    },
-    globalThis.location.origin,
-  );
+  cached ??= parseSettings(buildSettings(), globalThis.location.origin);
   return cached;
 }
+
+export const DEFAULT_IDLE_SECONDS = Number(SETTINGS.idleSeconds.default);
+export const DEFAULT_PAYMENT_IDLE_SECONDS = Number(SETTINGS.paymentIdleSeconds.default);
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = Number(SETTINGS.requestTimeoutSeconds.default);
