@@ -116,7 +116,7 @@ test.describe('buying from the branch catalogue', () => {
     await openSignedIn(page, 'Sucursal Del Valle');
     await page.getByRole('button', { name: 'Pagar Visita' }).click();
     await expect(page.getByText('No hay paquetes con visitas disponibles')).toBeVisible();
-    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByRole('contentinfo').getByRole('button', { name: 'Atrás' }).click();
     await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
     await page.getByRole('button', { name: 'Adquirir Plan' }).click();
     await expect(page.getByRole('button', { name: /Plan Ejecutivo/ })).toContainText('$650.00 / mes');

@@ -33,6 +33,16 @@ function contrast(foreground: string, background: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** The bottom "Atrás" lies in the lower part of the screen, wholly on it and at least 56 px tall. */
+async function expectBottomBack(page: Page, where: string): Promise<void> {
+  const back = page.getByRole('contentinfo').getByRole('button', { name: 'Atrás' });
+  await expectFullyOnScreen(where, { 'the bottom Atrás': back });
+  const box = await back.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box?.height ?? 0, `the bottom Atrás's height on ${where}`).toBeGreaterThanOrEqual(56);
+  expect(box?.y ?? 0, `the bottom Atrás's top on ${where}`).toBeGreaterThan((viewport?.height ?? 0) * 0.75);
+}
+
 async function signInThroughLogin(page: Page, where: string): Promise<void> {
   await page.goto('/welcome');
   await page.getByRole('button', { name: 'Inicio de Sesión' }).click();
@@ -84,7 +94,11 @@ for (const size of SCREEN_SIZES) {
       await page.getByRole('button', { name: 'Adquirir Plan' }).click();
       const cards = page.getByRole('list', { name: 'Paquetes' }).getByRole('listitem');
       await expect(cards).toHaveCount(9);
-      await expectFullyOnScreen(`the plan grid at ${size.name}`, { Atrás: page.getByRole('button', { name: 'Atrás' }) });
+      await expectFullyOnScreen(`the plan grid at ${size.name}`, {
+        "the top bar's Atrás": page.getByRole('banner').getByRole('button', { name: 'Atrás' }),
+        'the bottom Atrás': page.getByRole('contentinfo').getByRole('button', { name: 'Atrás' }),
+      });
+      await expectBottomBack(page, `the plan grid at ${size.name}`);
       await expectNoClippedText(page, `the plan grid at ${size.name}`);
       const halfVisible = await countHalfVisible(cards);
       report(size.name, 'plan cards at least half visible', halfVisible);
@@ -103,7 +117,7 @@ for (const size of SCREEN_SIZES) {
 
       await cards.last().scrollIntoViewIfNeeded();
       await expectNoClippedText(page, `the end of the plan grid at ${size.name}`);
-      await page.getByRole('button', { name: 'Atrás' }).click();
+      await page.getByRole('contentinfo').getByRole('button', { name: 'Atrás' }).click();
       await page.getByRole('button', { name: 'Pagar Visita' }).click();
       await expect(page.getByRole('list', { name: 'Paquetes' }).getByRole('listitem')).toHaveCount(3);
       await expectNoClippedText(page, `the visit grid at ${size.name}`);
@@ -126,7 +140,7 @@ for (const size of SCREEN_SIZES) {
       await expectNoClippedText(page, `the package dialog at ${size.name}`);
       await periods.getByRole('button', { name: 'Cancelar' }).click();
       await expect(periods).toBeHidden();
-      await page.getByRole('button', { name: 'Atrás' }).click();
+      await page.getByRole('contentinfo').getByRole('button', { name: 'Atrás' }).click();
 
       await page.getByRole('button', { name: 'Pagar Visita' }).click();
       await page.getByRole('button', { name: /Plan Gold/ }).click();
@@ -138,7 +152,7 @@ for (const size of SCREEN_SIZES) {
       await expectNoClippedText(page, `the visit dialog at ${size.name}`);
       await visit.getByRole('button', { name: 'Cancelar' }).click();
       await expect(visit).toBeHidden();
-      await page.getByRole('button', { name: 'Atrás' }).click();
+      await page.getByRole('contentinfo').getByRole('button', { name: 'Atrás' }).click();
 
       const url = new URL(page.url());
       await page.context().addCookies([
@@ -149,14 +163,16 @@ for (const size of SCREEN_SIZES) {
       await expect(page.getByText('No pudimos cargar los paquetes.')).toBeVisible();
       await expectFullyOnScreen(`the failed catalogue at ${size.name}`, {
         Reintentar: page.getByRole('button', { name: 'Reintentar' }),
-        Atrás: page.getByRole('button', { name: 'Atrás' }),
+        "the top bar's Atrás": page.getByRole('banner').getByRole('button', { name: 'Atrás' }),
+        'the bottom Atrás': page.getByRole('contentinfo').getByRole('button', { name: 'Atrás' }),
       });
       await expectNoClippedText(page, `the failed catalogue at ${size.name}`);
       await page.context().clearCookies({ name: 'demo_fault' });
-      await page.getByRole('button', { name: 'Atrás' }).click();
+      await page.getByRole('contentinfo').getByRole('button', { name: 'Atrás' }).click();
 
       await page.getByRole('button', { name: 'Renovar Plan' }).click();
       await expectNoClippedText(page, `the member search at ${size.name}`);
+      await expectBottomBack(page, `the member search at ${size.name}`);
       await page.getByLabel('Buscar por ID').fill('1003');
       await page.getByRole('button', { name: 'Buscar' }).click();
       await expect(page.getByRole('heading', { name: 'Información del cliente' })).toBeVisible();
@@ -177,7 +193,10 @@ for (const size of SCREEN_SIZES) {
       ] as const) {
         await form.getByRole('button', { name: 'Atrás' }).click();
         await expect(page.getByLabel(field, { exact: true })).toBeVisible();
-        await expectFullyOnScreen(`the "${step}" step at ${size.name}`, { Siguiente: page.getByRole('button', { name: 'Siguiente' }) });
+        await expectFullyOnScreen(`the "${step}" step at ${size.name}`, {
+          Atrás: form.getByRole('button', { name: 'Atrás' }),
+          Siguiente: page.getByRole('button', { name: 'Siguiente' }),
+        });
         await expectNoClippedText(page, `the "${step}" step at ${size.name}`);
       }
       for (const field of ['Correo electrónico', 'Domicilio']) {

@@ -24,7 +24,7 @@ test.describe('the catalogue when the backend misbehaves', () => {
       await injectFault(page, kind, '/get_paquetes.php');
       await page.getByRole('button', { name: 'Adquirir Plan' }).click();
       await expect(page.getByText(/^Error: Exception: Error al obtener paquetes: /)).toBeVisible();
-      await page.getByRole('button', { name: 'Atrás' }).click();
+      await page.getByRole('banner').getByRole('button', { name: 'Atrás' }).click();
       await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
       expect(errors).toEqual([]);
     });

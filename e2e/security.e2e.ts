@@ -91,7 +91,7 @@ test.describe('secrets stay secret', () => {
     await expect.poll(timedLogins).toEqual([]);
     await page.getByRole('button', { name: 'Adquirir Plan' }).click();
     await expect(page.getByRole('list', { name: 'Paquetes' })).toBeVisible();
-    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Atrás' }).click();
     await page.getByRole('button', { name: 'Renovar Plan' }).click();
     await page.waitForTimeout(500);
 

@@ -66,7 +66,7 @@ test.describe('one visitor at a time', () => {
     await expect(page.getByLabel('Nombre', { exact: true })).toHaveValue('');
   });
 
-  test('leaving the wizard with answers asks first, by the top bar and by the browser\'s back; "Salir" ends the visit', async ({ page }) => {
+  test('leaving the wizard with answers asks first, by the bottom "Atrás", the top bar and the browser\'s back; "Salir" ends the visit', async ({ page }) => {
     await openSignedIn(page);
     await page.getByRole('button', { name: 'Pagar Visita' }).click();
     await page.getByRole('button', { name: /Plan Gold/ }).click();
@@ -81,6 +81,13 @@ test.describe('one visitor at a time', () => {
     await leave.getByRole('button', { name: 'Seguir aquí' }).click();
     await expect(leave).toBeHidden();
     await expect(page.getByLabel('Nombre', { exact: true })).toHaveValue(NEW_MEMBER.firstName);
+
+    // The first step's "Atrás", at the bottom of the wizard, asks as the top bar's back does.
+    await page.getByRole('form', { name: 'Registro' }).getByRole('button', { name: 'Atrás' }).click();
+    await expect(leave).toBeVisible();
+    await leave.getByRole('button', { name: 'Seguir aquí' }).click();
+    await expect(leave).toBeHidden();
+    await expect(page).toHaveURL(/\/form$/);
 
     await page.getByRole('banner').getByRole('button', { name: 'Atrás' }).click();
     await expect(leave.getByText('Se borrarán los datos que escribiste.')).toBeVisible();

@@ -147,7 +147,7 @@ describe('the registration wizard', () => {
         .map((step) => step.textContent),
     ).toEqual(['1Datos', '2Contacto', '3Dirección', '4Firma']);
     expect(currentStep()).toHaveTextContent('Datos');
-    expect(within(form()).queryByRole('button', { name: 'Atrás' })).not.toBeInTheDocument();
+    expect(formButton('Atrás')).toBeEnabled();
     expect(formButton('Siguiente')).toBeEnabled();
   });
 
@@ -541,8 +541,9 @@ describe('leaving the wizard', () => {
   const topBarBack = () => within(screen.getByRole('banner')).getByRole('button', { name: 'Atrás' });
   const paths = (opened: Opened) => opened.kiosk.stack.entries.map((entry) => entry.location.pathname);
 
-  async function backBy(opened: Opened, way: 'the top bar' | 'the device') {
+  async function backBy(opened: Opened, way: 'the top bar' | 'the first step\'s "Atrás"' | 'the device') {
     if (way === 'the top bar') await opened.user.click(topBarBack());
+    else if (way === 'the first step\'s "Atrás"') await opened.user.click(formButton('Atrás'));
     else {
       await act(async () => {
         opened.kiosk.stack.back();
@@ -551,7 +552,7 @@ describe('leaving the wizard', () => {
     }
   }
 
-  it.each(['the top bar', 'the device'] as const)('with nothing entered leaves at once by %s', async (way) => {
+  it.each(['the top bar', 'the first step\'s "Atrás"', 'the device'] as const)('with nothing entered leaves at once by %s', async (way) => {
     const opened = await openWizard();
     await backBy(opened, way);
     await waitFor(() => {
@@ -595,6 +596,14 @@ describe('leaving the wizard', () => {
       });
       expect(paths(opened)).toEqual(['/home', '/form']);
     }
+  });
+
+  it('with a typed name asks first from the first step\'s "Atrás" too, which stays at the bottom of the wizard', async () => {
+    const opened = await openWizard();
+    await opened.user.type(screen.getByLabelText('Nombre'), 'A');
+    await backBy(opened, 'the first step\'s "Atrás"');
+    expect(await screen.findByRole('dialog', { name: '¿Salir de la compra?' })).toBeVisible();
+    expect(paths(opened)).toEqual(['/home', '/form']);
   });
 
   it('"Salir" ends the visit: the home menu alone, no order, nothing of the answers left', async () => {

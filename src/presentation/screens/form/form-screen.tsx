@@ -9,6 +9,7 @@ import { useResetVisit } from '@/presentation/app/visit/use-reset-visit';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
 import { useRead } from '@/presentation/providers/provider-scope';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
+import { BOTTOM_BACK_MIN_HEIGHT, BottomBackButton } from '@/presentation/widgets/bottom-back-button';
 import { LeavePurchaseDialog } from '@/presentation/widgets/leave-purchase-dialog';
 import { SignatureStrokeStore } from '@/presentation/widgets/signature-stroke-store';
 import { preloadBirthDatePicker } from './birth-date-field';
@@ -178,21 +179,25 @@ function usePreloadLaterSteps(): void {
   );
 }
 
-/** "Atrás" from the second step on, and "Siguiente" ("Finalizar" on the last step). */
+/**
+ * "Atrás" and "Siguiente" ("Finalizar" on the last step). On the first step "Atrás" leaves
+ * the wizard as the top bar's back does (asking first when something was entered); from the
+ * second step on it moves one step back.
+ */
 function StepButtons({ currentStep, onPrevious, onNext }: { currentStep: number; onPrevious: () => void; onNext: () => void }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 3, pt: 2, flexShrink: 0 }}>
       {currentStep === 0 ? (
-        <Box sx={{ width: 10 }} />
+        <BottomBackButton />
       ) : (
-        <Button variant="outlined" size="large" sx={{ minWidth: 140 }} onClick={onPrevious}>
+        <Button variant="outlined" size="large" sx={{ minWidth: 140, minHeight: BOTTOM_BACK_MIN_HEIGHT }} onClick={onPrevious}>
           Atrás
         </Button>
       )}
       <Button
         variant="contained"
         size="large"
-        sx={{ minWidth: 140 }}
+        sx={{ minWidth: 140, minHeight: BOTTOM_BACK_MIN_HEIGHT }}
         onClick={() => {
           onNext();
         }}

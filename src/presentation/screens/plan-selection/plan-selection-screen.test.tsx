@@ -196,9 +196,12 @@ describe('plan selection', () => {
     });
   });
 
-  it('goes back to the home menu from the title bar', async () => {
+  it.each([
+    ['the title bar', () => within(screen.getByRole('banner')).getByRole('button', { name: 'Atrás' })],
+    ['the bottom of the screen', () => within(screen.getByRole('contentinfo')).getByRole('button', { name: 'Atrás' })],
+  ])('goes back to the home menu from %s', async (_where, back) => {
     const harness = await openPlans();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Atrás' }));
+    await userEvent.setup().click(back());
     await waitFor(() => {
       expect(harness.top().pathname).toBe('/home');
     });

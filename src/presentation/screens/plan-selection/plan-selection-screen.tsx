@@ -8,6 +8,7 @@ import { useLoadPackagesOnOpen } from '@/presentation/providers/packages/use-loa
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { BackTitleBar } from '@/presentation/widgets/back-title-bar';
+import { BottomBackBar } from '@/presentation/widgets/bottom-back-bar';
 import { PackageCatalogueBody } from '@/presentation/widgets/package-catalogue-body';
 import { PackageDetailsDialog } from '@/presentation/widgets/package-details-dialog';
 import { offersPlan, planCardPriceText } from '@/presentation/widgets/plan-card-price';
@@ -31,6 +32,7 @@ export function PlanSelectionScreen() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <BackTitleBar title="Seleccionar Plan" />
       <PackageCatalogueBody state={state} offers={offersPlan} emptyText="No hay paquetes disponibles" priceText={planCardPriceText} onTap={setDetailsOf} />
+      <BottomBackBar />
       <PackageDetailsDialog
         pkg={detailsOf}
         onClose={() => {

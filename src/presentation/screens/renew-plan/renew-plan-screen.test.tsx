@@ -204,7 +204,7 @@ describe('search by name', () => {
   it('cancels a waiting search when the screen closes', async () => {
     const renewal = await openRenewal();
     await renewal.user.type(renewal.nameField(), 'Ana');
-    await renewal.user.click(screen.getByRole('button', { name: 'Atrás' }));
+    await renewal.user.click(within(screen.getByRole('contentinfo')).getByRole('button', { name: 'Atrás' }));
     await waitFor(() => {
       expect(renewal.topPath()).toBe('/home');
     });
@@ -220,7 +220,7 @@ describe('search by name', () => {
     await waitFor(() => {
       expect(listedNames()).toHaveLength(2);
     });
-    await renewal.user.click(screen.getByRole('button', { name: 'Atrás' }));
+    await renewal.user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Atrás' }));
     await waitFor(() => {
       expect(renewal.topPath()).toBe('/home');
     });

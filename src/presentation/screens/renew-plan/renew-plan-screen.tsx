@@ -10,6 +10,7 @@ import { packagesProvider } from '@/presentation/providers/packages/packages-pro
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
+import { BottomBackBar } from '@/presentation/widgets/bottom-back-bar';
 import { PackageDetailsDialog } from '@/presentation/widgets/package-details-dialog';
 import { _ClientInfoCard } from './client-info-card';
 import { ClientNotFoundDialog } from './client-not-found-dialog';
@@ -126,6 +127,7 @@ export function RenewPlanScreen() {
           )}
         </Box>
       </Box>
+      <BottomBackBar />
       <ClientNotFoundDialog open={search.notFoundOpen && isTop} onClose={search.closeDialogs} />
       <SearchFailedDialog open={search.failureOpen && isTop} onClose={search.closeDialogs} />
       <PackageDetailsDialog

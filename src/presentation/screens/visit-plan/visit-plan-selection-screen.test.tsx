@@ -9,7 +9,7 @@ const catalogue = catalogueOf(visitOnlyJson, weeklyAndAnnualJson, goldJson, allZ
 
 async function openVisits(answer: () => Promise<PackagesResponseModel> = () => Promise.resolve(catalogue)) {
   const harness = await openCatalogueScreen('/visit_plan_selection', answer);
-  await screen.findByRole('button', { name: 'Atrás' });
+  await screen.findByRole('banner');
   return harness;
 }
 
@@ -64,5 +64,14 @@ describe('visit pass selection', () => {
     await openVisits(answer);
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.queryByRole('listitem')).not.toBeInTheDocument();
+  });
+
+  it('goes back to the home menu from the "Atrás" at the bottom, also when the catalogue failed', async () => {
+    const harness = await openVisits(() => Promise.reject(new Error('Error al obtener paquetes: boom')));
+    await screen.findByText(/^Error: /);
+    await userEvent.setup().click(within(screen.getByRole('contentinfo')).getByRole('button', { name: 'Atrás' }));
+    await waitFor(() => {
+      expect(harness.top().pathname).toBe('/home');
+    });
   });
 });

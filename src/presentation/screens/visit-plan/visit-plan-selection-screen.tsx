@@ -10,6 +10,7 @@ import { useLoadPackagesOnOpen } from '@/presentation/providers/packages/use-loa
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { BackTitleBar } from '@/presentation/widgets/back-title-bar';
+import { BottomBackBar } from '@/presentation/widgets/bottom-back-bar';
 import { PackageCatalogueBody } from '@/presentation/widgets/package-catalogue-body';
 import { VisitDetailsDialog } from './visit-details-dialog';
 
@@ -40,6 +41,7 @@ export function VisitPlanSelectionScreen() {
         priceText={visitPriceText}
         onTap={setDetailsOf}
       />
+      <BottomBackBar />
       <VisitDetailsDialog
         pkg={detailsOf}
         onClose={() => {
