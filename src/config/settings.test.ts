@@ -28,6 +28,7 @@ describe('parseSettings', () => {
       idleSeconds: 90,
       paymentIdleSeconds: 300,
       requestTimeoutSeconds: 30,
+      maxAnswerKb: 16_384,
     });
   });
 
@@ -94,6 +95,20 @@ describe('parseSettings', () => {
 
   it.each([['0'], ['-5'], ['2.5'], ['601'], ['30s'], ['1e1'], ['Infinity']])('rejects the request time limit %s: a request always gives up', (value) => {
     expect(() => parseSettings({ KIOSK_REQUEST_TIMEOUT_SECONDS: value }, own)).toThrow(/KIOSK_REQUEST_TIMEOUT_SECONDS/);
+  });
+});
+
+describe('the answer size limit', () => {
+  it.each([
+    [{}, 16_384],
+    [{ KIOSK_MAX_ANSWER_KB: ' 64 ' }, 64],
+    [{ KIOSK_MAX_ANSWER_KB: '262144' }, 262_144],
+  ])('reads the limit from %j', (raw, kb) => {
+    expect(parseSettings(raw, own).maxAnswerKb).toBe(kb);
+  });
+
+  it.each([['0'], ['63'], ['262145'], ['1.5'], ['16MB'], ['-64'], ['1e4']])('rejects the limit %s', (value) => {
+    expect(() => parseSettings({ KIOSK_MAX_ANSWER_KB: value }, own)).toThrow(/KIOSK_MAX_ANSWER_KB/);
   });
 });
 

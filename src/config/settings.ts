@@ -102,6 +102,8 @@ export const SETTINGS = {
   paymentIdleSeconds: setting({ variable: 'KIOSK_PAYMENT_IDLE_SECONDS', default: '300', secret: false, parse: wholeNumber(0, 3600) }),
   /** Seconds after which a backend request gives up (at least one: a request always has a limit). */
   requestTimeoutSeconds: setting({ variable: 'KIOSK_REQUEST_TIMEOUT_SECONDS', default: '30', secret: false, parse: wholeNumber(1, 600) }),
+  /** The largest backend answer read, in KB (1024 bytes); a larger one fails with "Respuesta demasiado grande". */
+  maxAnswerKb: setting({ variable: 'KIOSK_MAX_ANSWER_KB', default: '16384', secret: false, parse: wholeNumber(64, 262_144, 'KB') }),
 };
 
 type Table = typeof SETTINGS;

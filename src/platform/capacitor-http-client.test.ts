@@ -1,7 +1,9 @@
 import type { HttpOptions, HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { asInteger, asObject } from '@/config/json/json-read';
+import { AnswerTooLarge, ANSWER_TOO_LARGE_MESSAGE } from '@/config/network/answer-size-limit';
 import { HttpFailure, HttpTimeout, type HttpClient, type HttpRequestOptions } from '@/config/network/http-client';
+import type { RefusedAnswer } from '@/config/network/refused-answer';
 import { KyHttpClient } from '@/config/network/ky-http-client';
 import { CapacitorHttpClient } from './capacitor-http-client';
 
@@ -185,6 +187,43 @@ describe('CapacitorHttpClient', () => {
         await expect(outcome(deviceClient(http))).resolves.toEqual({ failure: 'Tiempo de espera agotado', status: undefined });
       },
     );
+  });
+});
+
+describe('CapacitorHttpClient with a size limit', () => {
+  const LIMIT = 1024;
+  const picture = (bytes: number) => `{"foto":"${'A'.repeat(bytes - '{"foto":""}'.length)}"}`;
+
+  function limitedDevice(http: FakeNativeHttp, refusals: RefusedAnswer[] = []): HttpClient {
+    return new CapacitorHttpClient({ baseUrl: BASE, headers: HEADERS, http, maxAnswerBytes: LIMIT, onRefusedAnswer: (refusal) => refusals.push(refusal) });
+  }
+
+  function handingOver(data: unknown, headers: Record<string, string> = {}): FakeNativeHttp {
+    return new FakeNativeHttp((options) =>
+      Promise.resolve({ status: 200, headers: { 'Content-Type': 'application/json', ...headers }, url: options.url, data }),
+    );
+  }
+
+  it.each<[string, FakeNativeHttp, boolean]>([
+    ['a declared length over the limit, whatever was handed over', handingOver('{}', { 'Content-Length': String(LIMIT + 1) }), true],
+    ['a declared length in lower case', handingOver('{}', { 'content-length': '99999999' }), true],
+    ['a text over the limit without a length', handingOver(picture(LIMIT + 1)), false],
+    ['a text of two-byte letters over the limit in UTF-8', handingOver(`{"n":"${'ñ'.repeat(LIMIT / 2)}"}`), false],
+    ['a body the native layer parsed, over the limit once written out', handingOver(JSON.parse(picture(LIMIT + 1)) as unknown), false],
+  ])('refuses %s with the size-limit text, before decoding it', async (_case, http, declared) => {
+    const refusals: RefusedAnswer[] = [];
+    const failure = await limitedDevice(http, refusals)
+      .post('/get_paquetes.php?find=7')
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AnswerTooLarge);
+    expect(failure).toMatchObject({ message: ANSWER_TOO_LARGE_MESSAGE, declared });
+    expect(refusals).toMatchObject([{ endpoint: '/get_paquetes.php', declared, limitBytes: LIMIT }]);
+  });
+
+  it('reads an answer of exactly the limit, as the browser client does', async () => {
+    const canned = { status: 200, contentType: 'application/json', body: picture(LIMIT) };
+    const { data } = await limitedDevice(FakeNativeHttp.answering(canned)).post('/get_paquetes.php');
+    expect(JSON.stringify(data)).toHaveLength(LIMIT);
   });
 });
 

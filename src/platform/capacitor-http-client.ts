@@ -1,13 +1,11 @@
 import type { CapacitorHttp, HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { decodeJson } from '@/config/json/json-decode';
-import { HttpFailure, withTimeout, type HttpClient, type HttpRequestOptions, type HttpResponse } from '@/config/network/http-client';
+import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, declaredLength, utf8SizeOver } from '@/config/network/answer-size-limit';
+import { HttpFailure, withTimeout, type HttpClient, type HttpClientSettings, type HttpRequestOptions, type HttpResponse } from '@/config/network/http-client';
+import { endpointOf, type RefusedAnswer } from '@/config/network/refused-answer';
 import { DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, withinTime } from '@/config/network/time-limit';
 
-export interface CapacitorHttpClientOptions {
-  readonly baseUrl: string;
-  readonly headers: Readonly<Record<string, string>>;
-  /** How long a request may take before it gives up; the native layer is told the same. */
-  readonly timeoutMs?: number;
+export interface CapacitorHttpClientOptions extends HttpClientSettings {
   readonly http: Pick<typeof CapacitorHttp, 'request'>;
 }
 
@@ -18,18 +16,26 @@ const JSON_CONTENT_TYPE = /[/+]json\b/i;
  * needs no CORS for the app's https://localhost origin. It keeps the browser client's
  * behaviour: no retries, the same time limit, a failure outside 200–299, JSON read by the app's
  * own decoder, and never the request address (it carries the kiosk password) in a message.
+ *
+ * The native layer reads an answer whole before handing it over, so the size limit is
+ * checked on the declared length and on the body handed over, before it is decoded;
+ * stopping a native read halfway would need a plugin of its own.
  */
 export class CapacitorHttpClient implements HttpClient {
   private readonly baseUrl: string;
   private readonly headers: Readonly<Record<string, string>>;
   private readonly http: Pick<typeof CapacitorHttp, 'request'>;
   private readonly timeoutMs: number;
+  private readonly maxAnswerBytes: number;
+  private readonly onRefusedAnswer: ((refusal: RefusedAnswer) => void) | undefined;
 
   constructor(options: CapacitorHttpClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.headers = options.headers;
     this.http = options.http;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    this.maxAnswerBytes = options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES;
+    this.onRefusedAnswer = options.onRefusedAnswer;
   }
 
   async post(path: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
@@ -62,7 +68,20 @@ export class CapacitorHttpClient implements HttpClient {
     if (response.status < 200 || response.status > 299) {
       throw new HttpFailure(`Http status error [${response.status}]`, response.status);
     }
-    return { status: response.status, data: readNativeBody(response) };
+    try {
+      return { status: response.status, data: readNativeBody(response, this.maxAnswerBytes) };
+    } catch (error) {
+      if (error instanceof AnswerTooLarge) {
+        this.onRefusedAnswer?.({
+          endpoint: endpointOf(path),
+          sizeBytes: error.sizeBytes,
+          declared: error.declared,
+          limitBytes: this.maxAnswerBytes,
+          at: Date.now(),
+        });
+      }
+      throw error;
+    }
   }
 
   /** Native, like every request on the device: any status counts as an answer. */
@@ -101,8 +120,12 @@ function headerValue(headers: Readonly<Record<string, string>> | undefined, name
  * parse it. Either way the body goes through the app's decoder again, so fractions and
  * integers beyond 2^53 are told apart as in the browser and malformed JSON fails alike.
  */
-function readNativeBody(response: NativeHttpResponse): unknown {
+function readNativeBody(response: NativeHttpResponse, maxBytes: number): unknown {
+  const declared = declaredLength(headerValue(response.headers, 'content-length'));
+  if (declared !== null && declared > maxBytes) throw new AnswerTooLarge(declared, true, response.status);
   const text = asText(response.data);
+  const size = utf8SizeOver(text, maxBytes);
+  if (size !== null) throw new AnswerTooLarge(size, false, response.status);
   if (!JSON_CONTENT_TYPE.test(headerValue(response.headers, 'content-type')) || text === '') return text;
   try {
     return decodeJson(text);

@@ -29,7 +29,7 @@ export function registerPlatform(app: AppControls, isNative: boolean = isNativeP
   if (!isNative) return;
   installedControls = app;
   try {
-    DioClient.installFactory((baseUrl, headers, timeoutMs) => new CapacitorHttpClient({ baseUrl, headers, timeoutMs, http: nativeHttp }));
+    DioClient.installFactory((settings) => new CapacitorHttpClient({ ...settings, http: nativeHttp }));
   } catch (error) {
     console.error('[platform] native HTTP could not be installed:', error);
   }

@@ -1,9 +1,10 @@
 import { appSettings } from '@/config/settings';
 import { basicCredential } from './basic-credential';
-import type { HttpClient } from './http-client';
+import { AnswerRefusalLog } from './answer-refusal-log';
+import type { HttpClient, HttpClientSettings } from './http-client';
 import { KyHttpClient } from './ky-http-client';
 
-type ClientFactory = (baseUrl: string, headers: Readonly<Record<string, string>>, timeoutMs: number) => HttpClient;
+type ClientFactory = (settings: HttpClientSettings) => HttpClient;
 
 /**
  * Owner of the one HTTP client every data source shares. On the device the platform
@@ -11,17 +12,23 @@ type ClientFactory = (baseUrl: string, headers: Readonly<Record<string, string>>
  */
 export class DioClient {
   private static _instance: DioClient | undefined;
-  private static factory: ClientFactory = (baseUrl, headers, timeoutMs) => new KyHttpClient({ baseUrl, headers, timeoutMs });
+  private static factory: ClientFactory = (settings) => new KyHttpClient(settings);
 
   readonly client: HttpClient;
+  /** The answers the client refused for their size, for the staff's status list. */
+  readonly refusals = new AnswerRefusalLog();
 
   private constructor() {
     const settings = appSettings();
-    this.client = DioClient.factory(
-      settings.backendBaseUrl,
-      DioClient.defaultHeaders(settings.backendUser, settings.backendPassword),
-      settings.requestTimeoutSeconds * 1000,
-    );
+    this.client = DioClient.factory({
+      baseUrl: settings.backendBaseUrl,
+      headers: DioClient.defaultHeaders(settings.backendUser, settings.backendPassword),
+      timeoutMs: settings.requestTimeoutSeconds * 1000,
+      maxAnswerBytes: settings.maxAnswerKb * 1024,
+      onRefusedAnswer: (refusal) => {
+        this.refusals.record(refusal);
+      },
+    });
   }
 
   static defaultHeaders(user: string, password: string): Readonly<Record<string, string>> {
@@ -49,4 +56,9 @@ export class DioClient {
 /** The one HTTP client of the backend, shared by every data source; the providers reach it here. */
 export function backendHttpClient(): HttpClient {
   return DioClient.instance.client;
+}
+
+/** The answers the backend client refused for their size. */
+export function backendAnswerRefusals(): AnswerRefusalLog {
+  return DioClient.instance.refusals;
 }

@@ -1,3 +1,5 @@
+import type { RefusedAnswer } from './refused-answer';
+
 /** What the data sources need of an HTTP client; `DioClient` provides the shared one. */
 export interface HttpResponse {
   readonly status: number;
@@ -13,6 +15,18 @@ export interface HttpRequestOptions {
   readonly query?: string;
   /** A JSON body. Key order is kept as given. */
   readonly json?: unknown;
+}
+
+/** What every backend client is built with. */
+export interface HttpClientSettings {
+  readonly baseUrl: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** How long a request, its answer's body included, may take before it gives up. */
+  readonly timeoutMs?: number;
+  /** The largest answer body read, in bytes; a larger one fails with "Respuesta demasiado grande". */
+  readonly maxAnswerBytes?: number;
+  /** Told of each answer refused for its size. */
+  readonly onRefusedAnswer?: (refusal: RefusedAnswer) => void;
 }
 
 export interface HttpClient {

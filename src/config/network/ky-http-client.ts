@@ -1,13 +1,11 @@
 import type { KyInstance } from 'ky';
 import { decodeJson } from '@/config/json/json-decode';
-import { HttpFailure, withTimeout, type HttpClient, type HttpRequestOptions, type HttpResponse } from './http-client';
+import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, readLimitedText } from './answer-size-limit';
+import { HttpFailure, withTimeout, type HttpClient, type HttpClientSettings, type HttpRequestOptions, type HttpResponse } from './http-client';
+import { endpointOf } from './refused-answer';
 import { DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, withinTime } from './time-limit';
 
-export interface KyHttpClientOptions {
-  readonly baseUrl: string;
-  readonly headers: Readonly<Record<string, string>>;
-  /** How long a request, its answer's body included, may take before it gives up. */
-  readonly timeoutMs?: number;
+export interface KyHttpClientOptions extends HttpClientSettings {
   readonly fetch?: typeof fetch;
 }
 
@@ -16,6 +14,7 @@ type KyModule = typeof import('ky');
 /**
  * The browser's HTTP client: ky over fetch, no retries, and a time limit that covers the
  * answer's body too, so a backend that stops halfway fails like one that never answers.
+ * No answer is read past the size limit, a failed status's body not at all.
  * ky is loaded with the first request, so it stays out of the kiosk's first screen.
  */
 export class KyHttpClient implements HttpClient {
@@ -30,6 +29,10 @@ export class KyHttpClient implements HttpClient {
     return this.options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   }
 
+  private get maxAnswerBytes(): number {
+    return this.options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES;
+  }
+
   private load(): Promise<{ module: KyModule; instance: KyInstance }> {
     this.loaded ??= import('ky').then((module) => ({
       module,
@@ -38,7 +41,8 @@ export class KyHttpClient implements HttpClient {
         headers: this.options.headers,
         retry: 0,
         timeout: this.timeoutMs,
-        throwHttpErrors: true,
+        // Statuses are told apart here, so ky never reads a failed answer's body.
+        throwHttpErrors: false,
         ...(this.options.fetch ? { fetch: this.options.fetch } : {}),
       }),
     }));
@@ -57,17 +61,35 @@ export class KyHttpClient implements HttpClient {
         ...(options.json !== undefined ? { body: JSON.stringify(options.json) } : {}),
       });
     } catch (error) {
-      if (module !== undefined && error instanceof module.HTTPError) {
-        throw new HttpFailure(`Http status error [${error.response.status}]`, error.response.status);
-      }
       if (module !== undefined && error instanceof module.TimeoutError) throw new HttpFailure(TIMEOUT_MESSAGE);
       throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
     }
+    if (!response.ok) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new HttpFailure(`Http status error [${response.status}]`, response.status);
+    }
     const left = this.timeoutMs - (Date.now() - started);
-    const data = await withinTime(readBody(response), left, () => {
+    const data = await withinTime(this.readAnswer(path, response), left, () => {
       void response.body?.cancel().catch(() => undefined);
     });
     return { status: response.status, data };
+  }
+
+  private async readAnswer(path: string, response: Response): Promise<unknown> {
+    try {
+      return await readBody(response, this.maxAnswerBytes);
+    } catch (error) {
+      if (error instanceof AnswerTooLarge) {
+        this.options.onRefusedAnswer?.({
+          endpoint: endpointOf(path),
+          sizeBytes: error.sizeBytes,
+          declared: error.declared,
+          limitBytes: this.maxAnswerBytes,
+          at: Date.now(),
+        });
+      }
+      throw error;
+    }
   }
 
   /**
@@ -77,7 +99,11 @@ export class KyHttpClient implements HttpClient {
   async reach(address: string, timeoutMs: number): Promise<void> {
     const fetchFn = this.options.fetch ?? globalThis.fetch.bind(globalThis);
     try {
-      await withTimeout(timeoutMs, (signal) => fetchFn(address, { method: 'GET', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal }));
+      const response = await withTimeout(timeoutMs, (signal) =>
+        fetchFn(address, { method: 'GET', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal }),
+      );
+      // Only its arrival counts: the body is never read.
+      void response.body?.cancel().catch(() => undefined);
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
       throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
@@ -97,8 +123,10 @@ function withoutAddress(error: unknown): string {
     .replace(/[\s:]+$/, '');
 }
 
-export async function readBody(response: Response): Promise<unknown> {
-  const text = await response.text().catch((error: unknown) => {
+/** The body, decoded as JSON when the answer says JSON; text otherwise. */
+export async function readBody(response: Response, maxBytes: number = DEFAULT_MAX_ANSWER_BYTES): Promise<unknown> {
+  const text = await readLimitedText(response, maxBytes).catch((error: unknown) => {
+    if (error instanceof HttpFailure) throw error;
     throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
   });
   const contentType = response.headers.get('content-type') ?? '';

@@ -14,6 +14,8 @@ const tablet: KioskEnvironment = {
   platform: 'android',
 };
 
+const FIVE_PAST_FIVE = new Date(2026, 11, 20, 17, 5, 30).getTime();
+
 function lockTask(state: LockTaskState | Error): KioskLockTask {
   return {
     lockTaskState: () => (state instanceof Error ? Promise.reject(state) : Promise.resolve(state)),
@@ -89,6 +91,35 @@ describe('KioskStatusNotifier', () => {
     ],
     ['the app on the device', {}, 'Ejecución', { value: 'App nativa (android)', ok: true }],
     ['a build without a date', {}, 'Versión', { value: '0.1.0', ok: true }],
+    ['no answer refused for its size', {}, 'Última respuesta demasiado grande', { value: 'Ninguna', ok: true }],
+    [
+      'an answer refused for its declared length',
+      {
+        lastRefusedAnswer: () => ({
+          endpoint: '/get_paquetes.php',
+          sizeBytes: 200 * 1024 * 1024,
+          declared: true,
+          limitBytes: 16_384 * 1024,
+          at: FIVE_PAST_FIVE,
+        }),
+      },
+      'Última respuesta demasiado grande',
+      { value: '/get_paquetes.php: 204800 KB (límite 16384 KB), a las 17:05', ok: false },
+    ],
+    [
+      'an answer whose read was stopped past the limit',
+      {
+        lastRefusedAnswer: () => ({
+          endpoint: '/kiosko_auth.php',
+          sizeBytes: 16_384 * 1024 + 700,
+          declared: false,
+          limitBytes: 16_384 * 1024,
+          at: FIVE_PAST_FIVE,
+        }),
+      },
+      'Última respuesta demasiado grande',
+      { value: '/kiosko_auth.php: más de 16384 KB (límite 16384 KB), a las 17:05', ok: false },
+    ],
   ])('reports %s', async (_case, changes, label, expected) => {
     expect((await factsOf(changes)).get(label)).toMatchObject(expected);
   });

@@ -1,3 +1,4 @@
+import type { RefusedAnswer } from '@/config/network/refused-answer';
 import type { ReachOutcome } from '@/domain/datasources/remote/reachability/reachability-datasource';
 import type { LocalStorageRepository } from '@/domain/repositories/local-storage-repository';
 import type { ReachabilityRepository } from '@/domain/repositories/reachability-repository';
@@ -5,6 +6,7 @@ import type { KioskLockTask } from '@/platform/kiosk-device-lock-task';
 import type { KioskEnvironment } from '@/platform/kiosk-environment';
 import { StateNotifier } from '@/presentation/providers/state-notifier';
 import { KioskStatusState, type KioskFact } from './kiosk-status-state';
+import { refusedAnswerFact } from './refused-answer-fact';
 
 export interface IdleSettings {
   /** Seconds before "¿Sigues ahí?" on a visitor screen; 0 is off. */
@@ -21,6 +23,8 @@ export interface KioskStatusSources {
   readonly lockTask: KioskLockTask;
   readonly environment: () => KioskEnvironment;
   readonly idle: IdleSettings;
+  /** The last backend answer refused for its size, if any. */
+  readonly lastRefusedAnswer?: () => RefusedAnswer | null;
 }
 
 function reachText(outcome: ReachOutcome): string {
@@ -77,6 +81,7 @@ export class KioskStatusNotifier extends StateNotifier<KioskStatusState> {
       { label: 'Pantalla', value: `${env.screenWidth} × ${env.screenHeight} px, densidad ${env.devicePixelRatio}`, ok: true },
       { label: 'Inactividad', value: `visitantes ${idleText(idle.visitorSeconds)}, pago ${idleText(idle.paymentSeconds)}`, ok: true },
       { label: 'Ejecución', value: env.isNative ? `App nativa (${env.platform})` : 'Navegador', ok: true },
+      refusedAnswerFact(this.sources.lastRefusedAnswer?.() ?? null),
     ];
     if (lock !== null && lock !== 'unavailable') {
       const lockText = { locked: 'Activo', unlocked: 'Inactivo', notPermitted: 'Inactivo (el dispositivo no lo permite)' }[lock];

@@ -1,4 +1,4 @@
-import { backendHttpClient } from '@/config/network/dio-client';
+import { backendAnswerRefusals, backendHttpClient } from '@/config/network/dio-client';
 import { appSettings } from '@/config/settings';
 import { SPreferences } from '@/infrastructure/datasources/local/s-preferences';
 import { ReachabilityDatasourceImpl } from '@/infrastructure/datasources/remote/reachability-datasource-impl';
@@ -20,5 +20,6 @@ export const kioskStatusProvider = provider('kioskStatusProvider', (container) =
     lockTask: container.read(kioskLockTaskProvider),
     environment: readKioskEnvironment,
     idle: { visitorSeconds: settings.idleSeconds, paymentSeconds: settings.paymentIdleSeconds },
+    lastRefusedAnswer: () => backendAnswerRefusals().last,
   });
 });

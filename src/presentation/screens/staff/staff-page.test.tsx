@@ -231,6 +231,7 @@ describe('the staff page', () => {
       'Correcto' + 'Pantalla' + '1280 × 800 px, densidad 2',
       'Correcto' + 'Inactividad' + 'visitantes 90 s, pago 300 s',
       'Correcto' + 'Ejecución' + 'Navegador',
+      'Correcto' + 'Última respuesta demasiado grande' + 'Ninguna',
     ]);
     expect(reach.mock.calls.map(([address]) => address)).toEqual(['https://api.example/kelvoracloud_totem', 'https://pagos.example']);
   });
