@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import chain from '../demo/data/chain-gym.json' with { type: 'json' };
 import { openSignedIn } from './support/kiosk.ts';
-import { countHalfVisible, expectFullyOnScreen, expectNoClippedText, SCREEN_SIZES, verticalExtent } from './support/layout.ts';
+import { countHalfVisible, expectFullyOnScreen, expectNoClippedText, SCREEN_SIZES, verticalExtent, type ScreenSize } from './support/layout.ts';
 import { drawSignature, walkToSignatureStep } from './support/purchase.ts';
 import { checkScreen } from './support/quality.ts';
 
@@ -41,6 +41,48 @@ async function expectBottomBack(page: Page, where: string): Promise<void> {
   const viewport = page.viewportSize();
   expect(box?.height ?? 0, `the bottom Atrás's height on ${where}`).toBeGreaterThanOrEqual(56);
   expect(box?.y ?? 0, `the bottom Atrás's top on ${where}`).toBeGreaterThan((viewport?.height ?? 0) * 0.75);
+}
+
+/**
+ * The three tiles: one centred row on a landscape screen; on a portrait one two centred
+ * rows of two and one (or one centred column), so no cell stands empty; each label on one
+ * line; at least 200 px wide.
+ */
+async function expectHomeTilesLaidOut(page: Page, size: ScreenSize): Promise<void> {
+  const tiles = await Promise.all(
+    ['Renovar Plan', 'Pagar Visita', 'Adquirir Plan'].map(async (label) => {
+      const tile = page.getByRole('button', { name: label });
+      const box = await tile.boundingBox();
+      const lines = await tile.getByText(label, { exact: true }).evaluate((element) => {
+        const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+        return Math.round(element.getBoundingClientRect().height / lineHeight);
+      });
+      return { label, x: box?.x ?? 0, y: box?.y ?? 0, width: box?.width ?? 0, height: box?.height ?? 0, lines };
+    }),
+  );
+  report(
+    size.name,
+    'home tiles',
+    tiles.map(({ label, x, y, width, height }) => ({ label, x: Math.round(x), y: Math.round(y), width: Math.round(width), height: Math.round(height) })),
+  );
+  const centre = (tile: { x: number; width: number }) => tile.x + tile.width / 2;
+  const rows = [...new Set(tiles.map((tile) => Math.round(tile.y)))];
+  for (const tile of tiles) {
+    expect(tile.lines, `the label "${tile.label}" at ${size.name}`).toBe(1);
+    expect(tile.width, `the width of "${tile.label}" at ${size.name}`).toBeGreaterThanOrEqual(200);
+  }
+  const [first, second, third] = tiles as [(typeof tiles)[number], (typeof tiles)[number], (typeof tiles)[number]];
+  if (size.width > size.height) {
+    expect(rows, `one row of tiles at ${size.name}`).toHaveLength(1);
+    expect(Math.abs(first.x - (size.width - (third.x + third.width))), `the row centred at ${size.name}`).toBeLessThanOrEqual(2);
+  } else if (rows.length === 2) {
+    expect(Math.round(first.y), `"Renovar Plan" and "Pagar Visita" side by side at ${size.name}`).toBe(Math.round(second.y));
+    expect(Math.abs(centre(third) - size.width / 2), `"Adquirir Plan" centred under them at ${size.name}`).toBeLessThanOrEqual(2);
+    expect(Math.abs((first.x + second.x + second.width) / 2 - size.width / 2), `the first row centred at ${size.name}`).toBeLessThanOrEqual(2);
+  } else {
+    expect(rows, `one column of tiles at ${size.name}`).toHaveLength(3);
+    for (const tile of tiles) expect(Math.abs(centre(tile) - size.width / 2)).toBeLessThanOrEqual(2);
+  }
 }
 
 async function signInThroughLogin(page: Page, where: string): Promise<void> {
@@ -87,6 +129,9 @@ for (const size of SCREEN_SIZES) {
         'Adquirir Plan': page.getByRole('button', { name: 'Adquirir Plan' }),
       });
       await expectNoClippedText(page, `the home menu at ${size.name}`);
+      const lastBranch = chain.data.sucursales.at(-1)?.name ?? '';
+      await expect(page.getByRole('main').getByText(lastBranch, { exact: true })).toBeVisible();
+      await expectHomeTilesLaidOut(page, size);
     });
 
     test('the plan grid of a branch with nine plans shows several rows of readable cards', async ({ page }) => {

@@ -7,10 +7,11 @@ test.describe('a newcomer signs the demo kiosk in', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
     await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByText('Para el personal del gimnasio: inicia la sesión del kiosco.')).toBeVisible();
     await checkScreen(page, 'welcome');
 
     await page.getByRole('button', { name: 'Inicio de Sesión' }).click();
-    await expect(page.getByText('Inicio de sesion')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Inicio de sesión' })).toBeVisible();
     await checkScreen(page, 'login');
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await expect(page.getByText('El campo es requerido')).toHaveCount(2);
@@ -18,8 +19,8 @@ test.describe('a newcomer signs the demo kiosk in', () => {
     await page.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
     await page.getByLabel('Contraseña', { exact: true }).fill('incorrecta');
     await page.getByRole('button', { name: 'Ingresar' }).click();
-    await expect(page.getByText('Verifica tus datos!')).toBeVisible();
-    await expect(page.getByText('Verifica tus datos!')).toBeHidden({ timeout: 6000 });
+    await expect(page.getByText('¡Verifica tus datos!')).toBeVisible();
+    await expect(page.getByText('¡Verifica tus datos!')).toBeHidden({ timeout: 6000 });
 
     await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
     await page.getByRole('button', { name: 'Ingresar' }).click();

@@ -32,9 +32,11 @@ test.describe('backend text is shown as text', () => {
     await expect(page.getByText(`Centro ${IMG_PAYLOAD}`)).toBeVisible();
     await expect(page.getByText(SCRIPT_PAYLOAD)).toBeVisible();
     await page.getByRole('button', { name: /Centro/ }).click();
+    // The home menu names the branch under its heading, as text.
+    await expect(page.getByRole('main').getByText(`Centro ${IMG_PAYLOAD}`, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Adquirir Plan' }).click();
     await expect(page.getByText(`Plan ${SCRIPT_PAYLOAD}`)).toBeVisible();
-    await expect(page.getByText(IMG_PAYLOAD)).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Paquetes' }).getByText(IMG_PAYLOAD)).toBeVisible();
     await page.getByText(`Plan ${SCRIPT_PAYLOAD}`).click();
     await expect(page.getByRole('dialog')).toContainText(`Descripción: ${IMG_PAYLOAD}`);
     expect(await injected(page)).toBeUndefined();
@@ -75,7 +77,7 @@ test.describe('secrets stay secret', () => {
     await page.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
     await page.getByLabel('Contraseña', { exact: true }).fill('clave-equivocada');
     await page.getByRole('button', { name: 'Ingresar' }).click();
-    await expect(page.getByText('Verifica tus datos!')).toBeVisible();
+    await expect(page.getByText('¡Verifica tus datos!')).toBeVisible();
     // Any script of the origin could read the browser's timing list: no login address may stay there.
     const timedLogins = () =>
       page.evaluate(() =>

@@ -34,7 +34,7 @@ test.describe('staff mode', () => {
     await dialog.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
     await dialog.getByLabel('Contraseña', { exact: true }).fill('incorrecta');
     await dialog.getByRole('button', { name: 'Entrar' }).click();
-    await expect(dialog.getByRole('alert')).toHaveText('Verifica tus datos!');
+    await expect(dialog.getByRole('alert')).toHaveText('¡Verifica tus datos!');
     await dialog.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
     await dialog.getByRole('button', { name: 'Entrar' }).click();
     await expect(page.getByRole('heading', { name: 'Personal' })).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('staff mode', () => {
     await dialog.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
     await dialog.getByLabel('Contraseña', { exact: true }).fill('1234');
     await dialog.getByRole('button', { name: 'Cerrar sesión' }).click();
-    await expect(dialog.getByRole('alert')).toHaveText('Verifica tus datos!');
+    await expect(dialog.getByRole('alert')).toHaveText('¡Verifica tus datos!');
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await expect(dialog).toBeHidden();
     await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
@@ -101,7 +101,7 @@ test.describe('staff mode', () => {
     for (let attempt = 1; attempt <= 5; attempt += 1) {
       await dialog.getByLabel('Contraseña', { exact: true }).fill(`incorrecta-${attempt}`);
       await dialog.getByRole('button', { name: 'Entrar' }).click();
-      await expect(dialog.getByRole('alert')).toHaveText(attempt < 5 ? 'Verifica tus datos!' : 'Demasiados intentos. Espera un minuto.');
+      await expect(dialog.getByRole('alert')).toHaveText(attempt < 5 ? '¡Verifica tus datos!' : 'Demasiados intentos. Espera un minuto.');
       await expect(dialog.getByRole('button', { name: 'Entrar' })).toBeEnabled();
     }
     const stored = await page.evaluate(() => JSON.stringify(localStorage));

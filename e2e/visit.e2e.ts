@@ -66,6 +66,19 @@ test.describe('one visitor at a time', () => {
     await expect(page.getByLabel('Nombre', { exact: true })).toHaveValue('');
   });
 
+  test('a visitor who is done taps "No, terminar" on "¿Sigues ahí?": the visit ends at once', async ({ page }) => {
+    await page.clock.install();
+    await signUpForGoldMonthly(page, NEW_MEMBER);
+    await page.clock.fastForward(91_000);
+    const question = page.getByRole('dialog', { name: '¿Sigues ahí?' });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'No, terminar' }).tap();
+    await expectHomeWithNothingOfTheVisit(page, [NEW_MEMBER.firstName, NEW_MEMBER.lastName]);
+    // No countdown is left running behind the home menu.
+    await page.clock.fastForward(30_000);
+    await expect(question).toHaveCount(0);
+  });
+
   test('leaving the wizard with answers asks first, by the bottom "Atrás", the top bar and the browser\'s back; "Salir" ends the visit', async ({ page }) => {
     await openSignedIn(page);
     await page.getByRole('button', { name: 'Pagar Visita' }).click();

@@ -16,7 +16,7 @@ describe('GoRouterNotifier', () => {
     notifier.addListener(() => {
       signals += 1;
     });
-    await auth.logout('Verifica tus datos!');
+    await auth.logout('¡Verifica tus datos!');
     await auth.logout();
     expect(notifier.authStatus).toBe('notAuthenticated');
     expect(signals).toBe(2);

@@ -53,7 +53,7 @@ describe('a backend that does not answer', () => {
     expect(backend.requestCount()).toBe(1);
   });
 
-  it('fails the login with "Verifica tus datos!" and enables "Ingresar" again', async () => {
+  it('fails the login with "¡Verifica tus datos!" and enables "Ingresar" again', async () => {
     const { client } = await silentBackend();
     const auth = new AuthNotifier(new AuthRepositoryImpl(new AuthDatasourceImpl(client)), new FakeSessionStore(), () => new GymDataNotifier());
     await auth.checked;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderKiosk, type RenderedKiosk } from '@/test/render-kiosk';
@@ -70,6 +70,29 @@ describe('"¿Sigues ahí?"', () => {
     expect(rendered.providers.read(selectedPlanProvider).state).toBeNull();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
+  });
+
+  it('ends the visit at once on "No, terminar": the home menu alone, no order, no countdown left', async () => {
+    const rendered = await summaryOfAnOrder();
+    await wait(90_000);
+    const dialog = await screen.findByRole('dialog', { name: '¿Sigues ahí?' });
+    const end = within(dialog).getByRole('button', { name: 'No, terminar' });
+    // The finger goes down on the button: that touch must not answer "yes" and close the
+    // dialog under it before the tap ends.
+    fireEvent.pointerDown(end);
+    await wait(500);
+    expect(screen.getByRole('dialog', { name: '¿Sigues ahí?' })).toBeVisible();
+    await userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }).click(end);
+    await waitFor(() => {
+      expect(paths(rendered)).toEqual(['/home']);
+    });
+    expect(rendered.providers.read(selectedPlanProvider).state).toBeNull();
+    expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    await wait(600_000);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('never asks on the home menu', async () => {

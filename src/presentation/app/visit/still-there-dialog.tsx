@@ -5,6 +5,7 @@ import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { goRouterProvider } from '@/app/router/go-router-providers';
 import { idleWatcherProvider } from './idle-watcher-provider';
 import { kioskVisitProvider } from './kiosk-visit-provider';
+import { isOnEndVisitControl } from './still-there-end-marker';
 import type { StillTherePromptProps } from './still-there-prompt';
 
 // The dialog is not part of the first screen: it loads once the kiosk is idle after the
@@ -43,8 +44,8 @@ export function StillThereDialog() {
     const followTop = () => {
       watcher.screenChanged(idleKindOf(stack.entries.at(-1)?.location.pathname));
     };
-    const onInput = () => {
-      watcher.noteInput();
+    const onInput = (event: Event) => {
+      if (!isOnEndVisitControl(event.target)) watcher.noteInput();
     };
     followTop();
     const stopFollowing = stack.subscribe(followTop);
@@ -64,11 +65,14 @@ export function StillThereDialog() {
   const stay = () => {
     watcher.noteInput();
   };
+  const end = () => {
+    visit.resetVisit();
+  };
 
   if (asking && !wanted) setWanted(true);
   return wanted ? (
     <Suspense fallback={null}>
-      <StillTherePrompt open={asking} secondsLeft={secondsLeft} onStay={stay} />
+      <StillTherePrompt open={asking} secondsLeft={secondsLeft} onStay={stay} onEnd={end} />
     </Suspense>
   ) : null;
 }

@@ -1,20 +1,26 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { END_VISIT_MARKER } from './still-there-end-marker';
 
 export interface StillTherePromptProps {
   readonly open: boolean;
   readonly secondsLeft: number;
   readonly onStay: () => void;
+  /** "No, terminar": the visitor is done, and the visit ends at once. */
+  readonly onEnd: () => void;
 }
 
 /** "¿Sigues ahí?" with its countdown; `StillThereDialog` decides when it shows. */
-export function StillTherePrompt({ open, secondsLeft, onStay }: StillTherePromptProps) {
+export function StillTherePrompt({ open, secondsLeft, onStay, onEnd }: StillTherePromptProps) {
   return (
     <Dialog open={open} onClose={onStay} aria-labelledby="still-there-title" aria-describedby="still-there-text">
       <DialogTitle id="still-there-title">¿Sigues ahí?</DialogTitle>
       <DialogContent>
         <DialogContentText id="still-there-text">{`Por tu privacidad, la compra se cancelará en ${secondsLeft} s.`}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
+      <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+        <Button variant="outlined" size="large" onClick={onEnd} sx={{ minHeight: 56 }} {...{ [END_VISIT_MARKER]: '' }}>
+          No, terminar
+        </Button>
         {/* eslint-disable-next-line jsx-a11y-x/no-autofocus -- a dialog's main action takes the focus when it opens, as the toolkit's dialogs expect */}
         <Button variant="contained" size="large" onClick={onStay} sx={{ minHeight: 56 }} autoFocus>
           Sí, continuar

@@ -128,13 +128,13 @@ describe('AuthNotifier.logginUser', () => {
     expect(gymData.state.gymData).toEqual(gymFixture());
   });
 
-  it('publishes "Verifica tus datos!" on every failure and stores nothing', async () => {
+  it('publishes "¡Verifica tus datos!" on every failure and stores nothing', async () => {
     const store = new FakeSessionStore();
     const { auth, states } = setup(store, { login: () => Promise.reject(new Error('Login failed: 401')) });
     await auth.checked;
     await auth.logginUser('a', 'b');
     await auth.logginUser('a', 'b');
-    const failures = states.filter((state) => state.errorMessage === 'Verifica tus datos!');
+    const failures = states.filter((state) => state.errorMessage === '¡Verifica tus datos!');
     expect(failures.map((state) => state.authStatus)).toEqual(['notAuthenticated', 'notAuthenticated']);
     expect(store.saved).toBeNull();
   });
@@ -160,7 +160,7 @@ describe('AuthNotifier.logginUser', () => {
     const count = states.length;
     const pending = auth.logout();
     expect(states).toHaveLength(count + 1);
-    expect(states.at(-1)?.errorMessage).toBe('Verifica tus datos!');
+    expect(states.at(-1)?.errorMessage).toBe('¡Verifica tus datos!');
     await pending;
   });
 });

@@ -7,7 +7,7 @@ import { AuthState } from './auth-state';
 import { AuthStatus } from './auth-status';
 
 export const LOGIN_DELAY_MS = 500;
-export const LOGIN_FAILED_MESSAGE = 'Verifica tus datos!';
+export const LOGIN_FAILED_MESSAGE = '¡Verifica tus datos!';
 export const SESSION_NOT_SAVED_MESSAGE = 'No se pudo guardar la sesión del kiosco.';
 
 function storeUnavailable(error: unknown): null {

@@ -36,7 +36,7 @@ describe('StaffAccessFormNotifier', () => {
   });
 
   it.each<[CredentialsVerdict, string]>([
-    ['rejected', 'Verifica tus datos!'],
+    ['rejected', '¡Verifica tus datos!'],
     ['locked', TOO_MANY_TRIES_MESSAGE],
   ])('after a %s try shows "%s", keeps the typed texts and lets staff try again', async (verdict, message) => {
     const { calls, checker } = pendingChecker();

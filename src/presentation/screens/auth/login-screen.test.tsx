@@ -22,11 +22,19 @@ async function openLogin(repository: AuthRepository) {
   const rendered = await renderKiosk({ session: null, at: '/welcome', authRepository: repository });
   const user = userEvent.setup();
   await user.click(await screen.findByRole('button', { name: 'Inicio de Sesión' }));
-  await screen.findByText('Inicio de sesion');
+  await screen.findByRole('heading', { name: 'Inicio de sesión' });
   return { ...rendered, user };
 }
 
 describe('LoginScreen', () => {
+  it('is reached from the welcome page, which tells visitors it is for the staff', async () => {
+    const { repository } = deferredLogin();
+    await renderKiosk({ session: null, at: '/welcome', authRepository: repository });
+    expect(await screen.findByText('Para el personal del gimnasio: inicia la sesión del kiosco.')).toBeVisible();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Inicio de Sesión' }));
+    expect(await screen.findByRole('heading', { name: 'Inicio de sesión' })).toBeVisible();
+  });
+
   it('shows no error before the first submit, then "El campo es requerido" for each empty field', async () => {
     const { calls, repository } = deferredLogin();
     const { user } = await openLogin(repository);
@@ -40,7 +48,7 @@ describe('LoginScreen', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it('disables "Ingresar" while posting and shows "Verifica tus datos!" when the login fails', async () => {
+  it('disables "Ingresar" while posting and shows "¡Verifica tus datos!" when the login fails', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { calls, repository } = deferredLogin();
     const { user } = await openLogin(repository);
@@ -59,7 +67,7 @@ describe('LoginScreen', () => {
       calls[0]?.reject(new Error('Login failed: Http status error [401]'));
       await Promise.resolve();
     });
-    expect(await screen.findByText('Verifica tus datos!')).toBeVisible();
+    expect(await screen.findByText('¡Verifica tus datos!')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Ingresar' })).toBeEnabled();
     expect(screen.getByLabelText('Sucursal ID')).toHaveValue('KIOSKO-1');
   });
@@ -86,7 +94,7 @@ describe('LoginScreen', () => {
     expect(sessionStore.saved).toEqual(gymFixture());
   });
 
-  it('takes "Verifica tus datos!" away as soon as a later login succeeds', async () => {
+  it('takes "¡Verifica tus datos!" away as soon as a later login succeeds', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { calls, repository } = deferredLogin();
     const { user, providers } = await openLogin(repository);
@@ -103,7 +111,7 @@ describe('LoginScreen', () => {
       calls[0]?.reject(new Error('Login failed: Http status error [401]'));
       await Promise.resolve();
     });
-    expect(await screen.findByText('Verifica tus datos!')).toBeVisible();
+    expect(await screen.findByText('¡Verifica tus datos!')).toBeVisible();
     await user.clear(screen.getByLabelText('Contraseña'));
     await user.type(screen.getByLabelText('Contraseña'), 'buena');
     await user.click(screen.getByRole('button', { name: 'Ingresar' }));
@@ -121,7 +129,7 @@ describe('LoginScreen', () => {
     // At once, not after the message's own 4 seconds.
     expect(providers.read(messengerProvider).state).toBeNull();
     await waitFor(() => {
-      expect(screen.queryByText('Verifica tus datos!')).not.toBeInTheDocument();
+      expect(screen.queryByText('¡Verifica tus datos!')).not.toBeInTheDocument();
     });
   });
 

@@ -69,7 +69,7 @@ export function LoginScreen() {
         >
           <Box sx={{ height: 40 }} />
           <Typography variant="h4" component="h1">
-            Inicio de sesion
+            Inicio de sesión
           </Typography>
           <Box sx={{ height: 20 }} />
           <KioskIdField

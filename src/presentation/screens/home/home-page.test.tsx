@@ -19,6 +19,7 @@ describe('HomePage', () => {
     expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: /Sucursal Las Águilas/ }));
     expect(screen.getByText('¿Qué deseas hacer?')).toBeVisible();
+    expect(screen.getByRole('main')).toHaveTextContent(/^¿Qué deseas hacer\?Sucursal Las Águilas/);
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Renovar Plan', 'Pagar Visita', 'Adquirir Plan']);
   });
 

@@ -43,7 +43,7 @@ export function HomePage() {
             paddingRight: 'max(48px, env(safe-area-inset-right))',
           }}
         >
-          {inMenuMode ? <MenuMode /> : <BranchSelection branches={gymData?.sucursales ?? []} />}
+          {selectedBranch !== null ? <MenuMode branchName={selectedBranch.name} /> : <BranchSelection branches={gymData?.sucursales ?? []} />}
         </Box>
       </Box>
     </BackgroundImage>
@@ -102,7 +102,21 @@ function BranchSelection({ branches }: { branches: readonly Branch[] }) {
   );
 }
 
-function MenuMode() {
+/** The space between tiles, across and down. */
+const TILE_GAP = '40px';
+
+/**
+ * A tile's width, from the room the tiles have (a size container) at aspect 1.1: on a
+ * landscape screen three side by side, on a portrait one two rows of two and one, so that
+ * every tile is as large as the room allows and no cell stands empty. The pixel less keeps
+ * a rounded width from wrapping the row.
+ */
+const TILE_WIDTH = {
+  landscape: `calc(min((100cqw - 2 * ${TILE_GAP}) / 3, 100cqh * 1.1) - 1px)`,
+  portrait: `calc(min((100cqw - ${TILE_GAP}) / 2, (100cqh - ${TILE_GAP}) / 2 * 1.1) - 1px)`,
+};
+
+function MenuMode({ branchName }: { branchName: string }) {
   const navigator = useNavigator();
   // A second tap before the first screen has opened would push that screen twice.
   const oncePerTap = useOncePerTap();
@@ -116,20 +130,28 @@ function MenuMode() {
       <Typography variant="h3" component="h1" sx={{ fontWeight: 700, textAlign: 'center', flexShrink: 0 }}>
         ¿Qué deseas hacer?
       </Typography>
+      <Typography variant="h5" component="p" sx={{ textAlign: 'center', flexShrink: 0, mt: 1, color: 'text.secondary', fontWeight: 500 }}>
+        {branchName}
+      </Typography>
       <Box sx={{ height: 60, flexShrink: 1 }} />
-      {/* Both rows of tiles stay on screen: the grid is as wide as the height allows at aspect 1.1. */}
-      <Box sx={{ flex: 1, minHeight: 0, containerType: 'size', display: 'flex', justifyContent: 'center' }}>
+      {/* All the tiles stay on screen: their size follows the room left under the heading. */}
+      <Box sx={{ flex: 1, minHeight: 0, containerType: 'size' }}>
         <Box
+          role="list"
+          aria-label="Opciones"
           sx={{
-            width: 'min(100cqw, calc((100cqh - 40px) * 1.1 + 40px))',
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gap: '40px',
-            alignContent: 'start',
+            height: '100%',
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            alignContent: 'center',
+            gap: TILE_GAP,
+            '--tile-width': TILE_WIDTH.landscape,
+            '@media (orientation: portrait)': { '--tile-width': TILE_WIDTH.portrait },
           }}
         >
           {tiles.map((tile) => (
-            <Box key={tile.label} sx={{ aspectRatio: '1.1', minWidth: 0 }}>
+            <Box role="listitem" key={tile.label} sx={{ width: 'var(--tile-width)', aspectRatio: '1.1', minWidth: 0 }}>
               <MenuButton
                 label={tile.label}
                 icon={tile.icon}

@@ -12,8 +12,8 @@ export interface MenuButtonProps {
   readonly labelColor: string;
 }
 
-/** Two lines of the label at the small headline size, and the gap above it. */
-const LABEL_ROOM = '4.1rem';
+/** One line of the label at the small headline size. */
+const LABEL_ROOM = '2.1rem';
 const GAP = 'min(24px, 5cqh)';
 
 /** One tile of the home menu: the whole tinted area is the touch target. */
@@ -36,7 +36,7 @@ export function MenuButton({ label, icon, onTap, color, labelColor }: MenuButton
         alignItems: 'center',
         minHeight: 0,
         p: 2,
-        // The icon and the gap give way on a small tile, never the label (two lines at most).
+        // The icon and the gap give way on a small tile, never the label (one line).
         containerType: 'size',
       }}
     >
@@ -44,7 +44,12 @@ export function MenuButton({ label, icon, onTap, color, labelColor }: MenuButton
         {icon}
       </Box>
       <Box sx={{ height: GAP, flexShrink: 0 }} />
-      <Typography variant="h5" component="span" sx={{ flex: '0 0 auto', color: labelColor, fontWeight: 700, textAlign: 'center' }}>
+      {/* The label keeps to one line: on a narrow tile its size follows the tile's width. */}
+      <Typography
+        variant="h5"
+        component="span"
+        sx={{ flex: '0 0 auto', color: labelColor, fontWeight: 700, textAlign: 'center', whiteSpace: 'nowrap', fontSize: 'min(1.5rem, 11cqw)' }}
+      >
         {label}
       </Typography>
     </ButtonBase>

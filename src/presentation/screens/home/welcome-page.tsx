@@ -1,8 +1,11 @@
-import { Box, Button } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useNavigator } from '@/config/router/app-navigator';
 import { BackgroundImage, HOME_BACKGROUND } from '@/presentation/widgets/background-image';
 
-/** The front door of a kiosk that is not signed in: one button to the staff login. */
+/**
+ * The front door of a kiosk that is not signed in: one button to the staff login, and a
+ * line that tells a visitor who finds it this way that it is not for them.
+ */
 export function WelcomePage() {
   const navigator = useNavigator();
   return (
@@ -20,6 +23,12 @@ export function WelcomePage() {
           Inicio de Sesión
         </Button>
         <Box sx={{ height: 20 }} />
+        {/* A light backing keeps the line readable over any picture. */}
+        <Typography
+          sx={{ mx: 3, px: 2, py: 1, borderRadius: 2, fontSize: 18, textAlign: 'center', color: 'text.primary', bgcolor: 'rgba(255, 255, 255, 0.88)' }}
+        >
+          Para el personal del gimnasio: inicia la sesión del kiosco.
+        </Typography>
       </Box>
     </BackgroundImage>
   );

@@ -94,7 +94,7 @@ describe('the hidden way in', () => {
     expect(screen.getByLabelText('Contraseña')).toHaveAttribute('type', 'password');
   });
 
-  it('shows "Verifica tus datos!" inside the dialog for a wrong password and stays on the menu', async () => {
+  it('shows "¡Verifica tus datos!" inside the dialog for a wrong password and stays on the menu', async () => {
     const backend = staffBackend();
     const rendered = await renderKiosk({ branch: 'first', authRepository: backend.repository });
     const user = userEvent.setup();
@@ -103,7 +103,7 @@ describe('the hidden way in', () => {
     await typeCredentials(user, 'KIOSKO-1', 'mala');
     await user.click(screen.getByRole('button', { name: 'Entrar' }));
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeDisabled();
-    expect(await within(screen.getByRole('dialog')).findByRole('alert')).toHaveTextContent('Verifica tus datos!');
+    expect(await within(screen.getByRole('dialog')).findByRole('alert')).toHaveTextContent('¡Verifica tus datos!');
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
     expect(paths(rendered)).toEqual(['/home']);
   });
@@ -288,7 +288,7 @@ describe("the branch list's sign-out", () => {
     const dialog = await screen.findByRole('dialog', { name: 'Cerrar sesión del kiosco' });
     await typeCredentials(user, 'KIOSKO-1', 'mala');
     await user.click(within(dialog).getByRole('button', { name: 'Cerrar sesión' }));
-    expect(await within(dialog).findByRole('alert')).toHaveTextContent('Verifica tus datos!');
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('¡Verifica tus datos!');
     await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
     expect(screen.getByText('Selecciona una sucursal')).toBeVisible();
     expect(rendered.sessionStore.saved).toEqual(gymFixture());
