@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 
 describe('an answer larger than the limit', () => {
-  it('fails the login with "Verifica tus datos!" and stores nothing', async () => {
+  it('fails the login with "¡Verifica tus datos!" and stores nothing', async () => {
     const store = new FakeSessionStore();
     const auth = new AuthNotifier(new AuthRepositoryImpl(new AuthDatasourceImpl(client)), store, () => new GymDataNotifier());
     await auth.checked;
