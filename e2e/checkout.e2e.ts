@@ -19,6 +19,11 @@ async function buyGoldMonthly(page: Page): Promise<void> {
 /** Opens the card payment from the summary and returns the hosted form's frame. */
 async function openCardPayment(page: Page): Promise<FrameLocator> {
   await page.getByRole('button', { name: 'OpenPay' }).click();
+  return paymentForm(page);
+}
+
+/** The payment page, open with the hosted form loaded in its frame. */
+async function paymentForm(page: Page): Promise<FrameLocator> {
   await expect(page.getByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
   await expect(page).toHaveURL(/\/payment$/);
   const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
@@ -34,61 +39,88 @@ async function receivedOrder(frame: FrameLocator): Promise<[string, string][]> {
     .evaluateAll((rows) => rows.map((row): [string, string] => [row.querySelector('code')?.textContent ?? '', row.querySelector('td')?.textContent ?? '']));
 }
 
-async function expectBackOnSummary(page: Page, message: string | null): Promise<void> {
-  await expect(page).toHaveURL(/\/summary$/);
-  await expect(page.getByRole('heading', { name: 'Plan Seleccionado' })).toBeVisible();
-  await expect(page.getByRole('main').getByText('$350.00')).toBeVisible();
-  await expect(page.locator('iframe')).toHaveCount(0);
-  if (message === null) await expect(page.getByRole('alert')).toHaveCount(0);
-  else await expect(page.getByRole('alert')).toHaveText(message);
+/** Fills the stand-in's card form with `number` and pays. */
+async function payWithCard(frame: FrameLocator, number: string): Promise<void> {
+  await frame.getByLabel('Número de tarjeta').fill(number);
+  await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
+  await frame.getByLabel('CVV').fill('123');
+  await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
 }
 
+/** Back on the summary with the order as it was, the payment frame gone, and `dialog` (or none) over it. */
+async function expectBackOnSummary(page: Page, dialog: { title: string; text: string; buttons: string[] } | null): Promise<void> {
+  await expect(page).toHaveURL(/\/summary$/);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  if (dialog === null) {
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Plan Seleccionado' })).toBeVisible();
+    await expect(page.getByRole('main').getByText('$350.00')).toBeVisible();
+    return;
+  }
+  const shown = page.getByRole('dialog', { name: dialog.title });
+  await expect(shown).toBeVisible();
+  await expect(shown.getByText(dialog.text)).toBeVisible();
+  await expect(shown.getByRole('button')).toHaveText(dialog.buttons);
+}
+
+const DECLINED = {
+  title: 'No se completó el pago',
+  text: 'Tu tarjeta no fue aceptada o hubo un problema con el pago. Puedes intentarlo de nuevo con la misma u otra tarjeta.',
+  buttons: ['Intentar de nuevo', 'Cancelar compra'],
+};
+const CANCELLED = { title: 'Pago cancelado', text: 'El pago se canceló. Puedes intentarlo de nuevo.', buttons: ['Intentar de nuevo', 'Cancelar compra'] };
+const UNREACHABLE = {
+  title: 'No pudimos abrir el pago',
+  text: 'Revisa la conexión del kiosco e inténtalo de nuevo.',
+  buttons: ['Intentar de nuevo', 'Cerrar'],
+};
+
 test.describe('checkout of a membership', () => {
-  test('summary → OpenPay declined, cancelled and left → back to the signed wizard → paid → the confirmation → the home menu', async ({ page }) => {
+  test('summary → a declined card, tried again → cancelled though its address says "pago_exitoso" → left → back to the signed wizard → paid → the confirmation → the home menu', async ({
+    page,
+  }) => {
     const diagnostics: string[] = [];
     page.on('console', (message) => diagnostics.push(message.text()));
     await buyGoldMonthly(page);
 
     // The summary of the order (the screens under it are hidden, so the one main area is its own).
+    await expect(page.getByRole('banner').getByRole('heading', { name: 'Resumen de tu compra' })).toBeVisible();
     const summary = page.getByRole('main');
     await expect(summary.getByRole('heading', { name: 'Datos del cliente:' })).toBeVisible();
     await expect(summary.getByText(`Nombre: ${FIRST_NAME}`)).toBeVisible();
     await expect(summary.getByText(`Apellidos: ${LAST_NAME}`)).toBeVisible();
-    await expect(summary.getByText('Plan Gold', { exact: true })).toBeVisible();
-    await expect(summary.getByText('Mensual', { exact: true })).toBeVisible();
-    await expect(summary.getByText('$350.00')).toBeVisible();
+    await expect(summary.getByRole('listitem')).toHaveText(['PaquetePlan Gold', 'PeriodoMensual', 'Precio$350.00']);
     await checkScreen(page, 'summary');
     const signature = summary.getByRole('img', { name: 'Firma del usuario' });
     await expect(signature).toBeVisible();
     expect(await signature.evaluate((image: HTMLImageElement) => image.naturalWidth > 0 && image.getBoundingClientRect().height === 100)).toBe(true);
-    for (const method of ['PayPal', 'MercadoPago', 'OpenPay']) {
-      const button = page.getByRole('button', { name: method });
-      await expect(button).toBeVisible();
-      const size = await button.boundingBox();
-      expect(size?.height ?? 0).toBeGreaterThanOrEqual(48);
-    }
+    const openPay = page.getByRole('button', { name: 'OpenPay' });
+    await expect(openPay).toBeVisible();
+    expect((await openPay.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(48);
 
-    await page.getByRole('button', { name: 'PayPal' }).click();
-    await expect(page.getByRole('alert')).toHaveText('PayPal aún no disponible');
-    await page.getByRole('button', { name: 'MercadoPago' }).click();
-    await expect(page.getByRole('alert')).toHaveText('MercadoPago aún no disponible');
-    await expect(page).toHaveURL(/\/summary$/);
-    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
-
-    // A declined card, a cancelled payment, and leaving by the back control.
+    // A declined card: the summary keeps the order and offers another try.
     let frame = await openCardPayment(page);
-    await frame.getByLabel('Número de tarjeta').fill('4000 0000 0000 0002');
-    await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
-    await frame.getByLabel('CVV').fill('123');
-    await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
-    await expectBackOnSummary(page, '❌ Error al procesar el pago');
+    await payWithCard(frame, '4000 0000 0000 0002');
+    await expectBackOnSummary(page, DECLINED);
+    await checkScreen(page, 'the declined payment dialog');
+    await page.getByRole('dialog', { name: DECLINED.title }).getByRole('button', { name: 'Intentar de nuevo' }).click();
 
-    frame = await openCardPayment(page);
+    // The same order again; this time the visitor cancels on the payment site, whose cancel
+    // address echoes its return address ("volver=pago_exitoso.php"): a cancel all the same.
+    frame = await paymentForm(page);
+    expect(await receivedOrder(frame)).toContainEqual(['precio_total', '350.0']);
     await frame.getByRole('button', { name: 'Cancelar' }).click();
-    await expectBackOnSummary(page, '❌ Error al procesar el pago');
-    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
+    await expectBackOnSummary(page, CANCELLED);
+    await expect(page.getByText('¡Listo!')).toHaveCount(0);
+    const cancelLine = diagnostics.find((line) => line.startsWith('✅ Página cargada: ') && line.includes('cancelado.php'));
+    expect(cancelLine, 'the diagnostic line of the cancel page').toMatch(
+      /^✅ Página cargada: http:\/\/127\.0\.0\.1:\d+\/clientes\/registro\/openpay_form\/cancelado\.php$/,
+    );
+    await page.getByRole('dialog', { name: CANCELLED.title }).getByRole('button', { name: 'Intentar de nuevo' }).click();
 
-    await openCardPayment(page);
+    // Leaving by the back control says nothing.
+    await paymentForm(page);
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expectBackOnSummary(page, null);
 
@@ -96,7 +128,7 @@ test.describe('checkout of a membership', () => {
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page).toHaveURL(/\/form$/);
     await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
-    await expect(page.getByLabel('He leído y acepto el contrato mostrado arriba.')).toBeChecked();
+    await expect(page.getByRole('checkbox')).toBeChecked();
     await page.getByRole('button', { name: 'Finalizar' }).click();
     await expect(page).toHaveURL(/\/summary$/);
     await expect(page.getByRole('main').getByText(`Nombre: ${FIRST_NAME}`)).toBeVisible();
@@ -134,21 +166,21 @@ test.describe('checkout of a membership', () => {
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/payment$/);
 
-    await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
-    await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
-    await frame.getByLabel('CVV').fill('123');
-    await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
+    await payWithCard(frame, '4111 1111 1111 1111');
 
     // The confirmation in place of the summary and the payment: nothing of them is left.
     await expect(page).toHaveURL(/\/done$/);
     await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveText('✅ Pago realizado con éxito');
+    await expect(page.getByRole('alert')).toHaveCount(0);
     const done = page.getByRole('main');
     await expect(done.getByText('Tu pago se realizó con éxito.')).toBeVisible();
     await expect(done.getByText(`Gracias, ${FIRST_NAME} ${LAST_NAME}.`)).toBeVisible();
-    await expect(done.getByText('Plan Gold', { exact: true })).toBeVisible();
-    await expect(done.getByText('Mensual', { exact: true })).toBeVisible();
-    await expect(done.getByText('$350.00')).toBeVisible();
+    const paid = done.getByRole('group', { name: 'Compra pagada' });
+    await expect(paid.getByText('Paquete')).toBeVisible();
+    await expect(paid.getByText('Plan Gold', { exact: true })).toBeVisible();
+    await expect(paid.getByText('Periodo')).toBeVisible();
+    await expect(paid.getByText('Mensual', { exact: true })).toBeVisible();
+    await expect(paid.getByText('$350.00')).toBeVisible();
     await expect(done.getByText(/^Pagado el \d\d\/\d\d\/\d{4} a las \d\d:\d\d$/)).toBeVisible();
     await expect(done.getByText(/^Volviendo al inicio en \d+ s\.$/)).toBeVisible();
     await checkScreen(page, 'confirmation');
@@ -156,6 +188,9 @@ test.describe('checkout of a membership', () => {
     expect(diagnostics.some((line) => line.startsWith('✅ Página cargada: ') && line.includes('pago_exitoso'))).toBe(true);
     expect(diagnostics.some((line) => line.startsWith('🌐 Navegación detectada: '))).toBe(true);
     expect(diagnostics.some((line) => line.startsWith('➡️ Navegando a: '))).toBe(true);
+    // The frame's lines name pages by origin and path: no order reference, no posted value.
+    const frameLines = diagnostics.filter((line) => /^(✅|🌐|➡️|⚠️) /.test(line));
+    expect(frameLines.filter((line) => /[?#]|data:|orden=|volver=/.test(line))).toEqual([]);
 
     // "Terminar": the home menu, and the paid order cannot be reached to pay it again.
     await page.getByRole('button', { name: 'Terminar' }).click();
@@ -170,18 +205,59 @@ test.describe('checkout of a membership', () => {
     await expect(page.getByText(FIRST_NAME)).toHaveCount(0);
   });
 
+  test('by touch: a declined card, then "Cancelar compra" in its dialog ends the visit at once', async ({ page }) => {
+    await buyGoldMonthly(page);
+    await page.getByRole('button', { name: 'OpenPay' }).tap();
+    const frame = await paymentForm(page);
+    await payWithCard(frame, '4000000000000002');
+    await expectBackOnSummary(page, DECLINED);
+    // A tap beside the dialog is no answer: it stays until the visitor chooses.
+    await page.mouse.click(5, 400);
+    await expect(page.getByRole('dialog', { name: DECLINED.title })).toBeVisible();
+    await page.getByRole('dialog', { name: DECLINED.title }).getByRole('button', { name: 'Cancelar compra' }).tap();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText(FIRST_NAME)).toHaveCount(0);
+  });
+
+  test('a payment site answering 503 closes the payment at once; once it is back, "Intentar de nuevo" pays', async ({ page, context, baseURL }) => {
+    await buyGoldMonthly(page);
+    await context.addCookies([{ name: 'demo_payment_fault', value: 'unavailable', url: baseURL ?? '' }]);
+    await page.getByRole('button', { name: 'OpenPay' }).click();
+    await expectBackOnSummary(page, UNREACHABLE);
+    await checkScreen(page, 'the payment that could not open');
+    await context.clearCookies({ name: 'demo_payment_fault' });
+    await page.getByRole('dialog', { name: UNREACHABLE.title }).getByRole('button', { name: 'Intentar de nuevo' }).click();
+    const frame = await paymentForm(page);
+    await payWithCard(frame, '4111 1111 1111 1111');
+    await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
+  });
+
+  test('a payment site that never answers closes the payment after 20 s; "Cerrar" keeps the order on the summary', async ({ page, context, baseURL }) => {
+    test.setTimeout(120_000);
+    await buyGoldMonthly(page);
+    await context.addCookies([{ name: 'demo_payment_fault', value: 'silent', url: baseURL ?? '' }]);
+    await page.getByRole('button', { name: 'OpenPay' }).click();
+    await expect(page.getByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
+    // Waiting for what a person sees: the dialog comes once the limit has passed.
+    await expect(page.getByRole('dialog', { name: UNREACHABLE.title })).toBeVisible({ timeout: 45_000 });
+    await expectBackOnSummary(page, UNREACHABLE);
+    await page.getByRole('dialog', { name: UNREACHABLE.title }).getByRole('button', { name: 'Cerrar' }).click();
+    await expectBackOnSummary(page, null);
+    await expect(page.getByRole('main').getByText(`Nombre: ${FIRST_NAME}`)).toBeVisible();
+  });
+
   test('in a browser without the Navigation API, closing after the payment frame pages still returns to the summary', async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(window, 'navigation', { value: undefined, configurable: true });
     });
     await buyGoldMonthly(page);
     const frame = await openCardPayment(page);
-    await frame.getByLabel('Número de tarjeta').fill('4000 0000 0000 0002');
-    await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
-    await frame.getByLabel('CVV').fill('123');
-    await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
-    await expectBackOnSummary(page, '❌ Error al procesar el pago');
-    await openCardPayment(page);
+    await payWithCard(frame, '4000 0000 0000 0002');
+    await expectBackOnSummary(page, DECLINED);
+    await page.getByRole('dialog', { name: DECLINED.title }).getByRole('button', { name: 'Intentar de nuevo' }).click();
+    await paymentForm(page);
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expectBackOnSummary(page, null);
     await page.getByRole('button', { name: 'Atrás' }).click();
@@ -197,10 +273,7 @@ test.describe('checkout of a membership', () => {
       }
       await buyGoldMonthly(page);
       const frame = await openCardPayment(page);
-      await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
-      await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
-      await frame.getByLabel('CVV').fill('123');
-      await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
+      await payWithCard(frame, '4111 1111 1111 1111');
       await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);

@@ -69,9 +69,11 @@ test.describe('renewal of a plan', () => {
     await expect(summary.getByText('Plan Total', { exact: true })).toBeVisible();
     await expect(summary.getByText('Anual', { exact: true })).toBeVisible();
     await expect(summary.getByText('$3999.99')).toBeVisible();
-    await expect(summary.getByText('Sin firma registrada.')).toBeVisible();
-    await expect(summary.getByText('Nombre: José Luis')).toBeVisible();
-    await expect(summary.getByText('Apellidos: Hernández Muñoz')).toBeVisible();
+    // A renewal names its member, and has no signature to show.
+    await expect(summary.getByRole('heading', { name: 'Socio:' })).toBeVisible();
+    await expect(summary.getByText('José Luis Hernández Muñoz', { exact: true })).toBeVisible();
+    await expect(summary.getByText('ID: 1003', { exact: true })).toBeVisible();
+    await expect(summary.getByText('Sin firma registrada.')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'OpenPay' }).click();
     await expect(page.getByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
@@ -101,7 +103,7 @@ test.describe('renewal of a plan', () => {
     await frame.getByLabel('CVV').fill('123');
     await frame.getByRole('button', { name: 'Pagar $3999.99' }).click();
     await expect(page).toHaveURL(/\/done$/);
-    await expect(page.getByRole('alert')).toHaveText('✅ Pago realizado con éxito');
+    await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
     await expect(page.getByText('Gracias, José Luis Hernández Muñoz.')).toBeVisible();
     await expect(page.getByRole('main').getByText('Plan Total', { exact: true })).toBeVisible();
 
@@ -153,11 +155,11 @@ test.describe('renewal of a plan', () => {
     await dialog.getByRole('button', { name: 'Continuar' }).click();
     await expect(page).toHaveURL(/\/summary$/);
     let summary = page.getByRole('main');
-    await expect(summary.getByText('Nombre: Ana Lucía')).toBeVisible();
+    await expect(summary.getByText('Ana Lucía Pérez López', { exact: true })).toBeVisible();
     await expect(summary.getByText('Plan Gold', { exact: true })).toBeVisible();
     await expect(summary.getByText('Trimestral', { exact: true })).toBeVisible();
     await expect(summary.getByText('$990.00')).toBeVisible();
-    await expect(summary.getByText('Sin firma registrada.')).toBeVisible();
+    await expect(summary.getByText('ID: 1004', { exact: true })).toBeVisible();
 
     // Back, and a tapped previous plan is what the summary then charges.
     await page.getByRole('button', { name: 'Atrás' }).click();
@@ -194,8 +196,8 @@ test.describe('renewal of a plan', () => {
     await dialog.getByRole('button', { name: 'Continuar' }).click();
     await expect(page).toHaveURL(/\/summary$/);
     const summary = page.getByRole('main');
-    await expect(summary.getByText('Nombre: Sofía')).toBeVisible();
-    await expect(summary.getByText('Apellidos: Ramírez Gutiérrez')).toBeVisible();
+    await expect(summary.getByText('Sofía Ramírez Gutiérrez', { exact: true })).toBeVisible();
+    await expect(summary.getByText('ID: 1002', { exact: true })).toBeVisible();
     await expect(summary.getByText('$350.00')).toBeVisible();
 
     await page.getByRole('button', { name: 'OpenPay' }).click();
@@ -256,7 +258,7 @@ test.describe('member lists stay bounded and private', () => {
     await expect(page).toHaveURL(/\/renew-plan$/);
     await page.getByRole('button', { name: /Plan Gold/ }).click();
     await expect(page).toHaveURL(/\/summary$/);
-    await expect(page.getByRole('main').getByText('Nombre: Rodrigo')).toBeVisible();
+    await expect(page.getByRole('main').getByText('Rodrigo Salinas Ochoa', { exact: true })).toBeVisible();
     await expect(page.getByRole('main').getByText('$990.00')).toBeVisible();
   });
 });

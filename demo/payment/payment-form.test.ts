@@ -107,12 +107,56 @@ describe('payment form stand-in', () => {
     expect(await response.text()).toContain('Tarjeta no reconocida');
   });
 
-  it('offers cancelling to an address with "cancel" that carries no card data', async () => {
+  it('offers cancelling to an address with "cancel" that carries no card data, and echoes its return address as real sites do', async () => {
     const { html, orden } = await postOrder();
-    expect(html).toMatch(/<form id="cancelar" method="get" action="cancelado.php">\s*<input type="hidden" name="orden" value="[^"]+">\s*<\/form>/);
-    const response = await fetch(`${base}cancelado.php?orden=${orden}`);
+    expect(html).toMatch(
+      /<form id="cancelar" method="get" action="cancelado.php">\s*<input type="hidden" name="orden" value="[^"]+">\s*<input type="hidden" name="volver" value="pago_exitoso.php">\s*<\/form>/,
+    );
+    const response = await fetch(`${base}cancelado.php?orden=${orden}&volver=pago_exitoso.php`);
     expect(response.status).toBe(200);
-    expect(await response.text()).toContain('Pago cancelado');
+    const page = await response.text();
+    expect(page).toContain('Pago cancelado');
+    expect(page).toContain('Plan Gold: $350.00');
+  });
+
+  it.each(['pago_exitoso.php', 'error.php', 'cancelado.php'])('answers %s with a malformed percent escape 400, as the backend does', async (path) => {
+    const response = await fetch(`${base}${path}?orden=%E0%A4%A`);
+    expect(response.status).toBe(400);
+    const html = await response.text();
+    expect(html).toContain('Solicitud no válida');
+    expect(html).not.toMatch(/\bat \S+ \(|\/work\//);
+  });
+});
+
+describe('a payment site that is down', () => {
+  const withFault = (kind: string, signal?: AbortSignal) =>
+    fetch(`${base}index.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: `demo_payment_fault=${kind}` },
+      body: new URLSearchParams(ORDER).toString(),
+      ...(signal === undefined ? {} : { signal }),
+    });
+
+  it('answers the order 503 when asked to be unavailable', async () => {
+    const response = await withFault('unavailable');
+    expect(response.status).toBe(503);
+    expect(await response.text()).toContain('Servicio no disponible');
+  });
+
+  it('never answers the order when asked to be silent', async () => {
+    const controller = new AbortController();
+    const answered = withFault('silent', controller.signal).then(
+      () => 'answered',
+      () => 'aborted',
+    );
+    const waited = await Promise.race([answered, new Promise((resolve) => setTimeout(() => resolve('still waiting'), 500))]);
+    expect(waited).toBe('still waiting');
+    controller.abort();
+    expect(await answered).toBe('aborted');
+  });
+
+  it('answers as usual to an unknown fault', async () => {
+    expect((await withFault('nonsense')).status).toBe(200);
   });
 });
 

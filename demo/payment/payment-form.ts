@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody } from '../http.ts';
+import { queryPairs, rawQuery, readBody } from '../http.ts';
 
 type Endpoint = (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;
 
@@ -202,6 +202,7 @@ function cardForm(order: ReceivedOrder, failure: string | null): string {
 </form>
 <form id="cancelar" method="get" action="cancelado.php">
 <input type="hidden" name="orden" value="${escapeHtml(order.id)}">
+<input type="hidden" name="volver" value="pago_exitoso.php">
 </form>
 <p class="cards">Tarjetas de prueba: ${TEST_CARD_APPROVED.replace(/(\d{4})(?=\d)/g, '$1 ')} (aprobada), ${TEST_CARD_DECLINED.replace(/(\d{4})(?=\d)/g, '$1 ')} (rechazada); cualquier vencimiento futuro y CVV.</p>
 </section>`;
@@ -216,10 +217,47 @@ ${orderTable(order)}
   return page('Pago con tarjeta', `${fieldWarning(order)}${summary}${cardForm(order, failure)}`);
 }
 
+/**
+ * How the stand-in's form page may fail, for journeys of a payment site that is down: a
+ * browser context opts in with the cookie `demo_payment_fault=<kind>`. "unavailable"
+ * answers 503; "silent" takes the order and never answers (the connection is dropped
+ * after `SILENT_FAULT_MS`, long after the kiosk has given up).
+ */
+export const PAYMENT_FAULT_KINDS = ['unavailable', 'silent'] as const;
+export type PaymentFaultKind = (typeof PAYMENT_FAULT_KINDS)[number];
+export const SILENT_FAULT_MS = 180_000;
+
+function requestedPaymentFault(req: IncomingMessage): PaymentFaultKind | null {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [name, value] = part.trim().split('=', 2);
+    if (name === 'demo_payment_fault') return PAYMENT_FAULT_KINDS.find((kind) => kind === value) ?? null;
+  }
+  return null;
+}
+
+function answerPaymentFault(kind: PaymentFaultKind, req: IncomingMessage, res: ServerResponse): void {
+  if (kind === 'unavailable') {
+    sendPage(res, 503, page('Servicio no disponible', '<section class="failure"><p>El sitio de pago no está disponible en este momento.</p></section>'), {
+      'Retry-After': '60',
+    });
+    return;
+  }
+  req.resume();
+  const drop = setTimeout(() => res.destroy(), SILENT_FAULT_MS);
+  res.on('close', () => {
+    clearTimeout(drop);
+  });
+}
+
 /** POST index.php: the order from the kiosk, as application/x-www-form-urlencoded in UTF-8. */
 async function receiveOrder(req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'POST') {
     methodNotAllowed(res, 'POST');
+    return;
+  }
+  const fault = requestedPaymentFault(req);
+  if (fault !== null) {
+    answerPaymentFault(fault, req, res);
     return;
   }
   if (!isUrlEncoded(req)) {
@@ -272,7 +310,8 @@ function resultPage(kind: 'approved' | 'declined' | 'cancelled'): Endpoint {
       methodNotAllowed(res, 'GET');
       return;
     }
-    const id = new URL(req.url ?? '/', 'http://stand-in.invalid').searchParams.get('orden') ?? '';
+    // A malformed percent escape is refused with 400, as the demo backend refuses it.
+    const id = queryPairs(rawQuery(req)).find(([name]) => name === 'orden')?.[1] ?? '';
     const order = orders.get(id);
     const what = order === undefined ? '' : `<p>${escapeHtml(field(order, 'nombre_concepto'))}: ${escapeHtml(amountText(order))}</p>`;
     if (kind === 'approved') {

@@ -9,12 +9,13 @@ function recordingObserver() {
   const observer: WebViewNavigationObserver = {
     onNavigationRequest: (url) => events.push(`request ${url}`),
     onPageStarted: (url) => events.push(`started ${url}`),
-    onPageFinished: (url) => events.push(`finished ${url}`),
+    onPageFinished: (url) => events.push(`finished ${url ?? '(opaque)'}`),
+    onPageFailed: (url) => events.push(`failed ${url ?? '(none)'}`),
   };
   return { events, observer };
 }
 
-type FramePage = { readonly href: string; readonly navigation?: EventTarget } | 'other-origin';
+type FramePage = { readonly href: string; readonly navigation?: EventTarget; readonly status?: number } | 'other-origin';
 
 const crossOrigin = () => new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError');
 
@@ -33,8 +34,13 @@ function frameWindow(): Window {
             throw crossOrigin();
           },
         }
-      : { location: { href: page.href }, navigation: page.navigation };
-  // Only the two members the adapter reads exist on this stand-in.
+      : {
+          location: { href: page.href },
+          navigation: page.navigation,
+          // Navigation timing as a browser gives it; older ones have no response status.
+          performance: { getEntriesByType: () => (page.status === undefined ? [{}] : [{ responseStatus: page.status }]) },
+        };
+  // Only the members the adapter reads exist on this stand-in.
   return stand as unknown as Window;
 }
 
@@ -93,13 +99,27 @@ describe('IframeWebView', () => {
     ]);
   });
 
-  it('says once that it cannot read pages of another origin, and reports nothing for them', () => {
+  it('says once that it cannot read pages of another origin, and reports them finished without an address', () => {
     const { frame, events, log } = mount();
     showInFrame(frame, 'other-origin');
     showInFrame(frame, 'other-origin');
-    expect(events).toHaveLength(2);
+    expect(events.slice(2)).toEqual(['finished (opaque)', 'finished (opaque)']);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]?.[0]).toMatch(/^⚠️ .*otro origen/);
+  });
+
+  it.each([
+    [503, 'failed'],
+    [404, 'failed'],
+    [400, 'failed'],
+    [399, 'finished'],
+    [200, 'finished'],
+    [undefined, 'finished'],
+  ])('reports a readable page that came with status %s as %s', (status, report) => {
+    const { frame, events } = mount();
+    const href = 'http://kiosk.test/clientes/registro/openpay_form/index.php';
+    showInFrame(frame, status === undefined ? { href } : { href, status });
+    expect(events.slice(2)).toEqual([`${report} ${href}`]);
   });
 
   it('reports the navigations a readable document starts, from the generated page on', () => {

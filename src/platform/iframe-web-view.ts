@@ -1,4 +1,4 @@
-import type { EmbeddedWebView, WebViewNavigationObserver } from './embedded-web-view';
+import { LOCAL_PAGE_ADDRESS, type EmbeddedWebView, type WebViewNavigationObserver } from './embedded-web-view';
 
 /**
  * Scripts and forms run, and each page keeps its own origin rather than an opaque one, so
@@ -12,13 +12,13 @@ import type { EmbeddedWebView, WebViewNavigationObserver } from './embedded-web-
  */
 export const PAYMENT_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
-const SRCDOC_ADDRESS = 'about:srcdoc';
-
 /**
  * The browser's embedded web view: a sandboxed iframe inside the host, loaded with
  * `srcdoc`. It reports each finished document with its address where the browser lets
  * the kiosk read it (same origin), and navigation requests of such documents through the
- * Navigation API; pages of another origin are opaque to it, which it says once.
+ * Navigation API; a readable document that came with an error status is reported as
+ * failed. Pages of another origin are opaque to it: they are reported finished without an
+ * address, and it says once that it cannot read them.
  */
 export class IframeWebView implements EmbeddedWebView {
   readonly coversKiosk = false;
@@ -45,10 +45,15 @@ export class IframeWebView implements EmbeddedWebView {
     this.frame.addEventListener('load', this.onLoad);
   }
 
+  /** The frame lies inside the kiosk's own page, under its dialogs: it never needs to step aside. */
+  setHidden(): void {
+    // Nothing to do.
+  }
+
   loadHtml(html: string, observer: WebViewNavigationObserver): void {
     this.observer = observer;
     this.frame.srcdoc = html;
-    observer.onPageStarted(SRCDOC_ADDRESS);
+    observer.onPageStarted(LOCAL_PAGE_ADDRESS);
     if (!this.frame.isConnected) this.host.append(this.frame);
     this.watchNavigations();
   }
@@ -68,11 +73,25 @@ export class IframeWebView implements EmbeddedWebView {
         this.toldOpaque = true;
         this.log('⚠️ No se puede leer la dirección del marco de pago (otro origen): el resultado del pago no se detecta aquí.');
       }
+      observer.onPageFinished(null);
       return;
     }
     this.watchNavigations();
-    observer.onPageFinished(address);
+    if (this.errorStatus()) observer.onPageFailed(address);
+    else observer.onPageFinished(address);
   };
+
+  /** The readable document came with a status of 400 or more, as its navigation timing tells. */
+  private errorStatus(): boolean {
+    try {
+      const [entry] = this.frame.contentWindow?.performance.getEntriesByType('navigation') ?? [];
+      // Older web views have no response status in their timing: their pages count as loaded.
+      const status: unknown = entry === undefined ? undefined : Reflect.get(entry, 'responseStatus');
+      return typeof status === 'number' && status >= 400;
+    } catch {
+      return false;
+    }
+  }
 
   /** The frame's address, or null while it shows a page of another origin. */
   private readableAddress(): string | null {

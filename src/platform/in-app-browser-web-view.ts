@@ -1,14 +1,18 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BackgroundColor, ToolBarType, type CloseWebviewOptions, type OpenWebViewOptions, type UrlEvent } from '@capgo/inappbrowser';
-import type { EmbeddedWebView, WebViewNavigationObserver } from './embedded-web-view';
+import { withAddressesForLog } from '@/config/format/address-for-log';
+import { LOCAL_PAGE_ADDRESS, type EmbeddedWebView, type WebViewNavigationObserver } from './embedded-web-view';
 
 /** The parts of the in-app browser plugin this adapter uses. */
 export interface InAppBrowserLike {
   openWebView(options: OpenWebViewOptions): Promise<{ id: string }>;
   close(options?: CloseWebviewOptions): Promise<unknown>;
+  hide(options?: { id?: string }): Promise<void>;
+  show(options?: { id?: string }): Promise<void>;
   addListener(eventName: 'urlChangeEvent', listener: (event: UrlEvent) => void): Promise<PluginListenerHandle>;
   addListener(eventName: 'closeEvent', listener: (event: UrlEvent) => void): Promise<PluginListenerHandle>;
   addListener(eventName: 'browserPageLoaded', listener: (event: { id?: string }) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'pageLoadError', listener: (event: { id?: string }) => void): Promise<PluginListenerHandle>;
 }
 
 export interface InAppBrowserWebViewOptions {
@@ -18,13 +22,6 @@ export interface InAppBrowserWebViewOptions {
   readonly onClosedByVisitor: () => void;
   readonly log?: (line: string) => void;
 }
-
-/**
- * The generated page has no address of its own; it is reported as the browser adapter
- * reports it, so its data address (which carries the visitor's data) never reaches the
- * log, and its letters can never read as an outcome word.
- */
-export const LOCAL_PAGE_ADDRESS = 'about:srcdoc';
 
 /** A deep purple bar with white text, as the payment page's own bar. */
 const BAR_COLOR = '#673ab7';
@@ -41,12 +38,17 @@ export function htmlDataAddress(html: string): string {
   return `data:text/html;charset=utf-8;base64,${btoa(binary)}`;
 }
 
+function errorText(error: unknown): string {
+  return withAddressesForLog(error instanceof Error ? error.message : String(error));
+}
+
 /**
  * The Android embedded web view: a native in-app browser over the whole screen with its
  * own bar (title and back arrow). The plugin tells the address of each committed
- * navigation and that a page finished loading; each committed address is reported as a
- * navigation request and a page start, and each finished load with the address last
- * committed. JavaScript is always on in this view.
+ * navigation, that a page finished loading and that a load failed; each committed address
+ * is reported as a navigation request and a page start, and each finished or failed load
+ * with the address last committed. JavaScript is always on in this view. It can step
+ * aside (hidden, still loading and reporting) so the app's own dialogs show.
  */
 export class InAppBrowserWebView implements EmbeddedWebView {
   readonly coversKiosk = true;
@@ -62,6 +64,8 @@ export class InAppBrowserWebView implements EmbeddedWebView {
   private disposed = false;
   /** The native view is gone: the visitor closed it, or it was closed for the page. */
   private viewGone = false;
+  /** What the page wants; applied as soon as the view's id is known. */
+  private wantHidden = false;
 
   constructor(browser: InAppBrowserLike, options: InAppBrowserWebViewOptions) {
     this.browser = browser;
@@ -81,6 +85,12 @@ export class InAppBrowserWebView implements EmbeddedWebView {
     void this.open(html);
   }
 
+  setHidden(hidden: boolean): void {
+    if (this.wantHidden === hidden) return;
+    this.wantHidden = hidden;
+    if (this.viewId !== undefined) this.applyHidden(this.viewId);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -96,6 +106,7 @@ export class InAppBrowserWebView implements EmbeddedWebView {
       this.handles = await Promise.all([
         this.browser.addListener('urlChangeEvent', this.onUrlChange),
         this.browser.addListener('browserPageLoaded', this.onPageLoaded),
+        this.browser.addListener('pageLoadError', this.onPageLoadError),
         this.browser.addListener('closeEvent', this.onClose),
       ]);
       if (this.isReleased()) {
@@ -120,10 +131,20 @@ export class InAppBrowserWebView implements EmbeddedWebView {
       });
       this.viewId = id;
       if (this.disposed) this.closeView(id);
+      else if (this.wantHidden) this.applyHidden(id);
     } catch (error) {
-      // The page keeps its own bar and back control, so the visitor can still leave.
-      this.log(`⚠️ No se pudo abrir la página de pago: ${error instanceof Error ? error.message : String(error)}`);
+      this.log(`⚠️ No se pudo abrir la página de pago: ${errorText(error)}`);
+      // A view that never opened is a payment form that cannot load.
+      if (!this.isReleased()) this.observer?.onPageFailed(null);
     }
+  }
+
+  private applyHidden(id: string): void {
+    if (this.isReleased()) return;
+    const hidden = this.wantHidden;
+    (hidden ? this.browser.hide({ id }) : this.browser.show({ id })).catch((error: unknown) => {
+      this.log(`⚠️ No se pudo ${hidden ? 'ocultar' : 'mostrar'} la página de pago: ${errorText(error)}`);
+    });
   }
 
   /** Read after each wait: the page or the visitor may have ended the view meanwhile. */
@@ -151,6 +172,11 @@ export class InAppBrowserWebView implements EmbeddedWebView {
     this.observer?.onPageFinished(this.currentAddress);
   };
 
+  private readonly onPageLoadError = (event: { id?: string }): void => {
+    if (!this.isOurs(event)) return;
+    this.observer?.onPageFailed(this.currentAddress);
+  };
+
   private readonly onClose = (event: UrlEvent): void => {
     if (!this.isOurs(event)) return;
     // The view is gone already: nothing is left to close.
@@ -170,7 +196,7 @@ export class InAppBrowserWebView implements EmbeddedWebView {
     if (this.viewGone) return;
     this.viewGone = true;
     this.browser.close({ id }).catch((error: unknown) => {
-      this.log(`⚠️ No se pudo cerrar la página de pago: ${error instanceof Error ? error.message : String(error)}`);
+      this.log(`⚠️ No se pudo cerrar la página de pago: ${errorText(error)}`);
     });
   }
 }

@@ -8,6 +8,9 @@ export class FakeWebView implements EmbeddedWebView {
   observer: WebViewNavigationObserver | null = null;
   disposed = false;
   coversKiosk = false;
+  hidden = false;
+  /** Each `setHidden` the page asked for, in order. */
+  readonly visibility: boolean[] = [];
 
   constructor(host: HTMLElement, title: string) {
     this.host = host;
@@ -19,14 +22,25 @@ export class FakeWebView implements EmbeddedWebView {
     this.observer = observer;
   }
 
+  setHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    this.visibility.push(hidden);
+  }
+
   dispose(): void {
     this.disposed = true;
   }
 
-  /** Reports a finished page as the real adapters do. */
-  finish(url: string): void {
+  /** Reports a finished page as the real adapters do (null: a page of another origin). */
+  finish(url: string | null): void {
     if (this.disposed) return;
     this.observer?.onPageFinished(url);
+  }
+
+  /** Reports a page that failed to load (no answer, or an error status). */
+  fail(url: string | null): void {
+    if (this.disposed) return;
+    this.observer?.onPageFailed(url);
   }
 }
 

@@ -6,9 +6,9 @@ import { overrideWith } from '@/presentation/providers/provider-container';
 import { goRouterProvider } from '@/app/router/go-router-providers';
 import { openPaymentOverSummary } from '@/test/open-payment-over-summary';
 import { renderKiosk } from '@/test/render-kiosk';
-import type { WebViewNavigationObserver } from '@/platform/embedded-web-view';
+import { LOCAL_PAGE_ADDRESS, type WebViewNavigationObserver } from '@/platform/embedded-web-view';
 import { embeddedWebViewProvider } from './embedded-web-view-provider';
-import { htmlDataAddress, InAppBrowserWebView, LOCAL_PAGE_ADDRESS, type InAppBrowserLike } from '@/platform/in-app-browser-web-view';
+import { htmlDataAddress, InAppBrowserWebView, type InAppBrowserLike } from '@/platform/in-app-browser-web-view';
 
 type UrlListener = (event: UrlEvent) => void;
 type LoadListener = (event: { id?: string }) => void;
@@ -20,15 +20,21 @@ type LoadListener = (event: { id?: string }) => void;
 class FakeInAppBrowser implements InAppBrowserLike {
   readonly opened: OpenWebViewOptions[] = [];
   readonly closed: (CloseWebviewOptions | undefined)[] = [];
+  /** Each hide (true) and show (false) asked for, with the view's id. */
+  readonly visibility: [boolean, string | undefined][] = [];
   readonly viewId = 'webview-1';
   holdOpen = false;
+  refuseOpen: Error | null = null;
   private readonly urlListeners = { urlChangeEvent: new Set<UrlListener>(), closeEvent: new Set<UrlListener>() };
-  private readonly loadListeners = new Set<LoadListener>();
+  private readonly loadListeners = { browserPageLoaded: new Set<LoadListener>(), pageLoadError: new Set<LoadListener>() };
   private answerOpen: (() => void) | undefined;
 
   addListener(eventName: 'urlChangeEvent' | 'closeEvent', listener: UrlListener): Promise<PluginListenerHandle>;
-  addListener(eventName: 'browserPageLoaded', listener: LoadListener): Promise<PluginListenerHandle>;
-  addListener(eventName: 'urlChangeEvent' | 'closeEvent' | 'browserPageLoaded', listener: UrlListener | LoadListener): Promise<PluginListenerHandle> {
+  addListener(eventName: 'browserPageLoaded' | 'pageLoadError', listener: LoadListener): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'urlChangeEvent' | 'closeEvent' | 'browserPageLoaded' | 'pageLoadError',
+    listener: UrlListener | LoadListener,
+  ): Promise<PluginListenerHandle> {
     const handle = (forget: () => void): Promise<PluginListenerHandle> =>
       Promise.resolve({
         remove: () => {
@@ -37,18 +43,30 @@ class FakeInAppBrowser implements InAppBrowserLike {
         },
       });
     // The overloads above pair each event with its listener type.
-    if (eventName === 'browserPageLoaded') {
+    if (eventName === 'browserPageLoaded' || eventName === 'pageLoadError') {
       const onLoad = listener as LoadListener;
-      this.loadListeners.add(onLoad);
-      return handle(() => this.loadListeners.delete(onLoad));
+      const set = this.loadListeners[eventName];
+      set.add(onLoad);
+      return handle(() => set.delete(onLoad));
     }
     const set = this.urlListeners[eventName];
     set.add(listener);
     return handle(() => set.delete(listener));
   }
 
+  hide(options?: { id?: string }): Promise<void> {
+    this.visibility.push([true, options?.id]);
+    return Promise.resolve();
+  }
+
+  show(options?: { id?: string }): Promise<void> {
+    this.visibility.push([false, options?.id]);
+    return Promise.resolve();
+  }
+
   openWebView(options: OpenWebViewOptions): Promise<{ id: string }> {
     this.opened.push(options);
+    if (this.refuseOpen !== null) return Promise.reject(this.refuseOpen);
     if (!this.holdOpen) return Promise.resolve({ id: this.viewId });
     return new Promise((resolve) => {
       this.answerOpen = () => {
@@ -69,13 +87,33 @@ class FakeInAppBrowser implements InAppBrowserLike {
   }
 
   listenerCount(): number {
-    return this.urlListeners.urlChangeEvent.size + this.urlListeners.closeEvent.size + this.loadListeners.size;
+    return (
+      this.urlListeners.urlChangeEvent.size +
+      this.urlListeners.closeEvent.size +
+      this.loadListeners.browserPageLoaded.size +
+      this.loadListeners.pageLoadError.size
+    );
   }
 
   /** The web view committed a navigation to `url`, then finished loading it. */
   loadPage(url: string, id: string = this.viewId): void {
     this.emitUrl('urlChangeEvent', { id, url });
-    for (const listener of [...this.loadListeners]) listener({ id });
+    this.emitLoad('browserPageLoaded', id);
+  }
+
+  /** The web view committed a navigation to `url`, whose load then failed (no answer, or a resource of it). */
+  failPage(url: string, id: string = this.viewId): void {
+    this.emitUrl('urlChangeEvent', { id, url });
+    this.emitLoad('pageLoadError', id);
+  }
+
+  /** A load error of the page shown (one of its resources). */
+  failResource(id: string = this.viewId): void {
+    this.emitLoad('pageLoadError', id);
+  }
+
+  private emitLoad(eventName: 'browserPageLoaded' | 'pageLoadError', id: string): void {
+    for (const listener of [...this.loadListeners[eventName]]) listener({ id });
   }
 
   /** The visitor left with the view's back arrow or the device's back key. */
@@ -93,7 +131,8 @@ function recordingObserver() {
   const observer: WebViewNavigationObserver = {
     onNavigationRequest: (url) => events.push(`request ${url}`),
     onPageStarted: (url) => events.push(`started ${url}`),
-    onPageFinished: (url) => events.push(`finished ${url}`),
+    onPageFinished: (url) => events.push(`finished ${url ?? '(opaque)'}`),
+    onPageFailed: (url) => events.push(`failed ${url ?? '(none)'}`),
   };
   return { events, observer };
 }
@@ -172,6 +211,49 @@ describe('InAppBrowserWebView', () => {
     expect(browser.closed).toEqual([{ id: 'webview-1' }]);
   });
 
+  it('reports a failed load with the address last committed', async () => {
+    const { browser, events } = await openedView();
+    browser.loadPage(htmlDataAddress('<form></form>'));
+    browser.failPage('https://pagos.example/clientes/registro/openpay_form/index.php');
+    expect(events.slice(2)).toEqual([
+      'request https://pagos.example/clientes/registro/openpay_form/index.php',
+      'started https://pagos.example/clientes/registro/openpay_form/index.php',
+      'failed https://pagos.example/clientes/registro/openpay_form/index.php',
+    ]);
+  });
+
+  it('steps aside and back by its id, also when asked before the view had opened', async () => {
+    const browser = new FakeInAppBrowser();
+    browser.holdOpen = true;
+    const { view } = await openedView(browser);
+    view.setHidden(true);
+    expect(browser.visibility).toEqual([]);
+    browser.finishOpening();
+    await settle();
+    expect(browser.visibility).toEqual([[true, 'webview-1']]);
+    view.setHidden(true);
+    view.setHidden(false);
+    expect(browser.visibility).toEqual([
+      [true, 'webview-1'],
+      [false, 'webview-1'],
+    ]);
+    view.dispose();
+    view.setHidden(true);
+    expect(browser.visibility).toHaveLength(2);
+  });
+
+  it('reports a view that cannot open as a page that failed, and logs no address', async () => {
+    const browser = new FakeInAppBrowser();
+    browser.refuseOpen = new Error('No handler available for external URL: data:text/html;base64,PGZvcm0+ from https://x.example/a?b=1');
+    const log = vi.fn<(line: string) => void>();
+    const view = new InAppBrowserWebView(browser, { title: 'Pago con OpenPay', onClosedByVisitor: () => undefined, log });
+    const { events, observer } = recordingObserver();
+    view.loadHtml('<form></form>', observer);
+    await settle();
+    expect(events).toEqual([`started ${LOCAL_PAGE_ADDRESS}`, 'failed (none)']);
+    expect(log.mock.calls.flat().join('\n')).not.toMatch(/base64|PGZvcm0|b=1/);
+  });
+
   it('tells the app when the visitor closes the view, and does not close it again', async () => {
     const { browser, view, onClosedByVisitor } = await openedView();
     browser.closeByVisitor();
@@ -220,9 +302,31 @@ describe('the payment page on the device', () => {
     expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
     expect(paths()).toEqual(['/home', '/done']);
     expect(browser.closed).toEqual([{ id: 'webview-1' }]);
-    expect(screen.getByRole('alert')).toHaveTextContent('✅ Pago realizado con éxito');
     expect(log).toHaveBeenCalledWith(`✅ Página cargada: ${LOCAL_PAGE_ADDRESS}`);
     expect(log.mock.calls.flat().join('\n')).not.toContain('data:');
+  });
+
+  it('closes the native view when the payment form fails to load before its first page, and says so on the summary', async () => {
+    const { browser, closed, paths } = await openPaymentOnDevice();
+    await act(async () => {
+      browser.loadPage(browser.opened[0]?.url ?? '');
+      browser.failPage('https://pagos.example/clientes/registro/openpay_form/index.php');
+      await closed;
+    });
+    expect(paths()).toEqual(['/home', '/summary']);
+    expect(browser.closed).toEqual([{ id: 'webview-1' }]);
+    expect(await screen.findByRole('dialog', { name: 'No pudimos abrir el pago' })).toBeVisible();
+  });
+
+  it('keeps the payment open when a resource fails after the form has loaded', async () => {
+    const { browser, paths } = await openPaymentOnDevice();
+    act(() => {
+      browser.loadPage(browser.opened[0]?.url ?? '');
+      browser.loadPage('https://pagos.example/clientes/registro/openpay_form/index.php');
+      browser.failResource();
+    });
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+    expect(browser.closed).toEqual([]);
   });
 
   it('goes back to the summary without a message when the visitor closes the native view', async () => {

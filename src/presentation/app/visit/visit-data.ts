@@ -3,6 +3,7 @@ import type { Provider, ProviderContainer } from '@/presentation/providers/provi
 import { clientSearchProvider } from '@/presentation/providers/client/client-search-provider';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
 import { paidOrderProvider } from '@/presentation/providers/paid-order/paid-order-provider';
+import { paymentResultProvider } from '@/presentation/providers/payment/payment-result-provider';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 
 type VisitDataClearer = (container: ProviderContainer) => void;
@@ -35,6 +36,9 @@ export const visitDataClearers: readonly VisitDataClearer[] = [
   },
   whenBuilt(paidOrderProvider, (paid) => {
     paid.clear();
+  }),
+  whenBuilt(paymentResultProvider, (result) => {
+    result.clear();
   }),
 ];
 

@@ -8,11 +8,17 @@ export class RenewalMember {
   readonly lastName: string;
   readonly phone: string;
   readonly email: string;
+  /** The name as the member's record shows it whole; the two names joined when it has none. */
+  readonly fullName: string;
+  /** The member number, in decimal; empty when the record has none. */
+  readonly memberNumber: string;
 
-  constructor(fields: { firstName?: string; lastName?: string; phone?: string; email?: string } = {}) {
+  constructor(fields: { firstName?: string; lastName?: string; phone?: string; email?: string; fullName?: string; memberNumber?: string } = {}) {
     this.firstName = fields.firstName?.trim() ?? '';
     this.lastName = fields.lastName?.trim() ?? '';
     this.phone = fields.phone?.trim() ?? '';
     this.email = fields.email?.trim() ?? '';
+    this.fullName = fields.fullName?.trim() || [this.firstName, this.lastName].filter((part) => part !== '').join(' ');
+    this.memberNumber = fields.memberNumber?.trim() ?? '';
   }
 }

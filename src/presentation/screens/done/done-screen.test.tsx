@@ -1,10 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserFormData } from '@/infrastructure/models/user-form-data';
 import { renderKiosk, type RenderedKiosk } from '@/test/render-kiosk';
 import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
-import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
 import { paidOrderProvider } from '@/presentation/providers/paid-order/paid-order-provider';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { paidAtText } from './paid-at-text';
@@ -41,7 +40,6 @@ async function paidOver(answers: UserFormData) {
     await Promise.resolve();
   });
   await act(async () => {
-    rendered.providers.read(messengerProvider).show('✅ Pago realizado con éxito');
     rendered.providers.read(kioskVisitProvider).completePurchase();
     await vi.advanceTimersByTimeAsync(0);
   });
@@ -61,12 +59,17 @@ describe('the confirmation of a paid order', () => {
     expect(paths(rendered)).toEqual(['/home', '/done']);
     expect(screen.getByText('Tu pago se realizó con éxito.')).toBeVisible();
     expect(screen.getByText('Gracias, Ana Pérez López.')).toBeVisible();
-    expect(screen.getByText('Plan Gold')).toBeVisible();
-    expect(screen.getByText('Mensual')).toBeVisible();
-    expect(screen.getByText('$350.00')).toBeVisible();
+    const rows = within(screen.getByRole('group', { name: 'Compra pagada' }));
+    expect(rows.getByText('Paquete')).toBeVisible();
+    expect(rows.getByText('Plan Gold')).toBeVisible();
+    expect(rows.getByText('Periodo')).toBeVisible();
+    expect(rows.getByText('Mensual')).toBeVisible();
+    expect(rows.getByText('Precio')).toBeVisible();
+    expect(rows.getByText('$350.00')).toBeVisible();
     expect(screen.getByText('Pagado el 20/12/2026 a las 09:05')).toBeVisible();
     expect(screen.getByText('Volviendo al inicio en 30 s.')).toBeVisible();
-    expect(screen.getByRole('alert')).toHaveTextContent('✅ Pago realizado con éxito');
+    // The confirmation is the message: nothing lies over it.
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(rendered.providers.read(selectedPlanProvider).state).toBeNull();
   });
 

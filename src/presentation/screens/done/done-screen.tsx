@@ -57,7 +57,7 @@ function Confirmation({ paid, onFinish }: { paid: PaidOrder; onFinish: () => voi
           <Divider />
           <Box aria-label="Compra pagada" role="group" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Row title="Paquete" value={paid.packageName} />
-            <Row title="Plan" value={paid.plan} />
+            <Row title="Periodo" value={paid.plan} />
             <Row title="Precio" value={formatMoney(paid.price)} />
           </Box>
           <Typography color="text.secondary">{paidAtText(paid.paidAt)}</Typography>

@@ -7,42 +7,49 @@ import { fakeWebViews } from '@/test/fake-web-view';
 import { openPaymentOverSummary } from '@/test/open-payment-over-summary';
 import { renderKiosk } from '@/test/render-kiosk';
 import { overrideWithValue } from '@/presentation/providers/provider-container';
+import { idleWatcherProvider } from '@/presentation/app/visit/idle-watcher-provider';
+import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
+import { paymentResultProvider } from '@/presentation/providers/payment/payment-result-provider';
+import type { PaymentEnd } from '@/presentation/providers/payment/payment-result';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 
-const FORM_ADDRESS = `${location.origin}/clientes/registro/openpay_form/index.php`;
+const FORM = `${location.origin}/clientes/registro/openpay_form`;
+const FORM_ADDRESS = `${FORM}/index.php`;
 
 /** The kiosk on the summary of Ana's Plan Gold order, with the payment page pushed on top. */
 async function openPayment(options: { coversKiosk?: boolean } = {}) {
   const views = fakeWebViews(options);
   const rendered = await renderKiosk({ at: '/home', branch: 'first', overrides: [overrideWithValue(embeddedWebViewProvider, views.factory)] });
+  const ends: PaymentEnd[] = [];
+  rendered.providers.read(paymentResultProvider).subscribe((result) => {
+    if (result !== null) ends.push(result.end);
+  });
   const { closed, paths } = await openPaymentOverSummary(
     rendered,
     new UserFormData({ firstName: 'Ana', lastName: 'Pérez López', phone: '5512345678', email: 'ana@example.com' }),
   );
+  // The web view is made after the page's first frame, which a busy machine may delay.
+  await waitFor(() => {
+    expect(views.live()).toHaveLength(1);
+  });
   const order = rendered.providers.read(selectedPlanProvider);
-  return { ...rendered, views, closed, paths, order };
+  return { ...rendered, views, closed, paths, order, ends };
 }
 
-function snackbarText(): string | null {
-  return screen.queryByRole('alert')?.textContent ?? null;
+function postedFields(html: string | undefined): Record<string, string> {
+  const form = new DOMParser().parseFromString(html ?? '', 'text/html').forms[0];
+  return Object.fromEntries([...new FormData(form).entries()].map(([name, value]) => [name, typeof value === 'string' ? value : value.name]));
 }
 
 describe('PaymentPage', () => {
   it('loads one page that posts the order to the payment form, inside its own area', async () => {
     const { views } = await openPayment();
-    // The web view is made after the page's first frame, which a busy machine may delay.
-    await waitFor(() => {
-      expect(views.live()).toHaveLength(1);
-    });
     const view = views.latest();
     expect(views.live()).toEqual([view]);
     expect(view.loads).toHaveLength(1);
     expect(view.host.isConnected).toBe(true);
-    const page = new DOMParser().parseFromString(view.loads[0] ?? '', 'text/html');
-    const form = page.forms[0];
-    expect(form?.getAttribute('action')).toBe(FORM_ADDRESS);
-    const fields = new Map([...new FormData(form).entries()].map(([name, value]) => [name, typeof value === 'string' ? value : value.name]));
-    expect(Object.fromEntries(fields)).toMatchObject({
+    expect(new DOMParser().parseFromString(view.loads[0] ?? '', 'text/html').forms[0]?.getAttribute('action')).toBe(FORM_ADDRESS);
+    expect(postedFields(view.loads[0])).toMatchObject({
       nombre: 'Ana',
       apellidos: 'Pérez López',
       sucursal: '3',
@@ -62,11 +69,22 @@ describe('PaymentPage', () => {
     expect(views.latest().loads).toHaveLength(1);
   });
 
+  it('takes a message of the summary off the screen as it opens', async () => {
+    const views = fakeWebViews();
+    const rendered = await renderKiosk({ at: '/home', branch: 'first', overrides: [overrideWithValue(embeddedWebViewProvider, views.factory)] });
+    act(() => {
+      rendered.providers.read(messengerProvider).show('PayPal aún no disponible');
+    });
+    await openPaymentOverSummary(rendered);
+    expect(rendered.providers.read(messengerProvider).state).toBeNull();
+  });
+
   it.each([
-    ['a success address', `${location.origin}/clientes/registro/openpay_form/pago_exitoso.php?orden=7`],
-    ['an address with success', 'https://pagos.example.com/checkout?status=success'],
-  ])('on %s shows its message and the confirmation in place of the summary; the order is gone', async (_case, address) => {
-    const { views, closed, paths, order } = await openPayment();
+    ['a success address', `${FORM}/pago_exitoso.php?orden=7`],
+    ['a cancel address that echoes a success word in its query', `${FORM}/pago_exitoso.php?ref=cancel123`],
+    ['an outcome parameter', 'https://pagos.example.com/checkout?status=success'],
+  ])('on %s shows the confirmation in place of the summary; the order is gone', async (_case, address) => {
+    const { views, closed, paths, order, ends } = await openPayment();
     await act(async () => {
       views.latest().finish(address);
       await closed;
@@ -74,17 +92,31 @@ describe('PaymentPage', () => {
     expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
     expect(paths()).toEqual(['/home', '/done']);
     expect(views.latest().disposed).toBe(true);
-    expect(snackbarText()).toBe('✅ Pago realizado con éxito');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     expect(screen.getByText('Gracias, Ana Pérez López.')).toBeVisible();
-    expect(screen.getByText('Plan Gold')).toBeVisible();
     expect(order.state).toBeNull();
+    expect(ends).toEqual(['paid']);
   });
 
   it.each([
-    ['an error address', `${location.origin}/clientes/registro/openpay_form/error.php?motivo=rechazada`],
-    ['a cancel address', `${location.origin}/clientes/registro/openpay_form/cancelado.php`],
-  ])('closes on %s with its message over the summary and the result false', async (_case, address) => {
-    const { views, closed, paths } = await openPayment();
+    [
+      `${FORM}/cancelado.php?orden=x&volver=pago_exitoso`,
+      'cancelled',
+      'Pago cancelado',
+      'El pago se canceló. Puedes intentarlo de nuevo.',
+      ['Intentar de nuevo', 'Cancelar compra'],
+    ],
+    [
+      `${FORM}/error.php?motivo=tarjeta_rechazada&retry=success`,
+      'declined',
+      'No se completó el pago',
+      'Tu tarjeta no fue aceptada o hubo un problema con el pago. Puedes intentarlo de nuevo con la misma u otra tarjeta.',
+      ['Intentar de nuevo', 'Cancelar compra'],
+    ],
+    [`${FORM}/success_cancel.php`, 'unconfirmed', 'No pudimos confirmar el pago', 'Antes de intentar de nuevo, pide ayuda en recepción.', ['Cerrar']],
+  ] as const)('closes on %s back to the summary, which keeps the order and says so', async (address, end, title, text, buttons) => {
+    const { views, closed, paths, order, ends } = await openPayment();
+    const before = order.state;
     await act(async () => {
       views.latest().finish(address);
       await closed;
@@ -92,22 +124,86 @@ describe('PaymentPage', () => {
     await expect(closed).resolves.toBe(false);
     expect(paths()).toEqual(['/home', '/summary']);
     expect(views.latest().disposed).toBe(true);
-    expect(snackbarText()).toBe('❌ Error al procesar el pago');
-    expect(screen.getByText('Plan Gold')).toBeVisible();
+    const dialog = await screen.findByRole('dialog', { name: title });
+    expect(within(dialog).getByText(text)).toBeVisible();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(buttons);
+    expect(order.state).toBe(before);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(ends).toEqual([end]);
+  });
+
+  it('"Intentar de nuevo" opens the payment page again and posts the same fields', async () => {
+    const { views, closed, paths } = await openPayment();
+    const firstPost = views.latest().loads[0];
+    await act(async () => {
+      views.latest().finish(`${FORM}/error.php?motivo=tarjeta_rechazada`);
+      await closed;
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'No se completó el pago' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Intentar de nuevo' }));
+    expect(await screen.findByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
+    await waitFor(() => {
+      expect(views.live()).toHaveLength(1);
+    });
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+    expect(postedFields(views.latest().loads[0])).toEqual(postedFields(firstPost));
+    // A second try that is paid ends on the confirmation.
+    act(() => {
+      views.latest().finish(`${FORM}/pago_exitoso.php?orden=8`);
+    });
+    expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    expect(paths()).toEqual(['/home', '/done']);
+  });
+
+  it('"Cancelar compra" in the dialog ends the visit at once', async () => {
+    const { views, closed, paths, order } = await openPayment();
+    await act(async () => {
+      views.latest().finish(`${FORM}/cancelado.php?orden=7`);
+      await closed;
+    });
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Pago cancelado' })).getByRole('button', { name: 'Cancelar compra' }));
+    await waitFor(() => {
+      expect(paths()).toEqual(['/home']);
+    });
+    expect(order.state).toBeNull();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
+  });
+
+  it('"Cerrar" leaves the summary with its order, and a payment that is unknown is not offered again from the dialog', async () => {
+    const { views, closed, paths, order } = await openPayment();
+    await act(async () => {
+      views.latest().finish(`${FORM}/error/pago_exitoso.php`);
+      await closed;
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'No pudimos confirmar el pago' });
+    expect(within(dialog).queryByRole('button', { name: 'Intentar de nuevo' })).not.toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    expect(paths()).toEqual(['/home', '/summary']);
+    expect(order.state?.packageName).toBe('Plan Gold');
   });
 
   it('stays open while the pages tell no outcome', async () => {
     const { views, paths } = await openPayment();
     act(() => {
       views.latest().finish('about:srcdoc');
-      views.latest().finish(`${location.origin}/clientes/registro/openpay_form/index.php`);
+      views.latest().finish(FORM_ADDRESS);
+      views.latest().finish('https://success.example/checkout/index.php');
+      views.latest().finish(`${FORM}/PAGO_EXITOSO.php`);
     });
     expect(paths()).toEqual(['/home', '/summary', '/payment']);
-    expect(snackbarText()).toBeNull();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('closes by the back control without a message', async () => {
-    const { views, closed, paths } = await openPayment();
+  it('closes by the back control without a dialog', async () => {
+    const { views, closed, paths, ends } = await openPayment();
     await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
     await act(async () => {
       await closed;
@@ -115,11 +211,12 @@ describe('PaymentPage', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(paths()).toEqual(['/home', '/summary']);
     expect(views.latest().disposed).toBe(true);
-    expect(snackbarText()).toBeNull();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(ends).toEqual(['left']);
   });
 
   it('counts only the first outcome while it closes', async () => {
-    const { views, closed, paths } = await openPayment();
+    const { views, closed, paths, ends } = await openPayment();
     await act(async () => {
       views.latest().finish('https://pagos.example.com/pago_exitoso');
       views.latest().finish('https://pagos.example.com/error');
@@ -127,11 +224,11 @@ describe('PaymentPage', () => {
     });
     expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
     expect(paths()).toEqual(['/home', '/done']);
-    expect(snackbarText()).toBe('✅ Pago realizado con éxito');
+    expect(ends).toEqual(['paid']);
   });
 
   it('ignores the back control after an outcome has started closing the page', async () => {
-    const { views, closed, paths } = await openPayment();
+    const { views, closed, paths, ends } = await openPayment();
     const back = screen.getByRole('button', { name: 'Atrás' });
     await act(async () => {
       views.latest().finish('https://pagos.example.com/cancel');
@@ -140,21 +237,25 @@ describe('PaymentPage', () => {
     });
     await expect(closed).resolves.toBe(false);
     expect(paths()).toEqual(['/home', '/summary']);
+    expect(ends).toEqual(['cancelled']);
   });
 
-  it('writes one diagnostic line per navigation event', async () => {
+  it('writes one diagnostic line per navigation event, with the origin and path only', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { views } = await openPayment();
     const observer = views.latest().observer;
+    const withOrder = `${FORM}/procesar.php?orden=81&nombre=Ana#tarjeta`;
     act(() => {
-      observer?.onNavigationRequest(FORM_ADDRESS);
-      observer?.onPageStarted(FORM_ADDRESS);
-      observer?.onPageFinished(FORM_ADDRESS);
+      observer?.onNavigationRequest(withOrder);
+      observer?.onPageStarted(withOrder);
+      observer?.onPageFinished(withOrder);
+      observer?.onPageFinished(null);
     });
     expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
-      `🌐 Navegación detectada: ${FORM_ADDRESS}`,
-      `➡️ Navegando a: ${FORM_ADDRESS}`,
-      `✅ Página cargada: ${FORM_ADDRESS}`,
+      `🌐 Navegación detectada: ${FORM}/procesar.php`,
+      `➡️ Navegando a: ${FORM}/procesar.php`,
+      `✅ Página cargada: ${FORM}/procesar.php`,
+      '✅ Página cargada: (otro origen)',
     ]);
   });
 
@@ -164,6 +265,84 @@ describe('PaymentPage', () => {
     expect(views.latest().host).toBe(main);
     expect(views.latest().title).toBe('Pago con OpenPay');
     expect(within(screen.getByRole('banner')).getByRole('button', { name: 'Atrás' })).toBeVisible();
+  });
+});
+
+describe('PaymentPage when the hosted form does not load', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function wait(ms: number) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  it('closes after 20 s without the form, and says so with a way to try again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { views, paths, ends } = await openPayment();
+    act(() => {
+      // The kiosk's own page finishing is not the payment form.
+      views.latest().finish('about:srcdoc');
+    });
+    await wait(19_000);
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+    await wait(1_000);
+    await waitFor(() => {
+      expect(paths()).toEqual(['/home', '/summary']);
+    });
+    expect(views.made.every((view) => view.disposed)).toBe(true);
+    const dialog = await screen.findByRole('dialog', { name: 'No pudimos abrir el pago' });
+    expect(within(dialog).getByText('Revisa la conexión del kiosco e inténtalo de nuevo.')).toBeVisible();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Intentar de nuevo', 'Cerrar']);
+    expect(ends).toEqual(['unreachable']);
+
+    await userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }).click(within(dialog).getByRole('button', { name: 'Intentar de nuevo' }));
+    expect(await screen.findByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+  });
+
+  it.each([
+    ['the form page of the payment site', FORM_ADDRESS],
+    ['a page of another origin, which the frame cannot read', null],
+  ])('keeps the payment open once %s has finished loading', async (_case, address) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { views, paths } = await openPayment();
+    await wait(19_000);
+    act(() => {
+      views.latest().finish(address);
+    });
+    await wait(120_000);
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('closes at once when the form fails to load, and not for a failure after it loaded', async () => {
+    const first = await openPayment();
+    act(() => {
+      first.views.latest().finish('about:srcdoc');
+      first.views.latest().fail(FORM_ADDRESS);
+    });
+    expect(await screen.findByRole('dialog', { name: 'No pudimos abrir el pago' })).toBeVisible();
+    expect(first.paths()).toEqual(['/home', '/summary']);
+    first.unmount();
+
+    const second = await openPayment();
+    act(() => {
+      second.views.latest().finish(FORM_ADDRESS);
+      second.views.latest().fail(`${FORM}/procesar.php`);
+    });
+    expect(second.paths()).toEqual(['/home', '/summary', '/payment']);
+    // A failed page that names an outcome is still read for it.
+    act(() => {
+      second.views.latest().fail(`${FORM}/error.php?motivo=rechazada`);
+    });
+    expect(await screen.findByRole('dialog', { name: 'No se completó el pago' })).toBeVisible();
   });
 });
 
@@ -178,9 +357,29 @@ describe('PaymentPage when nobody is there', () => {
     });
   }
 
+  async function askingOverPayment(options: { coversKiosk?: boolean } = {}) {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const opened = await openPayment(options);
+    let askedAt = 0;
+    opened.providers.read(idleWatcherProvider).subscribe((state) => {
+      if (state.asking && askedAt === 0) askedAt = Date.now();
+    });
+    act(() => {
+      opened.views.latest().finish(FORM_ADDRESS);
+    });
+    await wait(300_000);
+    expect(await screen.findByRole('dialog', { name: '¿Sigues ahí?' })).toBeVisible();
+    /** Advances the clock to `ms` after the question appeared (the machine's own time moves it too). */
+    const waitUntilAsked = (ms: number) => wait(Math.max(0, askedAt + ms - Date.now()));
+    return { ...opened, waitUntilAsked };
+  }
+
   it('asks over the frame after 300 s, counted from the last page the frame finished', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { views, paths } = await openPayment();
+    act(() => {
+      views.latest().finish(FORM_ADDRESS);
+    });
     await wait(200_000);
     act(() => {
       views.latest().finish('https://pagos.example.com/3ds/verificar');
@@ -193,19 +392,56 @@ describe('PaymentPage when nobody is there', () => {
     expect(views.live()).toHaveLength(1);
   });
 
-  it('closes a web view that covers the kiosk first, and asks over the summary', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { views, paths, closed } = await openPayment({ coversKiosk: true });
-    await wait(300_000);
-    await act(async () => {
-      await closed;
+  it.each([
+    ['while the question counts down', 10_000],
+    ['in the last second of the countdown', 19_050],
+  ])('ends on the confirmation when the payment succeeds %s', async (_case, after) => {
+    const { views, paths, ends, waitUntilAsked, providers } = await askingOverPayment();
+    await waitUntilAsked(after);
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+    expect(providers.read(idleWatcherProvider).state.secondsLeft).toBe(after > 19_000 ? 1 : 10);
+    act(() => {
+      views.latest().finish(`${FORM}/pago_exitoso.php?orden=7`);
     });
-    expect(paths()).toEqual(['/home', '/summary']);
-    expect(views.live()).toEqual([]);
-    const dialog = await screen.findByRole('dialog', { name: '¿Sigues ahí?' });
-    expect(within(dialog).getByText('Por tu privacidad, la compra se cancelará en 20 s.')).toBeVisible();
-    expect(snackbarText()).toBeNull();
-    await wait(20_000);
+    expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    await waitUntilAsked(30_000);
+    expect(paths()).toEqual(['/home', '/done']);
+    expect(ends).toEqual(['paid']);
+    expect(screen.queryByRole('dialog', { name: '¿Sigues ahí?' })).not.toBeInTheDocument();
+  });
+
+  it('hides a web view that covers the kiosk behind the question, and shows it again when answered', async () => {
+    const { views, paths } = await askingOverPayment({ coversKiosk: true });
+    const view = views.latest();
+    expect(view.hidden).toBe(true);
+    expect(view.disposed).toBe(false);
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+    await userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }).click(screen.getByRole('button', { name: 'Sí, continuar' }));
+    await waitFor(() => {
+      expect(view.hidden).toBe(false);
+    });
+    expect(view.visibility).toEqual([true, false]);
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+  });
+
+  it('lets a hidden web view finish the payment to the confirmation', async () => {
+    const { views, paths, waitUntilAsked } = await askingOverPayment({ coversKiosk: true });
+    await waitUntilAsked(15_000);
+    act(() => {
+      views.latest().finish(`${FORM}/pago_exitoso.php?orden=7`);
+    });
+    expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    expect(paths()).toEqual(['/home', '/done']);
+    expect(views.latest().disposed).toBe(true);
+  });
+
+  it('closes the hidden web view only when the visit ends', async () => {
+    const { views, paths, order, waitUntilAsked } = await askingOverPayment({ coversKiosk: true });
+    await waitUntilAsked(19_500);
+    expect(views.latest().disposed).toBe(false);
+    await waitUntilAsked(20_000);
     expect(paths()).toEqual(['/home']);
+    expect(views.latest().disposed).toBe(true);
+    expect(order.state).toBeNull();
   });
 });

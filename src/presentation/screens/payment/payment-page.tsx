@@ -10,27 +10,37 @@ import { embeddedWebViewProvider } from '@/app/platform/embedded-web-view-provid
 import { idleWatcherProvider } from '@/presentation/app/visit/idle-watcher-provider';
 import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
+import { paymentResultProvider } from '@/presentation/providers/payment/payment-result-provider';
+import type { PaymentEnd } from '@/presentation/providers/payment/payment-result';
 import { useContainer, useRead } from '@/presentation/providers/provider-scope';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
 import { buildPaymentFormHtml } from './payment-form-html';
-import { paymentNavigationObserver } from './payment-navigation-observer';
-import type { PaymentOutcome } from './payment-outcome';
+import { PaymentFrameWatch, type PaymentFrameEnd } from './payment-frame-watch';
 
 const TITLE = 'Pago con OpenPay';
-const PAYMENT_SUCCESS_MESSAGE = '✅ Pago realizado con éxito';
-const PAYMENT_ERROR_MESSAGE = '❌ Error al procesar el pago';
+/** Time the hosted form has to finish loading its first page. */
+const PAYMENT_LOAD_SECONDS = 20;
+
+const END_OF_FRAME: Readonly<Record<PaymentFrameEnd, PaymentEnd>> = {
+  success: 'paid',
+  cancelled: 'cancelled',
+  declined: 'declined',
+  unconfirmed: 'unconfirmed',
+  unreachable: 'unreachable',
+};
 
 /**
  * The hosted card payment inside an embedded web view: a generated page posts the order
  * to the payment form at once, and the addresses of the pages that follow tell the
- * outcome. A success leads to the confirmation of the paid order; an error closes the page
- * with false, back to the summary. The message belongs to the app and stays on screen.
+ * outcome. A success leads to the confirmation of the paid order; any other end closes the
+ * page with false, back to the summary, which says what happened and keeps the order.
  */
 export function PaymentPage() {
   const container = useContainer();
   const createWebView = useRead(embeddedWebViewProvider);
   const messenger = useRead(messengerProvider);
+  const results = useRead(paymentResultProvider);
   const navigator = useNavigator();
   const idle = useRead(idleWatcherProvider);
   const visit = useRead(kioskVisitProvider);
@@ -39,31 +49,24 @@ export function PaymentPage() {
   // Only the first way out counts: pages may keep finishing while the page closes.
   const oncePerTap = useOncePerTap();
 
-  const close = (message: string | null, result?: boolean) => {
+  const close = (end: PaymentEnd) => {
     oncePerTap(() => {
-      if (message !== null) messenger.show(message);
-      navigator.back(result);
+      results.report(end);
+      // A paid order is done: the confirmation replaces the summary and this page.
+      if (end === 'paid') visit.completePurchase();
+      else navigator.back(end === 'left' ? undefined : false);
       return undefined;
     });
   };
 
-  /** A paid order is done: the confirmation replaces the summary and this page. */
-  const onPaymentSuccess = () => {
-    oncePerTap(() => {
-      messenger.show(PAYMENT_SUCCESS_MESSAGE);
-      visit.completePurchase();
-      return undefined;
-    });
-  };
-
-  const onPaymentError = () => {
-    close(PAYMENT_ERROR_MESSAGE, false);
-  };
-
-  const onOutcome = useEffectEvent((outcome: PaymentOutcome) => {
-    if (outcome === 'success') onPaymentSuccess();
-    else onPaymentError();
+  const onEnd = useEffectEvent((end: PaymentFrameEnd) => {
+    close(END_OF_FRAME[end]);
   });
+
+  useEffect(() => {
+    // A message of the summary (a method not offered yet) never lies over the payment form.
+    messenger.hide();
+  }, [messenger]);
 
   useEffect(() => {
     // The confirmation's screen is ready before the payment ends.
@@ -81,36 +84,37 @@ export function PaymentPage() {
     });
     const webView = createWebView(host, TITLE);
     webViewRef.current = webView;
-    const observer = paymentNavigationObserver((outcome) => {
-      onOutcome(outcome);
-    });
-    webView.loadHtml(html, {
-      ...observer,
-      onPageFinished: (url) => {
-        // Input inside the frame never reaches the kiosk: a finished page is the sign of a visitor there.
+    const watch = new PaymentFrameWatch({
+      loadSeconds: PAYMENT_LOAD_SECONDS,
+      onEnd: (end) => {
+        onEnd(end);
+      },
+      // Input inside the frame never reaches the kiosk: a finished page is the sign of a visitor there.
+      onPageFinished: () => {
         idle.notePaymentPageFinished();
-        observer.onPageFinished(url);
       },
     });
+    webView.loadHtml(html, watch);
+    watch.start();
     return () => {
+      watch.stop();
       webViewRef.current = null;
       webView.dispose();
     };
   }, [container, createWebView, idle]);
 
-  const onIdleQuestion = useEffectEvent(() => {
-    // A native view over the whole kiosk would hide "¿Sigues ahí?": it closes first, and
-    // the question counts down over the summary.
-    if (webViewRef.current?.coversKiosk === true) close(null);
-  });
-
-  useEffect(
-    () =>
-      idle.subscribe((state) => {
-        if (state.asking) onIdleQuestion();
-      }),
-    [idle],
-  );
+  // A native view over the whole kiosk would hide "¿Sigues ahí?": it steps aside while the
+  // question shows and comes back when it is answered. It is never closed for the question,
+  // so a payment that ends meanwhile still reaches the confirmation.
+  useEffect(() => {
+    let hidden = false;
+    return idle.subscribe((state) => {
+      const webView = webViewRef.current;
+      if (webView?.coversKiosk !== true || state.asking === hidden) return;
+      hidden = state.asking;
+      webView.setHidden(hidden);
+    });
+  }, [idle]);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -121,7 +125,7 @@ export function PaymentPage() {
             color="inherit"
             aria-label="Atrás"
             onClick={() => {
-              close(null);
+              close('left');
             }}
           >
             <ArrowBack />

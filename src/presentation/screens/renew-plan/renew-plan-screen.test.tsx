@@ -442,9 +442,11 @@ describe('the new-plan view', () => {
       signature: null,
     });
     expect(renewal.order.state?.renewalMember).toMatchObject({ firstName, lastName });
-    expect(await screen.findByText(`Nombre: ${firstName}`)).toBeVisible();
-    expect(screen.getByText(`Apellidos: ${lastName}`)).toBeVisible();
-    expect(within(screen.getByRole('main')).getByText('$990.00')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Socio:' })).toBeVisible();
+    const summary = within(screen.getByRole('main'));
+    expect(summary.getByText(`${firstName} ${lastName}`)).toBeVisible();
+    expect(summary.getByText(`ID: ${String(found.cliente?.idSocio)}`)).toBeVisible();
+    expect(summary.getByText('$990.00')).toBeVisible();
   });
 });
 

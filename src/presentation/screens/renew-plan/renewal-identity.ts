@@ -19,5 +19,7 @@ export function renewalMemberOf(client: ClientAndPlanModel): RenewalMember {
     lastName: member.Apellidos ?? '',
     phone: firstNonBlank(member.TelefonoCelular, member.Telefono, member.TelefonoFijo),
     email: member.Email ?? '',
+    fullName: member.nombre_completo ?? '',
+    memberNumber: member.idSocio === null ? '' : String(member.idSocio),
   });
 }

@@ -6,6 +6,7 @@ import { embeddedWebViewProvider } from '@/app/platform/embedded-web-view-provid
 import { fakeWebViews } from '@/test/fake-web-view';
 import { renderKiosk } from '@/test/render-kiosk';
 import { overrideWithValue } from '@/presentation/providers/provider-container';
+import { RenewalMember } from '@/presentation/providers/selected-plan/renewal-member';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 
 const SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
@@ -14,6 +15,7 @@ interface OrderSetup {
   readonly price?: number;
   readonly answers?: UserFormData;
   readonly signature?: Uint8Array;
+  readonly renewalMember?: RenewalMember;
 }
 
 let objectAddresses: { created: string[]; revoked: string[] };
@@ -49,7 +51,7 @@ async function openSummary(setup: OrderSetup | null = {}) {
   const order = rendered.providers.read(selectedPlanProvider);
   if (setup !== null) {
     act(() => {
-      order.select('12', 'Plan Gold', 'Mensual', setup.price ?? 350);
+      order.select('12', 'Plan Gold', 'Mensual', setup.price ?? 350, setup.renewalMember ?? null);
       order.updateUserForm(setup.answers ?? new UserFormData({ firstName: 'Ana', lastName: 'Pérez López' }));
       if (setup.signature !== undefined) order.updateSignature(setup.signature);
     });
@@ -65,13 +67,14 @@ async function openSummary(setup: OrderSetup | null = {}) {
 describe('SummaryScreen', () => {
   it('shows the customer, the plan with its price, the signature and the three methods', async () => {
     await openSummary({ signature: SIGNATURE });
-    expect(await screen.findByRole('heading', { name: 'Datos del cliente:' })).toBeVisible();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Resumen de tu compra' })).toBeVisible();
+    expect(within(screen.getByRole('banner')).getByText('Resumen de tu compra')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Datos del cliente:' })).toBeVisible();
     expect(screen.getByText('Nombre: Ana')).toBeVisible();
     expect(screen.getByText('Apellidos: Pérez López')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Plan Seleccionado' })).toBeVisible();
-    expect(screen.getByText('Paquete')).toBeVisible();
-    expect(screen.getByText('Plan Gold')).toBeVisible();
-    expect(screen.getByText('Mensual')).toBeVisible();
+    const rows = within(screen.getByRole('main')).getAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual(['PaquetePlan Gold', 'PeriodoMensual', 'Precio$350.00']);
     expect(within(screen.getByRole('main')).getByText('$350.00')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Firma del usuario:' })).toBeVisible();
     expect(await screen.findByRole('img', { name: 'Firma del usuario' })).toHaveAttribute('src', objectAddresses.created.at(-1));
@@ -94,7 +97,23 @@ describe('SummaryScreen', () => {
     expect(screen.getByRole('button', { name: 'Atrás' })).toBeVisible();
   });
 
-  it('shows empty answers of a renewal as rows with nothing after the colon', async () => {
+  it('names the member of a renewal and its number, without a signature or the PDF preview', async () => {
+    await openSummary({
+      answers: UserFormData.empty,
+      renewalMember: new RenewalMember({ firstName: 'José Luis', lastName: 'Hernández Muñoz', fullName: 'José Luis Hernández Muñoz', memberNumber: '1003' }),
+    });
+    expect(await screen.findByRole('heading', { name: 'Socio:' })).toBeVisible();
+    expect(screen.getByText('José Luis Hernández Muñoz')).toBeVisible();
+    expect(screen.getByText('ID: 1003')).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Datos del cliente:' })).not.toBeInTheDocument();
+    expect(screen.queryByText(/^Nombre:/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Firma del usuario:' })).not.toBeInTheDocument();
+    expect(screen.queryByText('Sin firma registrada.')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Vista previa del PDF/ })).not.toBeInTheDocument();
+    expect(within(screen.getByRole('main')).getByText('$350.00')).toBeVisible();
+  });
+
+  it('shows empty answers of a new registration as rows with nothing after the colon', async () => {
     await openSummary({ answers: UserFormData.empty });
     expect(await screen.findByText((_, element) => element?.textContent === 'Nombre: ')).toBeVisible();
     expect(screen.getByText((_, element) => element?.textContent === 'Apellidos: ')).toBeVisible();

@@ -1,31 +1,29 @@
 import { Box, Button, Divider, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { useIsTopScreen } from '@/config/router/app-navigator';
+import { useIsTopScreen, useNavigator } from '@/config/router/app-navigator';
+import { useOncePerTap } from '@/config/router/screen-guards';
 import { formatMoney } from '@/config/format/money';
 import { useBottomBarClearance } from '@/presentation/app/bottom-bar-clearance';
 import { useResetVisit } from '@/presentation/app/visit/use-reset-visit';
-import { customerOf } from '@/presentation/providers/selected-plan/customer-name';
+import { isFailedPayment } from '@/presentation/providers/payment/payment-result';
+import { paymentResultProvider } from '@/presentation/providers/payment/payment-result-provider';
+import type { RenewalMember } from '@/presentation/providers/selected-plan/renewal-member';
 import type { SelectedPlan } from '@/presentation/providers/selected-plan/selected-plan';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
-import { useWatch } from '@/presentation/providers/provider-scope';
+import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { BackTitleBar } from '@/presentation/widgets/back-title-bar';
 import { LeavePurchaseDialog } from '@/presentation/widgets/leave-purchase-dialog';
 import { PaymentMethodsWidget } from '@/presentation/widgets/payment-methods-widget';
 import { DemoPreviewEntry } from '@/presentation/screens/preview/demo-preview-entry';
+import { PaymentEndDialog, type FailedPaymentEnd } from './payment-end-dialog';
 import { SignatureImage } from './signature-image';
-
-/** Off screen, for screen readers: the bar above the summary shows no title. */
-const readersOnly = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 /** The order in progress before payment, and the choice of a payment method. */
 export function SummaryScreen() {
   const order = useWatch(selectedPlanProvider);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BackTitleBar />
-      <Typography component="h1" sx={readersOnly}>
-        Resumen de la compra
-      </Typography>
+      <BackTitleBar title="Resumen de tu compra" />
       {order === null ? (
         <Box component="main" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
           <Typography variant="h6" component="p">
@@ -55,16 +53,69 @@ function DetailRow({ title, value }: { title: string; value: string }) {
   );
 }
 
+/** A renewal names the member it is for; it has no registration answers and no signature. */
+function MemberSection({ member }: { member: RenewalMember }) {
+  return (
+    <>
+      <SectionTitle>Socio:</SectionTitle>
+      <Typography sx={{ overflowWrap: 'anywhere' }}>{member.fullName}</Typography>
+      <Typography>{`ID: ${member.memberNumber}`}</Typography>
+    </>
+  );
+}
+
+/** A new registration: the answers' names, and the signature below the plan. */
+function CustomerSection({ order }: { order: SelectedPlan }) {
+  return (
+    <>
+      <SectionTitle>Datos del cliente:</SectionTitle>
+      <Typography>Nombre: {order.userFormData.firstName}</Typography>
+      <Typography>Apellidos: {order.userFormData.lastName}</Typography>
+    </>
+  );
+}
+
+/**
+ * What the summary does after a payment came back unpaid: the dialog of that end, over the
+ * summary only while it is on top. Trying again opens the payment page anew with the same
+ * order; cancelling ends the visit at once, as the dialog is already the visitor's answer.
+ */
+function usePaymentEnd(isTop: boolean) {
+  const results = useRead(paymentResultProvider);
+  const result = useWatch(paymentResultProvider);
+  const navigator = useNavigator();
+  const oncePerTap = useOncePerTap();
+  const resetVisit = useResetVisit();
+  const failed = result !== null && isFailedPayment(result.end) ? result.end : null;
+  // The last end shown stays the dialog's text while it closes.
+  const [shown, setShown] = useState<FailedPaymentEnd>('declined');
+  if (failed !== null && failed !== shown) setShown(failed);
+  return {
+    open: isTop && failed !== null,
+    end: failed ?? shown,
+    onRetry: () => {
+      oncePerTap(() => {
+        results.clear();
+        return navigator.pushNamed('payment');
+      });
+    },
+    onCancelPurchase: resetVisit,
+    onClose: () => {
+      results.clear();
+    },
+  };
+}
+
 /**
  * The order scrolls above a bottom action bar that stays in place, so the amount and every
  * payment button are on screen however long the order is: in one row on a wide screen,
  * one part under the other on a narrow one.
  */
 function OrderSummary({ order }: { order: SelectedPlan }) {
-  const { packageName, plan, price, signature } = order;
-  const customer = customerOf(order);
+  const { packageName, plan, price, signature, renewalMember } = order;
   const isTop = useIsTopScreen();
   const resetVisit = useResetVisit();
+  const paymentEnd = usePaymentEnd(isTop);
   const [askingToLeave, setAskingToLeave] = useState(false);
   const bar = useRef<HTMLDivElement>(null);
   useBottomBarClearance(bar, isTop);
@@ -72,20 +123,22 @@ function OrderSummary({ order }: { order: SelectedPlan }) {
     <>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <Box sx={{ p: 2, maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <SectionTitle>Datos del cliente:</SectionTitle>
-          <Typography>Nombre: {customer.firstName}</Typography>
-          <Typography>Apellidos: {customer.lastName}</Typography>
+          {renewalMember === null ? <CustomerSection order={order} /> : <MemberSection member={renewalMember} />}
           <Divider sx={{ my: 1 }} />
           <SectionTitle>Plan Seleccionado</SectionTitle>
           <List disablePadding>
             <DetailRow title="Paquete" value={packageName} />
-            <DetailRow title="Plan" value={plan} />
+            <DetailRow title="Periodo" value={plan} />
             <DetailRow title="Precio" value={formatMoney(price)} />
           </List>
-          <Divider sx={{ my: 1 }} />
-          <SectionTitle>Firma del usuario:</SectionTitle>
-          {signature === null ? <Typography>Sin firma registrada.</Typography> : <SignatureImage png={signature} />}
-          <DemoPreviewEntry />
+          {renewalMember === null && (
+            <>
+              <Divider sx={{ my: 1 }} />
+              <SectionTitle>Firma del usuario:</SectionTitle>
+              {signature === null ? <Typography>Sin firma registrada.</Typography> : <SignatureImage png={signature} />}
+              <DemoPreviewEntry />
+            </>
+          )}
         </Box>
       </Box>
       <Box
@@ -136,6 +189,7 @@ function OrderSummary({ order }: { order: SelectedPlan }) {
           </Box>
         </Box>
       </Box>
+      <PaymentEndDialog {...paymentEnd} />
       <LeavePurchaseDialog
         open={askingToLeave && isTop}
         onStay={() => {
