@@ -13,6 +13,13 @@ export const KIOSK_FILE_HEADERS: Readonly<Record<string, string>> = {
   'Referrer-Policy': 'no-referrer',
 };
 
+/** The build writes the headers beside the kiosk's files, in the `_headers` form several static hosts read. */
+export const HEADERS_FILE = '_headers';
+
+export function headersFileText(headers: Readonly<Record<string, string>> = KIOSK_FILE_HEADERS): string {
+  return ['/*', ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`), ''].join('\n');
+}
+
 /**
  * Sets the kiosk's headers before anything else answers. The demo payment stand-in, which
  * the kiosk itself frames, writes its own framing headers over these.
@@ -22,7 +29,7 @@ export const securityHeaders: Connect.NextHandleFunction = (_req, res, next) => 
   next();
 };
 
-/** Mounts `securityHeaders` on Vite's dev and preview servers (`npm start` and the journeys). */
+/** Mounts `securityHeaders` on Vite's dev and preview servers (`npm start` and the journeys), and writes the headers file into the build. */
 export function securityHeadersPlugin(): Plugin {
   return {
     name: 'kiosk-security-headers',
@@ -31,6 +38,9 @@ export function securityHeadersPlugin(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use(securityHeaders);
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFileText() });
     },
   };
 }

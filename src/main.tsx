@@ -3,11 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { INITIAL_LOCATION } from '@/config/router/route-table';
 import { appSettings, SettingsError } from '@/config/settings';
 import { MainApp } from '@/presentation/app/main-app';
-import { prepareStart } from '@/presentation/app/prepare-start';
+import { prepareStart, STORED_SESSION_WAIT_MS } from '@/presentation/app/prepare-start';
+import { HOME_PATH } from '@/presentation/app/visit/kiosk-visit';
+import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
 import { ProviderContainer } from '@/presentation/providers/provider-container';
 import { ProviderScope } from '@/presentation/providers/provider-scope';
 import { goRouterProvider } from '@/app/router/go-router-providers';
 import { registerPlatform } from '@/app/platform/register-platform';
+import { startDeviceSettings } from '@/app/platform/device-settings';
 import '@/presentation/app/kiosk.css';
 
 const rootElement = document.getElementById('root');
@@ -20,7 +23,7 @@ function showMisconfigured(root: HTMLElement, error: unknown): void {
 }
 
 async function start(root: HTMLElement): Promise<void> {
-  appSettings();
+  const startedAt = performance.now();
   // The container builds nothing until first read, so the platform still registers first.
   const container = new ProviderContainer();
   registerPlatform({
@@ -28,10 +31,21 @@ async function start(root: HTMLElement): Promise<void> {
       container.read(goRouterProvider).stack.back();
     },
   });
+  // The device manager's settings come first: everything after is built on the settings.
+  const deviceSettings = await startDeviceSettings();
+  appSettings();
   // The start location is the loading screen unless the platform handed over another one;
   // with the stored session read in time, the router opens on the screen it leads to.
   if (globalThis.location.pathname === '/') globalThis.history.replaceState(null, '', INITIAL_LOCATION);
-  await prepareStart(container);
+  // The settings' read and the session's share one wait before the first route.
+  await prepareStart(container, Math.max(0, STORED_SESSION_WAIT_MS - (performance.now() - startedAt)));
+  deviceSettings?.follow({
+    atHome: () => container.read(goRouterProvider).stack.entries.at(-1)?.location.pathname === HOME_PATH,
+    onVisitEnded: (listener) => container.read(kioskVisitProvider).onVisitEnded(listener),
+    restart: () => {
+      globalThis.location.reload();
+    },
+  });
   createRoot(root).render(
     <StrictMode>
       <ProviderScope container={container}>

@@ -9,6 +9,8 @@ import {
   DEMO_BACKEND_PASSWORD,
   DEMO_BACKEND_USER,
   parseSettings,
+  readSettingsElement,
+  resolveSettings,
   SAME_ORIGIN_PAYMENT_MESSAGE,
   SETTING_FIELDS,
   SETTINGS,
@@ -158,5 +160,58 @@ describe('the settings table', () => {
     const row = readmeRows().get(entry.variable);
     expect(row?.defaultCell.startsWith(entry.default === '' ? 'unset' : `\`${entry.default}\``)).toBe(true);
     expect(row?.secretCell).toBe(entry.secret ? 'yes' : 'no');
+  });
+});
+
+describe('resolveSettings', () => {
+  const build = { KIOSK_IDLE_SECONDS: '60', KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx' };
+
+  it.each([
+    ['nothing installed', undefined, 60, 'compilación', 'compilación'],
+    ['a device manager', { source: 'administración del dispositivo', raw: { KIOSK_IDLE_SECONDS: '45' } }, 45, 'administración del dispositivo', 'compilación'],
+    ['a configured copy', { source: 'instalación', raw: { KIOSK_IDLE_SECONDS: '45' } }, 45, 'instalación', 'compilación'],
+    ['a blank installed value, which leaves the build', { source: 'instalación', raw: { KIOSK_IDLE_SECONDS: ' ' } }, 60, 'compilación', 'compilación'],
+  ] as const)('lays %s over the build', (_case, installed, idle, idleSource, timeoutSource) => {
+    const { settings, sources } = resolveSettings(build, installed, own);
+    expect(settings.idleSeconds).toBe(idle);
+    expect(sources.idleSeconds).toBe(idleSource);
+    expect(sources.requestTimeoutSeconds).toBe(timeoutSource);
+    expect(settings.backendBaseUrl).toBe('https://api.gym.mx/kelvoracloud_totem');
+  });
+
+  it.each([
+    ['a value out of range', { KIOSK_IDLE_SECONDS: '4000' }, /KIOSK_IDLE_SECONDS/],
+    ['a backend that is not an address', { KIOSK_BACKEND_URL: 'gym' }, /KIOSK_BACKEND_URL/],
+    ["a payment origin that is the kiosk's own", { KIOSK_PAYMENT_ORIGIN: own }, /own origin/],
+  ])('checks installed values like built ones: %s', (_case, raw, message) => {
+    expect(() => resolveSettings(build, { source: 'administración del dispositivo', raw }, own)).toThrow(message);
+  });
+
+  it('sets the credential from an installed source', () => {
+    const { settings, sources } = resolveSettings({}, { source: 'instalación', raw: { KIOSK_BACKEND_PASSWORD: 's3creto' } }, own);
+    expect(settings.backendPassword).toBe('s3creto');
+    expect(sources.backendPassword).toBe('instalación');
+    expect(sources.backendUser).toBe('compilación');
+  });
+});
+
+describe('readSettingsElement', () => {
+  it('reads an object of texts', () => {
+    expect(readSettingsElement('{"KIOSK_IDLE_SECONDS":"45","KIOSK_BACKEND_URL":"https://api.gym.mx"}')).toEqual({
+      KIOSK_IDLE_SECONDS: '45',
+      KIOSK_BACKEND_URL: 'https://api.gym.mx',
+    });
+  });
+
+  it.each([
+    ['not JSON', '{KIOSK_IDLE_SECONDS: 45}', /not JSON/],
+    ['an array', '["KIOSK_IDLE_SECONDS"]', /not a JSON object/],
+    ['null', 'null', /not a JSON object/],
+    ['a number where a text belongs', '{"KIOSK_IDLE_SECONDS":45}', /KIOSK_IDLE_SECONDS as number/],
+    ['a misspelt variable', '{"KIOSK_IDLE_SECOND":"45"}', /unknown setting: KIOSK_IDLE_SECOND/],
+    ['a variable outside the table', '{"KIOSK_OUT_DIR":"x"}', /unknown setting/],
+  ])('refuses %s', (_case, text, message) => {
+    expect(() => readSettingsElement(text)).toThrow(message);
+    expect(() => readSettingsElement(text)).toThrow(SettingsError);
   });
 });

@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /**
  * The kiosk's settings, declared once in `SETTINGS` below: the type, the reader, the
  * environment's typing (`vite-env.d.ts`) and the README's table all follow from it (a test
@@ -40,6 +41,10 @@ export interface Setting<V extends string, T> {
   readonly keepBlank?: boolean;
   /** Turns the text into the value; throws a `SettingsError` naming the variable. */
   readonly parse: (text: string, context: SettingContext) => T;
+  /** Its name for staff, in Spanish: the staff page and the device manager's form show it. */
+  readonly title: string;
+  /** What a device manager's form says of it, in Spanish. */
+  readonly description: string;
 }
 
 function setting<const V extends `KIOSK_${string}`, T>(entry: Setting<V, T>): Setting<V, T> {
@@ -91,19 +96,78 @@ function wholeNumber(min: number, max: number, unit = 'seconds'): (text: string,
 /** Every setting, keyed by its field in `KioskSettings`. */
 export const SETTINGS = {
   /** Backend address including the "/kelvoracloud_totem" base path. */
-  backendBaseUrl: setting({ variable: 'KIOSK_BACKEND_URL', default: '', secret: false, parse: backendAddress }),
-  backendUser: setting({ variable: 'KIOSK_BACKEND_USER', default: DEMO_BACKEND_USER, secret: true, keepBlank: true, parse: verbatim }),
-  backendPassword: setting({ variable: 'KIOSK_BACKEND_PASSWORD', default: DEMO_BACKEND_PASSWORD, secret: true, keepBlank: true, parse: verbatim }),
+  backendBaseUrl: setting({
+    variable: 'KIOSK_BACKEND_URL',
+    default: '',
+    secret: false,
+    parse: backendAddress,
+    title: 'Dirección del servidor',
+    description: 'Dirección del servidor del gimnasio; el kiosco le agrega /kelvoracloud_totem. Vacío: el servidor de demostración.',
+  }),
+  backendUser: setting({
+    variable: 'KIOSK_BACKEND_USER',
+    default: DEMO_BACKEND_USER,
+    secret: true,
+    keepBlank: true,
+    parse: verbatim,
+    title: 'Usuario del servidor',
+    description: 'Usuario de la credencial HTTP Basic con la que el kiosco se identifica ante el servidor.',
+  }),
+  backendPassword: setting({
+    variable: 'KIOSK_BACKEND_PASSWORD',
+    default: DEMO_BACKEND_PASSWORD,
+    secret: true,
+    keepBlank: true,
+    parse: verbatim,
+    title: 'Contraseña del servidor',
+    description: 'Contraseña de esa credencial. El kiosco nunca la muestra.',
+  }),
   /** Origin of the hosted card-payment form. */
-  paymentOrigin: setting({ variable: 'KIOSK_PAYMENT_ORIGIN', default: '', secret: false, parse: origin }),
+  paymentOrigin: setting({
+    variable: 'KIOSK_PAYMENT_ORIGIN',
+    default: '',
+    secret: false,
+    parse: origin,
+    title: 'Sitio de pago',
+    description: 'Origen del formulario de pago con tarjeta, por ejemplo https://pagos.gimnasio.mx. Vacío: el sitio de pago de demostración.',
+  }),
   /** Seconds without input on a visitor screen before the kiosk asks whether anyone is there; 0 switches the idle reset off. */
-  idleSeconds: setting({ variable: 'KIOSK_IDLE_SECONDS', default: '90', secret: false, parse: wholeNumber(0, 3600) }),
+  idleSeconds: setting({
+    variable: 'KIOSK_IDLE_SECONDS',
+    default: '90',
+    secret: false,
+    parse: wholeNumber(0, 3600),
+    title: 'Espera sin actividad',
+    description: 'Segundos sin tocar la pantalla antes de preguntar «¿Sigues ahí?»; 0 la desactiva. Número entero de 0 a 3600.',
+  }),
   /** The same wait on the payment page, counted from the payment frame's last finished page. */
-  paymentIdleSeconds: setting({ variable: 'KIOSK_PAYMENT_IDLE_SECONDS', default: '300', secret: false, parse: wholeNumber(0, 3600) }),
+  paymentIdleSeconds: setting({
+    variable: 'KIOSK_PAYMENT_IDLE_SECONDS',
+    default: '300',
+    secret: false,
+    parse: wholeNumber(0, 3600),
+    title: 'Espera en la página de pago',
+    description: 'Los mismos segundos en la página de pago, desde la última página cargada; 0 la desactiva. Número entero de 0 a 3600.',
+  }),
   /** Seconds after which a backend request gives up (at least one: a request always has a limit). */
-  requestTimeoutSeconds: setting({ variable: 'KIOSK_REQUEST_TIMEOUT_SECONDS', default: '30', secret: false, parse: wholeNumber(1, 600) }),
+  requestTimeoutSeconds: setting({
+    variable: 'KIOSK_REQUEST_TIMEOUT_SECONDS',
+    default: '30',
+    secret: false,
+    parse: wholeNumber(1, 600),
+    title: 'Tiempo límite de las consultas',
+    description: 'Segundos tras los que una consulta al servidor se abandona. Número entero de 1 a 600.',
+  }),
   /** The largest backend answer read, in KB (1024 bytes); a larger one fails with "Respuesta demasiado grande". */
-  maxAnswerKb: setting({ variable: 'KIOSK_MAX_ANSWER_KB', default: '16384', secret: false, parse: wholeNumber(64, 262_144, 'KB') }),
+  maxAnswerKb: setting({
+    variable: 'KIOSK_MAX_ANSWER_KB',
+    default: '16384',
+    secret: false,
+    parse: wholeNumber(64, 262_144, 'KB'),
+    title: 'Tamaño máximo de respuesta',
+    description:
+      'Kilobytes (de 1024 bytes) que el kiosco lee como máximo de una respuesta del servidor; una mayor falla con «Respuesta demasiado grande». Número entero de 64 a 262144.',
+  }),
 };
 
 type Table = typeof SETTINGS;
@@ -168,12 +232,102 @@ export function buildSettings(env: Readonly<Record<string, unknown>> = import.me
   return raw;
 }
 
-let cached: KioskSettings | undefined;
+/** Where a setting's value came from, as the staff page names it. */
+export type SettingSource = 'compilación' | 'administración del dispositivo' | 'instalación';
 
-/** The settings of this build; throws a `SettingsError` when they are invalid. */
+/** Settings given where the kiosk is installed: a device manager's, or the configured copy's page. */
+export interface InstalledSettings {
+  readonly source: Exclude<SettingSource, 'compilación'>;
+  readonly raw: RawSettings;
+}
+
+export interface ResolvedSettings {
+  readonly settings: KioskSettings;
+  readonly sources: Readonly<Record<SettingField, SettingSource>>;
+}
+
+/**
+ * The build's settings with the installed ones over them, checked as one. A blank installed
+ * value leaves the build's: a device manager's empty field means "not set here".
+ */
+export function resolveSettings(build: RawSettings, installed: InstalledSettings | undefined, ownOrigin: string): ResolvedSettings {
+  const raw: Record<string, string | undefined> = { ...build };
+  const sources = {} as Record<SettingField, SettingSource>;
+  for (const field of SETTING_FIELDS) {
+    const variable = SETTINGS[field].variable;
+    const given = installed?.raw[variable];
+    const fromInstall = installed !== undefined && given !== undefined && given.trim() !== '';
+    if (fromInstall) raw[variable] = given;
+    sources[field] = fromInstall ? installed.source : 'compilación';
+  }
+  return { settings: parseSettings(raw, ownOrigin), sources };
+}
+
+/**
+ * Reads the settings a configured copy carries (a JSON data element, never run as script):
+ * an object of texts keyed by the settings' variables. Anything else is refused, so a typo
+ * in a variable's name cannot pass for the default.
+ */
+export function readSettingsElement(text: string): RawSettings {
+  const variables = new Set<string>(SETTING_FIELDS.map((field) => SETTINGS[field].variable));
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new SettingsError('kiosk-settings is not JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new SettingsError('kiosk-settings is not a JSON object');
+  const raw: Record<string, string> = {};
+  for (const [key, given] of Object.entries(value)) {
+    if (!variables.has(key)) throw new SettingsError(`kiosk-settings names an unknown setting: ${key}`);
+    if (typeof given !== 'string') throw new SettingsError(`kiosk-settings gives ${key} as ${typeof given}, not as a text`);
+    raw[key] = given;
+  }
+  return raw;
+}
+
+export const SETTINGS_ELEMENT_ID = 'kiosk-settings';
+
+/** The configured copy's settings in this page, if it carries them. */
+function pageSettings(): InstalledSettings | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const element = document.getElementById(SETTINGS_ELEMENT_ID);
+  if (element?.getAttribute('type') !== 'application/json') return undefined;
+  return { source: 'instalación', raw: readSettingsElement(element.textContent) };
+}
+
+let current: ResolvedSettings | undefined;
+let deviceSettings: InstalledSettings | undefined;
+const changeListeners = new Set<() => void>();
+
+/** The settings and where each came from; throws a `SettingsError` when they are invalid. */
+export function resolvedAppSettings(): ResolvedSettings {
+  current ??= resolveSettings(buildSettings(), deviceSettings ?? pageSettings(), globalThis.location.origin);
+  return current;
+}
+
+/** The kiosk's settings; throws a `SettingsError` when they are invalid. */
 export function appSettings(): KioskSettings {
-  cached ??= parseSettings(buildSettings(), globalThis.location.origin);
-  return cached;
+  return resolvedAppSettings().settings;
+}
+
+/**
+ * Takes a device manager's settings: checked at once (throws a `SettingsError`, keeping the
+ * settings in force), and, when they change anything, announced to whoever built on the old ones.
+ */
+export function applyDeviceSettings(raw: RawSettings): void {
+  const next = resolveSettings(buildSettings(), { source: 'administración del dispositivo', raw }, globalThis.location.origin);
+  const changed = current === undefined || JSON.stringify(next) !== JSON.stringify(current);
+  deviceSettings = { source: 'administración del dispositivo', raw };
+  current = next;
+  if (!changed) return;
+  for (const listener of [...changeListeners]) listener();
+}
+
+/** Runs `listener` whenever the settings in force change; returns its removal. */
+export function onSettingsChanged(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
 }
 
 export const DEFAULT_IDLE_SECONDS = Number(SETTINGS.idleSeconds.default);

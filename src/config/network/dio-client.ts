@@ -1,4 +1,4 @@
-import { appSettings } from '@/config/settings';
+import { appSettings, onSettingsChanged } from '@/config/settings';
 import { basicCredential } from './basic-credential';
 import { AnswerRefusalLog } from './answer-refusal-log';
 import type { HttpClient, HttpClientSettings } from './http-client';
@@ -47,15 +47,33 @@ export class DioClient {
     return DioClient._instance;
   }
 
+  /** Drops the client, so the next request builds one from the settings then in force. */
+  static forget(): void {
+    DioClient._instance = undefined;
+  }
+
   /** Chooses how the client is built; only takes effect before first use. */
   static installFactory(factory: ClientFactory): void {
     DioClient.factory = factory;
   }
 }
 
+/**
+ * A device manager may move the backend between visits: the client is then built anew,
+ * and every data source, which keeps the forwarder below, reaches the new one.
+ */
+onSettingsChanged(() => {
+  DioClient.forget();
+});
+
+const currentClient: HttpClient = {
+  post: (path, options) => DioClient.instance.client.post(path, options),
+  reach: (address, timeoutMs) => DioClient.instance.client.reach(address, timeoutMs),
+};
+
 /** The one HTTP client of the backend, shared by every data source; the providers reach it here. */
 export function backendHttpClient(): HttpClient {
-  return DioClient.instance.client;
+  return currentClient;
 }
 
 /** The answers the backend client refused for their size. */

@@ -5,10 +5,14 @@ import { kioskVisitProvider } from './kiosk-visit-provider';
 
 /** The one idle watcher of the run; its timeout ends the visit. */
 export const idleWatcherProvider = provider('idleWatcherProvider', (container) => {
-  const { idleSeconds, paymentIdleSeconds } = appSettings();
+  // Read at each wait, so a device manager's new wait holds from the next visit on.
   return new IdleWatcher({
-    idleSeconds,
-    paymentIdleSeconds,
+    get idleSeconds() {
+      return appSettings().idleSeconds;
+    },
+    get paymentIdleSeconds() {
+      return appSettings().paymentIdleSeconds;
+    },
     onTimeout: () => {
       container.read(kioskVisitProvider).resetVisit();
     },

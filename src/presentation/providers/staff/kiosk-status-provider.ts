@@ -11,15 +11,21 @@ import { KioskStatusNotifier } from './kiosk-status-notifier';
 
 /** Built when the status list is first opened; the checks run again on every opening. */
 export const kioskStatusProvider = provider('kioskStatusProvider', (container) => {
-  const settings = appSettings();
+  // The settings are read at each opening: a device manager may have changed them since.
   return new KioskStatusNotifier({
     reachability: new ReachabilityRepositoryImpl(new ReachabilityDatasourceImpl(backendHttpClient())),
-    backendAddress: settings.backendBaseUrl,
-    paymentOrigin: settings.paymentOrigin,
+    get backendAddress() {
+      return appSettings().backendBaseUrl;
+    },
+    get paymentOrigin() {
+      return appSettings().paymentOrigin;
+    },
     sessionStore: new LocalStorageRepositoryImpl(new SPreferences()),
     lockTask: container.read(kioskLockTaskProvider),
     environment: readKioskEnvironment,
-    idle: { visitorSeconds: settings.idleSeconds, paymentSeconds: settings.paymentIdleSeconds },
+    get idle() {
+      return { visitorSeconds: appSettings().idleSeconds, paymentSeconds: appSettings().paymentIdleSeconds };
+    },
     lastRefusedAnswer: () => backendAnswerRefusals().last,
   });
 });

@@ -42,6 +42,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         registerPlugin(KioskLockTaskPlugin.class);
+        registerPlugin(KioskRestrictionsPlugin.class);
         super.onCreate(savedInstanceState);
         // Grants the page the camera (for the member card scan) and nothing else; see the class.
         bridge.getWebView().setWebChromeClient(new KioskWebChromeClient(bridge));

@@ -1,0 +1,94 @@
+import { rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { preview, type PreviewServer } from 'vite';
+import { configure } from '../scripts/configure.ts';
+import { signUpForGoldMonthly } from './support/purchase.ts';
+
+/**
+ * A built kiosk configured after the build (`npm run configure`), served from another
+ * origin than the journeys' server, whose demo backend it is pointed at: the plans load
+ * only if the copy's policy lets the page reach that backend.
+ */
+const builtDir = process.env.KIOSK_OUT_DIR ?? 'dist-e2e';
+const backend = `http://127.0.0.1:${process.env.E2E_PORT ?? '4310'}`;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => {
+        if (address !== null && typeof address === 'object') resolve(address.port);
+        else reject(new Error('no port'));
+      });
+    });
+  });
+}
+
+let server: PreviewServer | undefined;
+let origin = '';
+
+test.beforeAll(async () => {
+  // One copy per worker: the journeys of this file may run side by side.
+  const configuredDir = `test-results/configured-${builtDir}-${test.info().workerIndex}`;
+  rmSync(configuredDir, { recursive: true, force: true });
+  const port = await freePort();
+  origin = `http://localhost:${port}`;
+  configure(builtDir, configuredDir, { KIOSK_BACKEND_URL: backend, KIOSK_IDLE_SECONDS: '600' }, origin);
+  server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, build: { outDir: configuredDir }, logLevel: 'warn' });
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function configuredPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ baseURL: origin, viewport: { width: 1280, height: 800 }, hasTouch: true, locale: 'es-MX' });
+  return context.newPage();
+}
+
+test.describe('a configured copy of the build', () => {
+  test('loads the plans from the backend it was configured with and pays with the demo card', async ({ browser }) => {
+    const page = await configuredPage(browser);
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) violations.push(message.text());
+    });
+    const catalogue = page.waitForRequest((request) => request.url().startsWith(`${backend}/kelvoracloud_totem/get_paquetes.php`));
+    await signUpForGoldMonthly(page, {
+      firstName: 'Lucía',
+      lastName: 'Méndez Soto',
+      email: 'lucia@example.com',
+      phone: '5511122233',
+      address: 'Calle 5 de Mayo 10',
+      postalCode: '06000',
+    });
+    await catalogue;
+
+    await page.getByRole('button', { name: 'OpenPay' }).click();
+    const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
+    await expect(frame.getByRole('heading', { name: 'Pedido recibido' })).toBeVisible();
+    await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
+    await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
+    await frame.getByLabel('CVV').fill('123');
+    await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
+    await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('✅ Pago realizado con éxito');
+    expect(violations).toEqual([]);
+    await page.context().close();
+  });
+
+  test('shows the staff message on the start screen for a bad value', async ({ browser }) => {
+    const page = await configuredPage(browser);
+    await page.route(`${origin}/`, async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace('"KIOSK_IDLE_SECONDS":"600"', '"KIOSK_IDLE_SECONDS":"diez"');
+      await route.fulfill({ response, body: html });
+    });
+    await page.goto('/');
+    await expect(page.getByText('El kiosco no está configurado correctamente. Avise al personal del gimnasio.')).toBeVisible();
+    await page.context().close();
+  });
+});

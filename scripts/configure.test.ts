@@ -1,0 +1,162 @@
+// @vitest-environment node
+/// <reference types="node" />
+import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from '../src/config/content-security-policy.ts';
+import { readSettingsElement, SettingsError } from '../src/config/settings.ts';
+import { configure, configureHeaders, configurePage, originsOfPolicy } from './configure.ts';
+
+const own = 'https://kiosk.gym.mx';
+
+/** A built page as Vite writes it: the policy in a <meta>, its quotes as entities. */
+function builtPage(origins = { backendOrigin: null as string | null, paymentOrigin: null as string | null }): string {
+  const policy = contentSecurityPolicy(origins).replaceAll("'", '&#39;');
+  return `<!doctype html>\n<html lang="es">\n<head>\n<meta http-equiv="Content-Security-Policy" content="${policy}">\n<script type="module" crossorigin src="/assets/index-x.js"></script>\n</head>\n<body><div id="root"></div></body>\n</html>\n`;
+}
+
+function policyOf(html: string): string {
+  return (/content="([^"]*)"/.exec(html)?.[1] ?? '').replaceAll('&#39;', "'");
+}
+
+function directive(policy: string, name: string): string | undefined {
+  return policy
+    .split(';')
+    .map((part) => part.trim())
+    .find((part) => part.startsWith(`${name} `));
+}
+
+function elementText(html: string): string {
+  return /<script type="application\/json" id="kiosk-settings">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+}
+
+describe('configurePage', () => {
+  it.each([
+    [
+      'a backend',
+      { KIOSK_BACKEND_URL: 'https://api.gym.mx/v2' },
+      { connect: "connect-src 'self' https://api.gym.mx", frame: "frame-src 'self' blob:", form: "form-action 'self'" },
+    ],
+    [
+      'a payment site',
+      { KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx/x' },
+      { connect: "connect-src 'self' https://pagos.gym.mx", frame: "frame-src 'self' blob: https://pagos.gym.mx", form: 'form-action https://pagos.gym.mx' },
+    ],
+    [
+      'both',
+      { KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx' },
+      {
+        connect: "connect-src 'self' https://api.gym.mx https://pagos.gym.mx",
+        frame: "frame-src 'self' blob: https://pagos.gym.mx",
+        form: 'form-action https://pagos.gym.mx',
+      },
+    ],
+    ['only an idle wait', { KIOSK_IDLE_SECONDS: '45' }, { connect: "connect-src 'self'", frame: "frame-src 'self' blob:", form: "form-action 'self'" }],
+  ])('opens the policy to %s and keeps every other directive', (_case, given, expected) => {
+    const before = policyOf(builtPage());
+    const { html } = configurePage(builtPage(), given, own);
+    const policy = policyOf(html);
+    expect(directive(policy, 'connect-src')).toBe(expected.connect);
+    expect(directive(policy, 'frame-src')).toBe(expected.frame);
+    expect(directive(policy, 'form-action')).toBe(expected.form);
+    for (const name of ['default-src', 'script-src', 'style-src', 'object-src', 'base-uri']) expect(directive(policy, name)).toBe(directive(before, name));
+    expect(readSettingsElement(elementText(html))).toEqual(given);
+  });
+
+  it("keeps the build's origins for the settings it is not given", () => {
+    const built = builtPage({ backendOrigin: 'https://api.gym.mx', paymentOrigin: 'https://pagos.gym.mx' });
+    const { html } = configurePage(built, { KIOSK_PAYMENT_ORIGIN: 'https://pay2.gym.mx' }, own);
+    expect(directive(policyOf(html), 'connect-src')).toBe("connect-src 'self' https://api.gym.mx https://pay2.gym.mx");
+    expect(directive(policyOf(html), 'form-action')).toBe('form-action https://pay2.gym.mx');
+  });
+
+  it('configures a configured copy again: the earlier settings stay unless given anew, in one element', () => {
+    const first = configurePage(builtPage(), { KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_IDLE_SECONDS: '45' }, own).html;
+    const { html } = configurePage(first, { KIOSK_IDLE_SECONDS: '60' }, own);
+    expect(html.match(/id="kiosk-settings"/g)).toHaveLength(1);
+    expect(readSettingsElement(elementText(html))).toEqual({ KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_IDLE_SECONDS: '60' });
+    expect(directive(policyOf(html), 'connect-src')).toBe("connect-src 'self' https://api.gym.mx");
+  });
+
+  it('writes a value that looks like markup as data that cannot end the element', () => {
+    const password = '</script><script>alert(1)</script>&';
+    const { html } = configurePage(builtPage(), { KIOSK_BACKEND_PASSWORD: password }, own);
+    expect(html.match(/<\/script>/g)).toHaveLength(2);
+    expect(readSettingsElement(elementText(html))).toEqual({ KIOSK_BACKEND_PASSWORD: password });
+  });
+
+  it.each([
+    ['an idle wait out of range', { KIOSK_IDLE_SECONDS: '4000' }],
+    ['a backend that is not an address', { KIOSK_BACKEND_URL: 'api.gym.mx' }],
+    ["a payment site on the kiosk's own origin", { KIOSK_PAYMENT_ORIGIN: own }],
+  ])('refuses %s', (_case, given) => {
+    expect(() => configurePage(builtPage(), given, own)).toThrow(SettingsError);
+  });
+
+  it('refuses a page without a policy (not a production build)', () => {
+    expect(() => configurePage('<html><head></head></html>', {}, own)).toThrow(/production build/);
+  });
+});
+
+describe('originsOfPolicy', () => {
+  it.each([
+    [{ backendOrigin: null, paymentOrigin: null }],
+    [{ backendOrigin: 'https://api.gym.mx', paymentOrigin: null }],
+    [{ backendOrigin: null, paymentOrigin: 'https://pagos.gym.mx' }],
+    [{ backendOrigin: 'https://api.gym.mx', paymentOrigin: 'https://pagos.gym.mx' }],
+  ])('reads back %j', (origins) => {
+    expect(originsOfPolicy(contentSecurityPolicy(origins))).toEqual(origins);
+  });
+});
+
+describe('configureHeaders', () => {
+  it("rewrites a Content-Security-Policy header's origin directives and leaves the others", () => {
+    const headers = "/*\n  Content-Security-Policy: default-src 'self'; connect-src 'self'; frame-ancestors 'none'\n  X-Frame-Options: DENY\n";
+    expect(configureHeaders(headers, { backendOrigin: 'https://api.gym.mx', paymentOrigin: null })).toBe(
+      "/*\n  Content-Security-Policy: default-src 'self'; connect-src 'self' https://api.gym.mx; frame-ancestors 'none'\n  X-Frame-Options: DENY\n",
+    );
+  });
+});
+
+describe('configure', () => {
+  const folders: string[] = [];
+  afterEach(() => {
+    for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+  });
+
+  function builtFolder(): { root: string; dist: string } {
+    const root = mkdtempSync(join(tmpdir(), 'kiosk-configure-'));
+    folders.push(root);
+    const dist = join(root, 'dist');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), builtPage());
+    writeFileSync(join(dist, 'assets', 'index-x.js'), 'console.log(1)');
+    writeFileSync(join(dist, '_headers'), "/*\n  Content-Security-Policy: frame-ancestors 'none'; connect-src 'self'\n");
+    return { root, dist };
+  }
+
+  it('writes a copy with the settings and both policies, and leaves the build as it was', () => {
+    const { root, dist } = builtFolder();
+    const out = join(root, 'site');
+    configure(dist, out, { KIOSK_BACKEND_URL: 'https://api.gym.mx' }, own);
+    expect(readFileSync(join(out, 'assets', 'index-x.js'), 'utf8')).toBe('console.log(1)');
+    expect(elementText(readFileSync(join(out, 'index.html'), 'utf8'))).toContain('https://api.gym.mx');
+    expect(readFileSync(join(out, '_headers'), 'utf8')).toContain("connect-src 'self' https://api.gym.mx");
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(builtPage());
+  });
+
+  it.each([
+    ['the same folder', (dist: string) => dist, /another folder/],
+    ['a folder that is not empty', (dist: string) => join(dist, 'assets'), /not empty/],
+  ])('refuses to write into %s', (_case, outOf, message) => {
+    const { dist } = builtFolder();
+    expect(() => configure(dist, outOf(dist), {}, own)).toThrow(message);
+  });
+
+  it('writes nothing for a bad value', () => {
+    const { root, dist } = builtFolder();
+    expect(() => configure(dist, join(root, 'site'), { KIOSK_REQUEST_TIMEOUT_SECONDS: '0' }, own)).toThrow(/KIOSK_REQUEST_TIMEOUT_SECONDS/);
+    expect(existsSync(join(root, 'site'))).toBe(false);
+  });
+});
