@@ -1,6 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn } from './support/kiosk.ts';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD, openSignedIn } from './support/kiosk.ts';
 import { checkScreen } from './support/quality.ts';
+
+/** Staff's way in: a 3 s hold on the home menu's title, the kiosk credentials, then the status list. */
+async function openKioskStatus(page: Page): Promise<Locator> {
+  await page.getByRole('banner').getByRole('button', { name: 'Atrás' }).click();
+  const title = page.getByText('KelvoraCloud', { exact: true });
+  const box = await title.boundingBox();
+  if (box === null) throw new Error('the title is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const dialog = page.getByRole('dialog', { name: 'Acceso del personal' });
+  await expect(dialog).toBeVisible({ timeout: 6000 });
+  await page.mouse.up();
+  await dialog.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
+  await dialog.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
+  await dialog.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('button', { name: 'Estado del kiosco' }).click();
+  return page.getByRole('list', { name: 'Estado del kiosco' });
+}
 
 /** The form route shows the chosen plan: in the wizard's title once it is there, else as its extra data. */
 async function expectFormFor(page: Page, plan: string, paquete: string): Promise<void> {
@@ -85,7 +103,7 @@ test.describe('buying from the branch catalogue', () => {
     await expectFormFor(page, 'Visita', 'Plan Gold');
   });
 
-  test('a catalogue that fails says so, and "Reintentar" loads it once the backend answers again', async ({ page }) => {
+  test('a catalogue that fails says so in plain words, "Reintentar" loads it once the backend answers again, and staff read the failure', async ({ page }) => {
     await openSignedIn(page);
     const url = new URL(page.url());
     await page.context().addCookies([
@@ -99,7 +117,8 @@ test.describe('buying from the branch catalogue', () => {
     await page.getByRole('button', { name: 'Adquirir Plan' }).click();
     const failure = page.getByRole('alert');
     await expect(failure.getByText('No pudimos cargar los paquetes.')).toBeVisible();
-    await expect(failure.getByText(/^Error: Exception: Error al obtener paquetes: /)).toBeVisible();
+    await expect(failure).toHaveText('No pudimos cargar los paquetes.Reintentar');
+    await expect(page.getByText(/Exception|Error al obtener/)).toHaveCount(0);
     await checkScreen(page, 'catalogue failure');
 
     await page.context().clearCookies({ name: 'demo_fault' });
@@ -110,6 +129,58 @@ test.describe('buying from the branch catalogue', () => {
       { find: 7, sus: 3 },
       { find: 7, sus: 3 },
     ]);
+
+    const status = await openKioskStatus(page);
+    const lastFailure = status.getByRole('listitem').filter({ hasText: 'Último fallo del catálogo' });
+    await expect(lastFailure).toContainText(
+      /\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d · Error: Exception: Error al obtener paquetes: Exception: Http status error \[500\]/,
+    );
+    await expect(lastFailure.getByRole('img', { name: 'Correcto' })).toBeVisible();
+    await expect(status.getByRole('listitem').filter({ hasText: 'Paquetes omitidos' })).toContainText('0 en la última carga');
+  });
+
+  test('a package that cannot be read, or repeats an id, is left out; prices are read to the cent', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('[Catálogo]')) warnings.push(message.text());
+    });
+    await page.route('**/kelvoracloud_totem/get_paquetes.php', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: `{"paquetes": [
+          {"id": 101, "name": "Plan Gold", "description": "Acceso total", "PMensual": 2.675, "PTrimestral": 350.005, "PVisita": 0.004},
+          {"id": 102, "name": "Plan Roto", "PMensual": 1e400},
+          {"id": 101, "name": "Gold Gemelo", "PMensual": 1.00},
+          {"id": 103, "name": "Plan Caro", "PMensual": 1000000.01},
+          {"id": 104, "name": "Plan Básico", "PMensual": "250"},
+          {"id": 105, "name": "Pase de Día", "PVisita": 60.0}
+        ], "fondo": "#FFFFFF", "colores": []}`,
+      }),
+    );
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Adquirir Plan' }).click();
+    const gold = page.getByRole('button', { name: /Plan Gold/ });
+    await expect(gold).toContainText('$2.68 / mes');
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    for (const name of ['Plan Roto', 'Gold Gemelo', 'Plan Caro', 'Plan Básico']) await expect(page.getByText(name)).toHaveCount(0);
+    await gold.click();
+    const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
+    await expect(dialog.getByRole('radio')).toHaveCount(2);
+    await expect(dialog.getByRole('radio').nth(0)).toHaveAccessibleName('Mensual - $2.68');
+    await expect(dialog.getByRole('radio').nth(1)).toHaveAccessibleName('Trimestral - $350.01');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    expect(warnings).toEqual([
+      '[Catálogo] 2 paquetes',
+      '[Catálogo] paquete omitido: índice 1, id 102 (no se pudo leer)',
+      '[Catálogo] paquete omitido: índice 2, id 101 (id repetido)',
+      '[Catálogo] paquete omitido: índice 3, id 103 (no se pudo leer)',
+      '[Catálogo] paquete omitido: índice 4, id 104 (no se pudo leer)',
+    ]);
+
+    const status = await openKioskStatus(page);
+    await expect(status.getByRole('listitem').filter({ hasText: 'Paquetes omitidos' })).toContainText('4 en la última carga');
+    await expect(status.getByRole('listitem').filter({ hasText: 'Último fallo del catálogo' })).toContainText('Ninguno');
   });
 
   test('a branch whose packages are sold by period only has no visit passes', async ({ page }) => {

@@ -18,12 +18,12 @@ function collectPageErrors(page: Page): string[] {
 
 test.describe('the catalogue when the backend misbehaves', () => {
   for (const kind of ['html', 'malformed', 'error500']) {
-    test(`answers "${kind}" with the error text, never a blank screen`, async ({ page }) => {
+    test(`answers "${kind}" in plain words, never a blank screen`, async ({ page }) => {
       const errors = collectPageErrors(page);
       await openSignedIn(page);
       await injectFault(page, kind, '/get_paquetes.php');
       await page.getByRole('button', { name: 'Adquirir Plan' }).click();
-      await expect(page.getByText(/^Error: Exception: Error al obtener paquetes: /)).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText('No pudimos cargar los paquetes.Reintentar');
       await page.getByRole('banner').getByRole('button', { name: 'Atrás' }).click();
       await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
       expect(errors).toEqual([]);

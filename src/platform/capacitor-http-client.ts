@@ -1,5 +1,5 @@
 import type { CapacitorHttp, HttpResponse as NativeHttpResponse } from '@capacitor/core';
-import { decodeJson } from '@/config/json/json-decode';
+import { decodeJsonInSlices } from '@/config/json/json-decode';
 import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, declaredLength, utf8SizeOver } from '@/config/network/answer-size-limit';
 import { HttpFailure, withTimeout, type HttpClient, type HttpClientSettings, type HttpRequestOptions, type HttpResponse } from '@/config/network/http-client';
 import { endpointOf, type RefusedAnswer } from '@/config/network/refused-answer';
@@ -69,7 +69,7 @@ export class CapacitorHttpClient implements HttpClient {
       throw new HttpFailure(`Http status error [${response.status}]`, response.status);
     }
     try {
-      return { status: response.status, data: readNativeBody(response, this.maxAnswerBytes) };
+      return { status: response.status, data: await readNativeBody(response, this.maxAnswerBytes) };
     } catch (error) {
       if (error instanceof AnswerTooLarge) {
         this.onRefusedAnswer?.({
@@ -120,7 +120,7 @@ function headerValue(headers: Readonly<Record<string, string>> | undefined, name
  * parse it. Either way the body goes through the app's decoder again, so fractions and
  * integers beyond 2^53 are told apart as in the browser and malformed JSON fails alike.
  */
-function readNativeBody(response: NativeHttpResponse, maxBytes: number): unknown {
+async function readNativeBody(response: NativeHttpResponse, maxBytes: number): Promise<unknown> {
   const declared = declaredLength(headerValue(response.headers, 'content-length'));
   if (declared !== null && declared > maxBytes) throw new AnswerTooLarge(declared, true, response.status);
   const text = asText(response.data);
@@ -128,7 +128,7 @@ function readNativeBody(response: NativeHttpResponse, maxBytes: number): unknown
   if (size !== null) throw new AnswerTooLarge(size, false, response.status);
   if (!JSON_CONTENT_TYPE.test(headerValue(response.headers, 'content-type')) || text === '') return text;
   try {
-    return decodeJson(text);
+    return await decodeJsonInSlices(text);
   } catch (error) {
     throw new HttpFailure(`FormatException: ${messageOf(error)}`, response.status);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatMoney } from './money';
+import { centsOfDecimalText, formatAmount, formatMoney } from './money';
 
 describe('formatMoney', () => {
   it.each([
@@ -24,5 +24,38 @@ describe('formatMoney', () => {
     for (let exponent = 0; exponent <= 308; exponent++) {
       expect(formatAmount(7.25 * 10 ** exponent)).toMatch(/^\d+\.\d\d$/);
     }
+  });
+});
+
+describe('centsOfDecimalText', () => {
+  it.each([
+    ['2.675', 268],
+    ['2.67499999999999999999', 267],
+    ['350.005', 35001],
+    ['0.004', 0],
+    ['0.005', 1],
+    ['0.0005', 0],
+    ['350', 35000],
+    ['0350.5', 35050],
+    ['3.5e2', 35000],
+    ['35E-1', 350],
+    ['1e+2', 10000],
+    ['1.5e-7', 0],
+    ['0', 0],
+    ['-0', 0],
+    ['-2.675', -268],
+    ['1000000', 100_000_000],
+    ['1000000.004', 100_000_000],
+    ['999999.995', 100_000_000],
+    ['1000000.005', Number.POSITIVE_INFINITY],
+    ['1e21', Number.POSITIVE_INFINITY],
+    ['1e99999999999999999999', Number.POSITIVE_INFINITY],
+    ['1e-99999999999999999999', 0],
+    ['-1e308', Number.NEGATIVE_INFINITY],
+    ['12a', Number.NaN],
+    ['', Number.NaN],
+    ['.5', Number.NaN],
+  ])('%j is %s cents', (text, cents) => {
+    expect(centsOfDecimalText(text)).toBe(cents);
   });
 });

@@ -1,6 +1,8 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonNumberLiteral, MAX_JSON_DEPTH } from './json-decode';
+import { decodeJson, decodeJsonInSlices, JsonNumberLiteral, MAX_JSON_DEPTH } from './json-decode';
 import { asDecimal, asInteger } from './json-read';
+import { TaskSlices } from './task-slices';
 
 describe('decodeJson', () => {
   it.each([
@@ -50,5 +52,104 @@ describe('decodeJson nesting limit', () => {
     ['many siblings at a shallow depth', `[${'[1],'.repeat(5000)}[1]]`, Array.from({ length: 5001 }, () => [1])],
   ])('counts only real nesting: %s', (_case, text, expected) => {
     expect(decodeJson(text)).toEqual(expected);
+  });
+});
+
+/** What a reviver that reads every number's source text makes of a text: the reference. */
+function byReviver(text: string): unknown {
+  return JSON.parse(text, (_key, value: unknown, context?: { source?: string }) => {
+    if (typeof value !== 'number') return value;
+    const source = context?.source ?? String(value);
+    return /^-?\d+$/.test(source) && Number.isSafeInteger(value) ? value : new JsonNumberLiteral(value, source);
+  });
+}
+
+/** A JSON text in the layouts real backends send: decimals written every way, blanks between tokens. */
+const jsonText: fc.Arbitrary<string> = fc.jsonValue().chain((value) =>
+  fc.constantFrom(
+    JSON.stringify(value),
+    JSON.stringify(value, null, 2),
+    JSON.stringify(value)
+      .replace(/(\d)\.(\d)/g, '$1.$20')
+      .replace(/(\d)e/g, '$1E'),
+  ),
+);
+
+describe('decodeJson reads numbers exactly as a reviver of their source text would', () => {
+  it('for any JSON text', async () => {
+    await fc.assert(
+      fc.property(jsonText, (text) => {
+        expect(JSON.stringify(decodeJson(text))).toBe(JSON.stringify(byReviver(text)));
+        expect(decodeJson(text)).toEqual(byReviver(text));
+      }),
+    );
+  });
+
+  it.each([
+    ['a decimal at the top level', '2.675'],
+    ['decimals in arrays and objects', '{"a":[1.50,{"b":-0.0}],"c":1e2,"d":9007199254740993,"e":-12}'],
+    ['a member named "__proto__"', '{"__proto__":2.50,"x":{"__proto__":[1.5]}}'],
+    ['a text that holds the escape the decoder marks numbers with', '{"a":"\\u0000350.0","b":350.0}'],
+    ['texts that look like numbers', '{"1.5":"2.5","n":["3.5e1",3.5e1]}'],
+  ])('for %s', (_case, text) => {
+    expect(JSON.stringify(decodeJson(text))).toBe(JSON.stringify(byReviver(text)));
+    expect(decodeJson(text)).toEqual(byReviver(text));
+  });
+
+  it('keeps a "__proto__" member an own value, never the object\'s prototype', () => {
+    const decoded = decodeJson('{"__proto__":2.50}');
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.keys(decoded as object)).toEqual(['__proto__']);
+  });
+
+  it.each([
+    ['a decimal written as a key', '{1.5:2}'],
+    ['a decimal key after another member', '{"a":1,2.5:3}'],
+    ['two decimals without a comma', '[1.5 2.5]'],
+    ['a decimal with a leading zero', '[01.5]'],
+    ['a decimal without digits after the point', '[1.]'],
+    ['a text before a decimal', '"a"1.5'],
+    ['an unclosed text', '{"a":1.5,"b":"x'],
+  ])('refuses %s as JSON.parse does, with its message', (_case, text) => {
+    let expected: unknown;
+    try {
+      JSON.parse(text);
+    } catch (error) {
+      expected = error;
+    }
+    expect(expected).toBeInstanceOf(SyntaxError);
+    expect(() => decodeJson(text)).toThrow(expected);
+  });
+});
+
+describe('decodeJsonInSlices', () => {
+  /** Slices that are due after every `every` questions, counting the breaks between them. */
+  function countingSlices(every: number) {
+    let asked = 0;
+    let breaks = 0;
+    const slices = new TaskSlices(Number.POSITIVE_INFINITY);
+    slices.due = () => ++asked % every === 0;
+    const next = slices.next.bind(slices);
+    slices.next = async () => {
+      breaks += 1;
+      await next();
+    };
+    return { slices, breaks: () => breaks };
+  }
+
+  it('gives what decodeJson gives, after breaks between slices of a long answer', async () => {
+    const text = JSON.stringify({ data: Array.from({ length: 3000 }, (_, index) => ({ id: index, precio: index + 0.5, nombre: `Socio ${index}` })) });
+    const { slices, breaks } = countingSlices(2);
+    const decoded = await decodeJsonInSlices(text, slices);
+    expect(JSON.stringify(decoded)).toBe(JSON.stringify(decodeJson(text)));
+    expect(decoded).toEqual(decodeJson(text));
+    expect(breaks()).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['malformed', '{"data": [1.5,', SyntaxError],
+    ['too deep', `[${'['.repeat(MAX_JSON_DEPTH)}]`, SyntaxError],
+  ])('fails on a %s answer as decodeJson does', async (_case, text, kind) => {
+    await expect(decodeJsonInSlices(text, countingSlices(1).slices)).rejects.toThrow(kind);
   });
 });

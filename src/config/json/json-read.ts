@@ -1,3 +1,4 @@
+import { amountOfCents, centsOfDecimalText, MAX_PRICE } from '@/config/format/money';
 import { JsonNumberLiteral, isJsonObject, type JsonObject } from './json-decode';
 
 /**
@@ -48,6 +49,21 @@ export function asFiniteDecimal(value: unknown, key: string): number {
   const number = asDecimal(value, key);
   if (!Number.isFinite(number)) fail(key, 'a finite number', value);
   return number;
+}
+
+/**
+ * A price read to the cent: any JSON number a double holds, rounded half up from the
+ * digits it was sent with (2.675 → 2.68, 0.004 → 0), so what is shown is what is charged.
+ * A price above `MAX_PRICE` is unreadable; one below 0 is kept, for the caller to refuse.
+ */
+export function asPrice(value: unknown, key: string): number {
+  const number = asFiniteDecimal(value, key);
+  const cents = centsOfDecimalText(value instanceof JsonNumberLiteral ? value.source : String(number));
+  if (Number.isNaN(cents)) fail(key, 'a number', value);
+  if (cents === Number.POSITIVE_INFINITY) fail(key, `a price of at most ${MAX_PRICE}`, value);
+  // A negative price beyond the range is refused by its caller all the same.
+  if (cents === Number.NEGATIVE_INFINITY) return number;
+  return amountOfCents(cents);
 }
 
 export function asString(value: unknown, key: string): string {

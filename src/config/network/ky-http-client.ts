@@ -1,5 +1,5 @@
 import type { KyInstance } from 'ky';
-import { decodeJson } from '@/config/json/json-decode';
+import { decodeJsonInSlices } from '@/config/json/json-decode';
 import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, readLimitedText } from './answer-size-limit';
 import { HttpFailure, withTimeout, type HttpClient, type HttpClientSettings, type HttpRequestOptions, type HttpResponse } from './http-client';
 import { endpointOf } from './refused-answer';
@@ -132,7 +132,8 @@ export async function readBody(response: Response, maxBytes: number = DEFAULT_MA
   const contentType = response.headers.get('content-type') ?? '';
   if (!/[/+]json\b/i.test(contentType) || text === '') return text;
   try {
-    return decodeJson(text);
+    // Sliced: an answer of megabytes is decoded without holding the screen still.
+    return await decodeJsonInSlices(text);
   } catch (error) {
     throw new HttpFailure(`FormatException: ${error instanceof Error ? error.message : String(error)}`, response.status);
   }

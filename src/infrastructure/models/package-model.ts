@@ -1,4 +1,4 @@
-import { asFiniteDecimal, asInteger, asObject, asString, optional, required } from '@/config/json/json-read';
+import { asInteger, asObject, asPrice, asString, optional, required } from '@/config/json/json-read';
 import { PackageEntity, type PackagePrices } from '@/domain/entities/package-entity';
 import { PLAN_PERIODS, VISIT_PLAN } from '@/domain/entities/plan-periods';
 
@@ -7,12 +7,13 @@ function textOrEmpty(value: unknown, key: string): string {
 }
 
 /**
- * Prices come as any JSON number that a double holds (1e400 is unreadable, like a text).
- * A missing price means "not sold", as 0 does, and so does a price below 0: such a price
- * is never offered, listed or posted.
+ * Prices come as any JSON number a double holds, read to the cent from the digits sent
+ * (1e400, a text or a price above 1,000,000 make the package unreadable). A missing
+ * price means "not sold", as 0 does, and so do a price below 0 and one that rounds to 0:
+ * such a price is never offered, listed or posted.
  */
 function priceOrZero(value: unknown, key: string): number {
-  const price = optional(value, key, asFiniteDecimal) ?? 0;
+  const price = optional(value, key, asPrice) ?? 0;
   return price > 0 ? price : 0;
 }
 

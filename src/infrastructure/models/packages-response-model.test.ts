@@ -75,31 +75,63 @@ describe('reading the catalogue response', () => {
     expect(read(body).paquetes).toEqual([]);
   });
 
+  describe('a package whose own fields cannot be read is left out, the others are offered', () => {
+    const gold = '{"id":101,"name":"Plan Gold","PMensual":350}';
+    it.each([
+      ['a price as a string', '{"id":7,"PMensual":"350"}', 7],
+      ['a price as a boolean', '{"id":7,"PVisita":true}', 7],
+      ['a price beyond any double', '{"id":7,"PAnual":1e400}', 7],
+      ['a price below any double', '{"id":7,"PVisita":-1e400}', 7],
+      ['a price above 1,000,000', '{"id":7,"PAnual":1000000.005}', 7],
+      ['an enrolment fee beyond any double', '{"id":7,"PInscripcion":1e999}', 7],
+      ['an enrolment fee as a string', '{"id":7,"PInscripcion":"150"}', 7],
+      ['an id with a fraction', '{"id":1.5}', null],
+      ['an id written as a decimal', '{"id":1.0}', null],
+      ['an id as a string', '{"id":"7"}', null],
+      ['an id beyond exact doubles', '{"id":9007199254740993}', null],
+      ['no id', '{"name":"Sin id"}', null],
+      ['a null id', '{"id":null}', null],
+      ['a name as a number', '{"id":7,"name":5}', 7],
+      ['a description as an object', '{"id":7,"description":{"es":"x"}}', 7],
+      ['a promotion date as a number', '{"id":7,"InicioPromocion":20261201}', 7],
+      ['a photo as a number', '{"id":7,"foto":0}', 7],
+      ['a package that is no object', '1', null],
+      ['a package that is a list', '[{"id":7}]', null],
+    ])('%s', (_case, bad, id) => {
+      const catalogue = read(`{"paquetes":[${gold},${bad},{"id":102,"name":"Plan Básico","PMensual":250}]}`);
+      expect(catalogue.paquetes.map((p) => p.name)).toEqual(['Plan Gold', 'Plan Básico']);
+      expect(catalogue.omitted).toEqual([{ index: 1, id, reason: 'unreadable' }]);
+    });
+  });
+
+  it('leaves out every later package with the id of a package already kept, and keeps the first', () => {
+    const catalogue = read(
+      '{"paquetes":[{"id":5,"PMensual":"x"},{"id":5,"name":"Plan Gold","PMensual":350},{"id":5,"name":"Gold Gemelo","PMensual":1},{"id":6,"name":"Otro"},{"id":6,"name":"Otro bis"}]}',
+    );
+    expect(catalogue.paquetes.map((p) => p.name)).toEqual(['Plan Gold', 'Otro']);
+    expect(catalogue.omitted).toEqual([
+      { index: 0, id: 5, reason: 'unreadable' },
+      { index: 2, id: 5, reason: 'repeated' },
+      { index: 4, id: 6, reason: 'repeated' },
+    ]);
+  });
+
+  it('reads a catalogue whose every package is bad as an empty one that says so', () => {
+    const catalogue = read('{"paquetes":[{"id":"1"},null,{"id":2,"PMensual":1e400}]}');
+    expect(catalogue.paquetes).toEqual([]);
+    expect(catalogue.omitted.map((left) => left.index)).toEqual([0, 1, 2]);
+  });
+
   it.each([
-    ['a price as a string', '{"paquetes":[{"id":1,"PMensual":350}, {"id":2,"PMensual":"350"}]}', 'paquetes[1].PMensual'],
-    ['a price as a boolean', '{"paquetes":[{"id":1,"PVisita":true}]}', 'paquetes[0].PVisita'],
-    ['an id with a fraction', '{"paquetes":[{"id":1.5}]}', 'paquetes[0].id'],
-    ['an id written as a decimal', '{"paquetes":[{"id":1.0}]}', 'paquetes[0].id'],
-    ['an id as a string', '{"paquetes":[{"id":"1"}]}', 'paquetes[0].id'],
-    ['an id beyond exact doubles', '{"paquetes":[{"id":9007199254740993}]}', 'paquetes[0].id'],
-    ['no id', '{"paquetes":[{"name":"Sin id"}]}', 'paquetes[0].id'],
-    ['a null id', '{"paquetes":[{"id":null}]}', 'paquetes[0].id'],
-    ['a name as a number', '{"paquetes":[{"id":1,"name":5}]}', 'paquetes[0].name'],
-    ['a package that is no object', '{"paquetes":[1]}', 'paquetes[0]'],
     ['"paquetes" an object', '{"paquetes":{"id":1}}', 'paquetes'],
-    ['a price beyond any double', '{"paquetes":[{"id":1,"PAnual":1e400}]}', 'paquetes[0].PAnual'],
-    ['a price below any double', '{"paquetes":[{"id":1,"PVisita":-1e400}]}', 'paquetes[0].PVisita'],
-    ['an enrolment fee beyond any double', '{"paquetes":[{"id":1,"PInscripcion":1e999}]}', 'paquetes[0].PInscripcion'],
-    ['an enrolment fee as a string', '{"paquetes":[{"id":1,"PInscripcion":"150"}]}', 'paquetes[0].PInscripcion'],
-    ['a promotion date as a number', '{"paquetes":[{"id":1,"InicioPromocion":20261201}]}', 'paquetes[0].InicioPromocion'],
-    ['a photo as a number', '{"paquetes":[{"id":1,"foto":0}]}', 'paquetes[0].foto'],
+    ['"paquetes" a text', '{"paquetes":"ninguno"}', 'paquetes'],
     ['a number in "fondo"', '{"paquetes":[],"fondo":255}', 'fondo'],
     ['a number in "foto_gimnasio"', '{"paquetes":[],"foto_gimnasio":1}', 'foto_gimnasio'],
     ['"colores" a text', '{"paquetes":[],"colores":"#FFFFFF"}', 'colores'],
     ['a non-text in "colores"', '{"paquetes":[],"colores":["#FFFFFF",16777215]}', 'colores[1]'],
     ['a body that is an array', '[{"id":1}]', '(root)'],
     ['a body that is text', '"sin datos"', '(root)'],
-  ])('rejects the whole response for %s', (_case, body, key) => {
+  ])('rejects the whole response when its outer shape cannot be read: %s', (_case, body, key) => {
     expect(() => read(body)).toThrow(TypeError);
     expect(() => read(body)).toThrow(`"${key}"`);
   });

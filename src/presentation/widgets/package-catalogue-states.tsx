@@ -33,25 +33,22 @@ export function PackageCatalogueStates({ state, offers = () => true, emptyText, 
     </Box>
   );
   if (state.isLoading) return centred(<CircularProgress aria-label="Cargando paquetes" />);
-  if (state.error !== null) return centred(<CatalogueFailure error={state.error} />);
+  if (state.error !== null) return centred(<CatalogueFailure />);
   const packages = (state.data?.paquetes ?? []).filter(offers);
   if (packages.length === 0) return centred(<Typography>{emptyText}</Typography>);
   return children(packages);
 }
 
 /**
- * A failed load says so in plain words and offers a way on. The failure's own text stays
- * below in small grey type: it is what support asks staff to read out.
+ * A failed load says so in plain words and offers a way on. The failure's own text is
+ * for staff, on the staff page's status list: visitors never read it.
  */
-function CatalogueFailure({ error }: { error: string }) {
+function CatalogueFailure() {
   const packages = useRead(packagesProvider);
   return (
     <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, maxWidth: 720 }}>
       <Typography variant="h5" component="p" sx={{ fontWeight: 700 }}>
         No pudimos cargar los paquetes.
-      </Typography>
-      <Typography variant="caption" component="p" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
-        {`Error: ${error}`}
       </Typography>
       <Button
         variant="contained"

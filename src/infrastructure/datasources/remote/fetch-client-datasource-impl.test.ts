@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KyHttpClient } from '@/config/network/ky-http-client';
 import { startLocalServer, type CannedResponse } from '@/test/local-http-server';
 import { FetchClientRepositoryImpl } from '@/infrastructure/repositories/fetch-client-repository-impl';
-import { FetchClientDatasourceImpl } from './fetch-client-datasource-impl';
+import { LISTED_MEMBERS } from '@/domain/datasources/remote/client/fetch-client-datasource';
+import { FetchClientDatasourceImpl, MEMBERS_READ } from './fetch-client-datasource-impl';
 
 let answer: CannedResponse;
 let server: Awaited<ReturnType<typeof startLocalServer>>;
@@ -59,12 +60,27 @@ describe('the members in "data"', () => {
     expect(members.map((found) => found.cliente?.idSocio)).toEqual(ids);
   });
 
-  it('reads thousands of members whole and in order, and fails them all for one unreadable member at the end', async () => {
+  it('reads of thousands of members only the 51 the list can use, in order: 50 shown and one that tells there are more', async () => {
     const ids = Array.from({ length: 2_345 }, (_, index) => index + 1);
-    answer = { status: 200, body: `{"data": [${ids.map(member).join(',')}]}` };
-    expect((await repository().fetchClient(null, 'Socio')).map((found) => found.cliente?.idSocio)).toEqual(ids);
     answer = { status: 200, body: `{"data": [${ids.map(member).join(',')}, {"cliente": {"idSocio": "9999"}}]}` };
-    await expect(repository().fetchClient(null, 'Socio')).rejects.toThrow(/data\[2345\]\.cliente\.idSocio/);
+    expect((await repository().fetchClient(null, 'Socio')).map((found) => found.cliente?.idSocio)).toEqual(ids.slice(0, MEMBERS_READ));
+    expect(MEMBERS_READ).toBe(LISTED_MEMBERS + 1);
+  });
+
+  it('fails the whole answer for one unreadable member among those read', async () => {
+    const ids = Array.from({ length: MEMBERS_READ - 1 }, (_, index) => index + 1);
+    answer = { status: 200, body: `{"data": [${ids.map(member).join(',')}, {"cliente": {"idSocio": "9999"}}, ${member(99)}]}` };
+    await expect(repository().fetchClient(null, 'Socio')).rejects.toThrow(/data\[50\]\.cliente\.idSocio/);
+  });
+
+  it('reads a member with thousands of previous plans whole, in order, and fails it for one unreadable plan at the end', async () => {
+    const plans = Array.from({ length: 3_000 }, (_, index) => `{"id_servicio": ${index}, "nombre_servicio": "Plan ${index}", "precio_original": 2.675}`);
+    answer = { status: 200, body: `{"data": {"cliente": {"idSocio": 4242}, "planes_anteriores": [${plans.join(',')}]}}` };
+    const [found] = await repository().fetchClient('4242', null);
+    expect(found?.planes_anteriores.map((plan) => plan.id_servicio)).toEqual(Array.from({ length: 3_000 }, (_, index) => index));
+    expect(found?.planes_anteriores[2_999]?.precio_original).toBe(2.68);
+    answer = { status: 200, body: `{"data": {"cliente": {"idSocio": 4242}, "planes_anteriores": [${plans.join(',')}, {"esta_vencido": 1}]}}` };
+    await expect(repository().fetchClient('4242', null)).rejects.toThrow(/data\.planes_anteriores\[3000\]\.esta_vencido/);
   });
 });
 

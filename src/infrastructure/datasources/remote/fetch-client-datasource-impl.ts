@@ -2,10 +2,14 @@ import { isJsonObject } from '@/config/json/json-decode';
 import { failureText } from '@/config/format/failure-text';
 import type { HttpClient } from '@/config/network/http-client';
 import { buildQuery } from '@/config/network/query-string';
-import type { FetchClientDatasource } from '@/domain/datasources/remote/client/fetch-client-datasource';
+import { TaskSlices } from '@/config/json/task-slices';
+import { LISTED_MEMBERS, type FetchClientDatasource } from '@/domain/datasources/remote/client/fetch-client-datasource';
 import { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 
 export const UNEXPECTED_DATA_SHAPE = 'Formato inesperado en "data"';
+
+/** The members the list shows, and one more to tell that there are more. */
+export const MEMBERS_READ = LISTED_MEMBERS + 1;
 
 export class FetchClientDatasourceImpl implements FetchClientDatasource {
   private readonly client: HttpClient;
@@ -35,44 +39,25 @@ export class FetchClientDatasourceImpl implements FetchClientDatasource {
   }
 }
 
-/** Members read between two breaks of the main thread: about 50 ms of work on a slow tablet. */
-const MEMBERS_PER_TASK = 500;
-
 /**
- * Lets the kiosk draw and take taps before reading on. A message posts a new task at once,
- * where a chain of zero timeouts would be slowed to 4 ms each.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel === 'undefined') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
-/**
- * Only "data" is read: an array of members, or one member as an object. A long array is
- * read a part at a time, so thousands of members never hold the screen still; one
- * unreadable member still fails the whole answer.
+ * Only "data" is read: an array of members, or one member as an object. Of a long array
+ * only the members the list can show are read, and one more that tells there are more;
+ * each is read a slice at a time (a member may have thousands of previous plans), so a
+ * huge answer never holds the screen still. One unreadable member read fails the whole
+ * answer.
  */
 async function readMembers(body: unknown): Promise<ClientAndPlanModel[]> {
   if (!isJsonObject(body)) throw new TypeError(`cannot look up "data": the body is ${body === '' ? 'empty' : `a ${typeof body}`}, not a JSON object`);
   const data = body.data;
+  const slices = new TaskSlices();
   if (Array.isArray(data)) {
     const members: ClientAndPlanModel[] = [];
-    for (const [index, member] of data.entries()) {
-      if (index > 0 && index % MEMBERS_PER_TASK === 0) await nextTask();
-      members.push(ClientAndPlanModel.fromJson(member, `data[${index}]`));
+    for (const [index, member] of data.slice(0, MEMBERS_READ).entries()) {
+      if (slices.due()) await slices.next();
+      members.push(await ClientAndPlanModel.fromJsonInSlices(member, slices, `data[${index}]`));
     }
     return members;
   }
-  if (isJsonObject(data)) return [ClientAndPlanModel.fromJson(data, 'data')];
+  if (isJsonObject(data)) return [await ClientAndPlanModel.fromJsonInSlices(data, slices, 'data')];
   throw new Error(UNEXPECTED_DATA_SHAPE);
 }

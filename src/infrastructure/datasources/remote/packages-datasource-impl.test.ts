@@ -67,10 +67,29 @@ describe('fetching the catalogue', () => {
     expect(response.paquetes.map((p) => [p.id, p.name, p.monthlyPrice, p.visitPrice])).toEqual([[101, 'Plan Gold', 350, 80]]);
   });
 
-  it('writes the decoded body to the debug log', async () => {
-    reply = json(200, '{"paquetes":[],"fondo":"#FFFFFF"}');
+  it('writes the count of packages to the debug log, never the answer', async () => {
+    reply = json(200, '{"paquetes":[{"id":101,"name":"Plan Gold","PMensual":350},{"id":102,"name":"Plan Básico","PMensual":250}],"fondo":"#FFFFFF"}');
     await datasource().fetchPackages(7, 3);
-    expect(console.log).toHaveBeenCalledWith(expect.any(String), { paquetes: [], fondo: '#FFFFFF' });
+    expect(vi.mocked(console.log).mock.calls).toEqual([['[Catálogo] 2 paquetes']]);
+  });
+
+  it('leaves out the unreadable and the repeated packages, one warning each with only their place and id', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    reply = json(
+      200,
+      `{"paquetes":[{"id":101,"name":"Plan Gold","PMensual":350},{"id":102,"name":"Roto","PVisita":1e400},
+        {"id":101,"name":"Gold Gemelo","PMensual":1},{"name":"Sin id","PMensual":9},{"id":103,"name":"Plan Flex","PSemanal":99.5}]}`,
+    );
+    const response = await datasource().fetchPackages(7, 3);
+    expect(response.paquetes.map((p) => p.name)).toEqual(['Plan Gold', 'Plan Flex']);
+    expect(vi.mocked(console.log).mock.calls).toEqual([['[Catálogo] 2 paquetes']]);
+    expect(vi.mocked(console.warn).mock.calls).toEqual([
+      ['[Catálogo] paquete omitido: índice 1, id 102 (no se pudo leer)'],
+      ['[Catálogo] paquete omitido: índice 2, id 101 (id repetido)'],
+      ['[Catálogo] paquete omitido: índice 3, id ilegible (no se pudo leer)'],
+    ]);
+    const logged = JSON.stringify([vi.mocked(console.log).mock.calls, vi.mocked(console.warn).mock.calls]);
+    for (const content of ['Roto', 'Gemelo', 'Sin id', '1e400', 'PVisita']) expect(logged).not.toContain(content);
   });
 
   it.each<[string, CannedResponse, string]>([
@@ -84,19 +103,14 @@ describe('fetching the catalogue', () => {
       'Exception: Error al obtener paquetes: Exception: "(root)": expected object, got string',
     ],
     [
-      'a price as a string',
-      json(200, '{"paquetes":[{"id":1,"PMensual":"350"}]}'),
-      'Exception: Error al obtener paquetes: Exception: "paquetes[0].PMensual": expected number, got string',
+      '"paquetes" that is no list',
+      json(200, '{"paquetes":{"id":1,"PMensual":350}}'),
+      'Exception: Error al obtener paquetes: Exception: "paquetes": expected array, got object',
     ],
     [
       'an answer nested 5,000 deep',
       json(200, `{"paquetes":${'['.repeat(5000)}${']'.repeat(5000)}}`),
       'Exception: Error al obtener paquetes: Exception: FormatException: respuesta demasiado anidada',
-    ],
-    [
-      'a price beyond any double',
-      json(200, '{"paquetes":[{"id":1,"PMensual":1e400}]}'),
-      'Exception: Error al obtener paquetes: Exception: "paquetes[0].PMensual": expected a finite number, got number 1e400',
     ],
   ])('fails on %s with the chained text', async (_case, answer, text) => {
     reply = answer;

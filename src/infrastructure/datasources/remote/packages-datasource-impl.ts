@@ -1,7 +1,13 @@
 import { failureText } from '@/config/format/failure-text';
 import type { HttpClient } from '@/config/network/http-client';
 import type { PackagesDataSource } from '@/domain/datasources/remote/packages/packages-datasource';
-import { PackagesResponseModel } from '@/infrastructure/models/packages-response-model';
+import { PackagesResponseModel, type OmittedPackage } from '@/infrastructure/models/packages-response-model';
+
+/** A left-out package is named by its place and id only: its contents stay out of the log. */
+function omittedLine({ index, id, reason }: OmittedPackage): string {
+  const why = reason === 'repeated' ? 'id repetido' : 'no se pudo leer';
+  return `[Catálogo] paquete omitido: índice ${index}, id ${id === null ? 'ilegible' : String(id)} (${why})`;
+}
 
 export class PackagesDatasourceImpl implements PackagesDataSource {
   private readonly client: HttpClient;
@@ -15,8 +21,10 @@ export class PackagesDatasourceImpl implements PackagesDataSource {
       const response = await this.client.post('/get_paquetes.php', { json: { find: gymId, sus: branchId } });
       // The client already fails outside 200–299; any other success code is unexpected too.
       if (response.status !== 200) throw new Error(`Error inesperado: ${response.status}`);
-      console.log('get_paquetes.php', response.data);
-      return PackagesResponseModel.fromJson(response.data);
+      const catalogue = PackagesResponseModel.fromJson(response.data);
+      console.log(`[Catálogo] ${catalogue.paquetes.length} paquetes`);
+      for (const left of catalogue.omitted) console.warn(omittedLine(left));
+      return catalogue;
     } catch (error) {
       throw new Error(`Error al obtener paquetes: ${failureText(error)}`, { cause: error });
     }

@@ -1,5 +1,5 @@
 import { JsonNumberLiteral } from '@/config/json/json-decode';
-import { asBoolean, asFiniteDecimal, asInteger, asString, fail } from '@/config/json/json-read';
+import { asBoolean, asFiniteDecimal, asInteger, asPrice, asString, fail } from '@/config/json/json-read';
 import { nullable } from '@/config/json/record-table';
 import { IsoDateTime } from './iso-date-time';
 
@@ -44,6 +44,12 @@ export const flag: Reader<boolean> = asBoolean;
 /** Any JSON number; 1e400 and the like, which no double holds, are unreadable. */
 export const decimal: Reader<number> = asFiniteDecimal;
 
+/**
+ * A price a renewal may charge: read to the cent from the digits sent (2.675 → 2.68), so
+ * the card, the summary and the payment show one amount; above 1,000,000 it is unreadable.
+ */
+export const price: Reader<number> = asPrice;
+
 export function date(value: unknown, key: string): IsoDateTime {
   const parsed = IsoDateTime.parse(asString(value, key));
   if (parsed === null) throw new TypeError(`"${key}": expected an ISO 8601 date, got ${JSON.stringify(value)}`);
@@ -64,6 +70,7 @@ export const lookup = {
   text: nullable(text),
   flag: nullable(flag),
   decimal: nullable(decimal),
+  price: nullable(price),
   raw: nullable(raw),
   date: nullable(date, (value) => value.toDateText()),
   dateTime: nullable(date, (value) => value.toDateTimeText()),

@@ -5,14 +5,15 @@ import { PreciosDisponibles } from './precios-disponibles';
 
 /**
  * One previous plan of the member, with the prices at which it can be bought again.
- * Dates go out as their calendar date, except `fecha_pago`, which keeps its time.
+ * Dates go out as their calendar date, except `fecha_pago`, which keeps its time. The
+ * original price, which a renewal may charge, is read to the cent.
  */
 const PLANES_ANTERIORES_FIELDS = {
   id_socio_servicio: lookup.integer,
   id_servicio: lookup.integer,
   nombre_servicio: lookup.text,
   tipo_plan: lookup.text,
-  precio_original: lookup.decimal,
+  precio_original: lookup.price,
   importe_pagado: lookup.decimal,
   descuento_aplicado: lookup.decimal,
   interes_aplicado: lookup.decimal,

@@ -3,16 +3,17 @@ import { readRecord, recordClass } from '@/config/json/record-table';
 import { lookup } from './lookup-kinds';
 
 /**
- * The prices at which a previous plan can be bought again. Unlike the package catalogue
- * there is no weekly, fortnightly or four-month price here.
+ * The prices at which a previous plan can be bought again, read to the cent: a renewal
+ * charges them. Unlike the package catalogue there is no weekly, fortnightly or
+ * four-month price here. The enrolment fee is never charged by the kiosk.
  */
 const PRECIOS_DISPONIBLES_FIELDS = {
   inscripcion: lookup.decimal,
-  mensual: lookup.decimal,
-  bimestral: lookup.decimal,
-  trimestral: lookup.decimal,
-  semestral: lookup.decimal,
-  anual: lookup.decimal,
+  mensual: lookup.price,
+  bimestral: lookup.price,
+  trimestral: lookup.price,
+  semestral: lookup.price,
+  anual: lookup.price,
 };
 
 export class PreciosDisponibles extends recordClass(PRECIOS_DISPONIBLES_FIELDS) {

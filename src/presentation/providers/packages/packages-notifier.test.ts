@@ -119,6 +119,26 @@ describe('loading the catalogue', () => {
     expect(notifier.state).toMatchObject({ isLoading: false, data: gold, error: null });
   });
 
+  it('keeps the last failure with its time for staff through later loads, while the error clears', async () => {
+    const repository = new ControlledRepository();
+    const clock = [new Date(2026, 11, 20, 9, 15, 0), new Date(2026, 11, 20, 9, 20, 0)];
+    const notifier = new PackagesNotifier(repository, () => clock.shift() ?? new Date(0));
+    const first = notifier.loadPackages(7, 3);
+    repository.load(0).reject(new Error('Http status error [500]'));
+    await first;
+    const failed = { text: 'Exception: Http status error [500]', at: new Date(2026, 11, 20, 9, 15, 0) };
+    expect(notifier.state.lastFailure).toEqual(failed);
+    const second = notifier.loadPackages(7, 3);
+    expect(notifier.state).toMatchObject({ isLoading: true, error: null, lastFailure: failed });
+    repository.load(1).resolve(gold);
+    await second;
+    expect(notifier.state).toMatchObject({ error: null, data: gold, lastFailure: failed });
+    const third = notifier.loadPackages(7, 3);
+    repository.load(2).reject(new Error('sin red'));
+    await third;
+    expect(notifier.state.lastFailure).toEqual({ text: 'Exception: sin red', at: new Date(2026, 11, 20, 9, 20, 0) });
+  });
+
   it('turns a repository that throws at once into state, never into a rejection', async () => {
     const notifier = new PackagesNotifier({
       fetchPackages: () => {

@@ -9,9 +9,12 @@ export class PackagesNotifier extends StateNotifier<PackagesState> {
   /** The gym and branch of the last load, which a retry asks for again. */
   private lastRequest: { readonly gymId: number; readonly branchId: number } | null = null;
 
-  constructor(repository: PackagesRepository) {
+  private readonly now: () => Date;
+
+  constructor(repository: PackagesRepository, now: () => Date = () => new Date()) {
     super(new PackagesState());
     this.repository = repository;
+    this.now = now;
   }
 
   /**
@@ -25,7 +28,8 @@ export class PackagesNotifier extends StateNotifier<PackagesState> {
       const data = await this.repository.fetchPackages(gymId, branchId);
       this.state = this.state.copyWith({ isLoading: false, data });
     } catch (error) {
-      this.state = this.state.copyWith({ isLoading: false, error: failureText(error) });
+      const text = failureText(error);
+      this.state = this.state.copyWith({ isLoading: false, error: text, lastFailure: { text, at: this.now() } });
     }
   }
 

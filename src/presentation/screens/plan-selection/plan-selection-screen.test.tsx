@@ -146,9 +146,13 @@ describe('plan selection', () => {
       expect(screen.getByRole('progressbar')).toBeVisible();
     });
 
-    it('shows "No hay paquetes disponibles" for an empty catalogue', async () => {
-      await openPlans(() => Promise.resolve(catalogueOf()));
+    it.each([
+      ['an empty catalogue', () => catalogueOf()],
+      ['a catalogue whose every package is left out', () => catalogueOf({ id: '101', name: 'Roto' }, { id: 102, PMensual: 2e6 }, null)],
+    ])('shows "No hay paquetes disponibles" for %s', async (_case, catalogue) => {
+      await openPlans(() => Promise.resolve(catalogue()));
       expect(await screen.findByText('No hay paquetes disponibles')).toBeVisible();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     });
 
     it('shows the failure instead of a catalogue held from an earlier load', async () => {
@@ -166,12 +170,12 @@ describe('plan selection', () => {
         void harness.kiosk.stack.push('/plan_selection');
         await Promise.resolve();
       });
-      expect(await screen.findByText('Error: Exception: Error al obtener paquetes: Exception: Http status error [500]')).toBeVisible();
+      expect(await screen.findByText('No pudimos cargar los paquetes.')).toBeVisible();
       expect(screen.queryByRole('button', { name: /Plan Gold/ })).not.toBeInTheDocument();
       expect(harness.fetchPackages).toHaveBeenCalledTimes(2);
     });
 
-    it('says the catalogue could not be loaded, keeps the failure text, and "Reintentar" loads the same gym and branch again', async () => {
+    it('says in plain words that the catalogue could not be loaded, without its technical text, and "Reintentar" loads the same gym and branch again', async () => {
       let calls = 0;
       const harness = await openPlans(() => {
         calls += 1;
@@ -179,7 +183,8 @@ describe('plan selection', () => {
       });
       const failure = await screen.findByRole('alert');
       expect(within(failure).getByText('No pudimos cargar los paquetes.')).toBeVisible();
-      expect(within(failure).getByText('Error: Exception: Error al obtener paquetes: Exception: Http status error [500]')).toBeVisible();
+      expect(failure).toHaveTextContent(/^No pudimos cargar los paquetes\.Reintentar$/);
+      expect(screen.queryByText(/Exception|Http status/)).not.toBeInTheDocument();
       await userEvent.setup().click(within(failure).getByRole('button', { name: 'Reintentar' }));
       expect(await screen.findByRole('button', { name: /Plan Gold/ })).toBeVisible();
       expect(screen.queryByText('No pudimos cargar los paquetes.')).not.toBeInTheDocument();

@@ -1,11 +1,12 @@
 import { Card, Divider, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import Person from '@mui/icons-material/Person';
 import { Fragment } from 'react';
+import { LISTED_MEMBERS } from '@/domain/datasources/remote/client/fetch-client-datasource';
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import { useProgressiveCount } from '@/presentation/widgets/use-progressive-count';
 
 /** No more members are listed than a visitor can look through. */
-export const MAX_LISTED_MEMBERS = 50;
+export const MAX_LISTED_MEMBERS = LISTED_MEMBERS;
 
 export const MORE_RESULTS_HINT = 'Hay más resultados. Escribe más letras del nombre.';
 

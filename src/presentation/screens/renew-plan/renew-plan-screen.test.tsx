@@ -413,7 +413,7 @@ describe('the new-plan view', () => {
   });
 
   it.each([
-    ['a failure', () => Promise.reject(new Error('Error al obtener paquetes: sin red')), 'Error: Exception: Error al obtener paquetes: sin red'],
+    ['a failure', () => Promise.reject(new Error('Error al obtener paquetes: sin red')), 'No pudimos cargar los paquetes.'],
     ['an empty catalogue', () => Promise.resolve(catalogueOf()), 'No hay paquetes disponibles'],
   ])('shows %s in place of the grid', async (_, catalogue, text) => {
     const renewal = await openRenewal({ catalogue });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/config/json/json-decode';
+import { formatShortestDecimal } from '@/config/format/shortest-decimal';
 import { PlanesAnteriores } from '@/infrastructure/models/client-list/planes-anteriores';
+import { NOT_RENEWABLE_HERE, previousPlanOffer } from './previous-plan-offer';
 import { periodNamedIn, renewalOrderFor } from './renewal-order';
 
 const prices = { inscripcion: 150, mensual: 350, bimestral: 0, trimestral: 990, semestral: 1850, anual: 3500 };
@@ -63,5 +66,32 @@ describe('renewalOrderFor', () => {
       packageId: '90071992547',
       packageName: '',
     });
+  });
+});
+
+describe('what a renewal charges, from the text the backend sends', () => {
+  /** A previous plan read from JSON text, as the member lookup reads it. */
+  const planFromText = (fields: string) =>
+    PlanesAnteriores.fromJson(decodeJson(`{"id_servicio": 101, "nombre_servicio": "Plan Gold", "tipo_plan": "Mensual", ${fields}}`));
+
+  it.each([
+    ['"precios_disponibles": {"mensual": 2.675}', 2.68, 'Mensual · $2.68', '2.68'],
+    ['"precios_disponibles": {"mensual": 350.005}', 350.01, 'Mensual · $350.01', '350.01'],
+    ['"precios_disponibles": {"mensual": 350}', 350, 'Mensual · $350.00', '350.0'],
+    ['"precios_disponibles": {"mensual": 0.004}, "precio_original": 99.5', 99.5, 'Mensual · $99.50', '99.5'],
+    ['"precio_original": 1.005', 1.01, 'Mensual · $1.01', '1.01'],
+  ])('%s charges %s, shown as %j and posted as %s', (fields, price, card, posted) => {
+    const plan = planFromText(fields);
+    expect(renewalOrderFor(plan)?.price).toBe(price);
+    expect(previousPlanOffer(plan)).toBe(card);
+    expect(formatShortestDecimal(price)).toBe(posted);
+  });
+
+  it('cannot renew a plan whose only price rounds to 0', () => {
+    expect(previousPlanOffer(planFromText('"precio_original": 0.004'))).toBe(NOT_RENEWABLE_HERE);
+  });
+
+  it.each(['"precio_original": 1000000.01', '"precios_disponibles": {"anual": 2e6}'])('reads %s as unreadable', (fields) => {
+    expect(() => planFromText(fields)).toThrow(TypeError);
   });
 });

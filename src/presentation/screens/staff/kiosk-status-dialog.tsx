@@ -3,13 +3,17 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useEffect, useId } from 'react';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
+import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
+import { catalogueFacts } from '@/presentation/providers/staff/catalogue-facts';
 import { kioskStatusProvider } from '@/presentation/providers/staff/kiosk-status-provider';
 
 /** The kiosk's status for staff, checked afresh each time it opens. */
 export function KioskStatusDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   const titleId = useId();
   const status = useRead(kioskStatusProvider);
-  const { checking, facts } = useWatch(kioskStatusProvider);
+  const { checking, facts: checkedFacts } = useWatch(kioskStatusProvider);
+  const catalogue = useWatch(packagesProvider);
+  const facts = [...checkedFacts, ...catalogueFacts(catalogue)];
 
   useEffect(() => {
     if (open) void status.refresh();
@@ -19,7 +23,7 @@ export function KioskStatusDialog({ open, onClose }: { open: boolean; onClose: (
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm" scroll="paper">
       <DialogTitle id={titleId}>Estado del kiosco</DialogTitle>
       <DialogContent dividers>
-        {checking && facts.length === 0 ? (
+        {checking && checkedFacts.length === 0 ? (
           <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 2 }}>
             <CircularProgress size={28} aria-hidden />
             Comprobando…

@@ -7,6 +7,9 @@ import { kioskLockTaskProvider } from '@/app/platform/kiosk-device-provider';
 import { overrideWith, overrideWithValue } from '@/presentation/providers/provider-container';
 import { KioskStatusNotifier } from '@/presentation/providers/staff/kiosk-status-notifier';
 import { kioskStatusProvider } from '@/presentation/providers/staff/kiosk-status-provider';
+import { PackagesResponseModel } from '@/infrastructure/models/packages-response-model';
+import { PackagesNotifier } from '@/presentation/providers/packages/packages-notifier';
+import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
 import { gymFixture } from '@/test/fixtures/gym-fixtures';
@@ -232,8 +235,36 @@ describe('the staff page', () => {
       'Correcto' + 'Inactividad' + 'visitantes 90 s, pago 300 s',
       'Correcto' + 'Ejecución' + 'Navegador',
       'Correcto' + 'Última respuesta demasiado grande' + 'Ninguna',
+      'Correcto' + 'Último fallo del catálogo' + 'Ninguno',
+      'Correcto' + 'Paquetes omitidos' + 'Ningún catálogo cargado',
     ]);
     expect(reach.mock.calls.map(([address]) => address)).toEqual(['https://api.example/kelvoracloud_totem', 'https://pagos.example']);
+  });
+
+  it('lists the last catalogue failure with its time and the packages the last load left out', async () => {
+    let answer: () => Promise<PackagesResponseModel> = () => Promise.reject(new Error('Error al obtener paquetes: Exception: Http status error [500]'));
+    const packages = new PackagesNotifier({ fetchPackages: () => answer() }, () => new Date(2026, 11, 20, 18, 4, 5));
+    const rendered = await openStaffPage({ overrides: [overrideWithValue(packagesProvider, packages)] });
+    await act(() => packages.loadPackages(7, 3));
+    answer = () =>
+      Promise.resolve(
+        PackagesResponseModel.fromJson({
+          paquetes: [
+            { id: 1, name: 'Plan Gold', PMensual: 350 },
+            { id: 1, name: 'Gemelo' },
+          ],
+        }),
+      );
+    await act(() => packages.loadPackages(7, 3));
+    await rendered.user.click(screen.getByRole('button', { name: 'Estado del kiosco' }));
+    const list = await screen.findByRole('list', { name: 'Estado del kiosco' });
+    const rows = within(list)
+      .getAllByRole('listitem')
+      .map((row) => row.textContent);
+    expect(rows).toContain(
+      'Correcto' + 'Último fallo del catálogo' + '20/12/2026 18:04:05 · Error: Exception: Error al obtener paquetes: Exception: Http status error [500]',
+    );
+    expect(rows).toContain('Con fallo' + 'Paquetes omitidos' + '1 en la última carga');
   });
 
   it('offers no lock task control in a browser', async () => {

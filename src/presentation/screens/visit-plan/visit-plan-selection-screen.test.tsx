@@ -58,7 +58,7 @@ describe('visit pass selection', () => {
     [
       'a failed load',
       () => Promise.reject(new Error('Error al obtener paquetes: Exception: Connection error: Failed to fetch')),
-      'Error: Exception: Error al obtener paquetes: Exception: Connection error: Failed to fetch',
+      'No pudimos cargar los paquetes.',
     ],
   ])('shows a text for %s', async (_case, answer, text) => {
     await openVisits(answer);
