@@ -22,7 +22,8 @@ export function KioskStatusDialog({ open, onClose }: { open: boolean; onClose: (
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm" scroll="paper">
       <DialogTitle id={titleId}>Estado del kiosco</DialogTitle>
-      <DialogContent dividers>
+      {/* Focusable: the list scrolls on a short screen, and a keyboard must be able to scroll it too. */}
+      <DialogContent dividers tabIndex={0}>
         {checking && checkedFacts.length === 0 ? (
           <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 2 }}>
             <CircularProgress size={28} aria-hidden />

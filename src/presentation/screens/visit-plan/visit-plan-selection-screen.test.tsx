@@ -68,7 +68,7 @@ describe('visit pass selection', () => {
 
   it('goes back to the home menu from the "Atrás" at the bottom, also when the catalogue failed', async () => {
     const harness = await openVisits(() => Promise.reject(new Error('Error al obtener paquetes: boom')));
-    await screen.findByText(/^Error: /);
+    await screen.findByText('No pudimos cargar los paquetes.');
     await userEvent.setup().click(within(screen.getByRole('contentinfo')).getByRole('button', { name: 'Atrás' }));
     await waitFor(() => {
       expect(harness.top().pathname).toBe('/home');
