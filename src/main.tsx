@@ -12,6 +12,7 @@ import { goRouterProvider } from '@/app/router/go-router-providers';
 import { registerPlatform } from '@/app/platform/register-platform';
 import { startDeviceSettings } from '@/app/platform/device-settings';
 import '@/presentation/app/kiosk.css';
+import { applyKioskTouchConventions } from '@/presentation/app/kiosk-touch-conventions';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('index.html has no #root');
@@ -24,6 +25,7 @@ function showMisconfigured(root: HTMLElement, error: unknown): void {
 
 async function start(root: HTMLElement): Promise<void> {
   const startedAt = performance.now();
+  applyKioskTouchConventions(globalThis.window);
   // The container builds nothing until first read, so the platform still registers first.
   const container = new ProviderContainer();
   registerPlatform({

@@ -6,6 +6,7 @@ import type { StackEntry } from './navigation-stack';
 import { LayerErrorBoundary } from './layer-error-boundary';
 import { NotFoundPage } from './not-found-page';
 import { BusyScreen } from './busy-screen';
+import { useFreshTapGuard } from '@/config/touch/use-fresh-tap-guard';
 
 /**
  * Layers match their own locations from the top, not below the root route.
@@ -88,10 +89,12 @@ function Layer({ entry, routes, isTop }: { entry: StackEntry; routes: RouteObjec
   const element = useRoutes(routes, entry.location);
   const stack = useNavigationStack();
   const paused = usePausedWhenCovered(isTop);
+  // The second tap of a double tap on a tile must not open the card now under the finger.
+  const freshTap = useFreshTapGuard(isTop);
   return (
     <Activity mode={paused ? 'hidden' : 'visible'}>
       <IsTopScreenContext value={isTop}>
-        <div className="screen-layer" hidden={!isTop} inert={!isTop}>
+        <div className="screen-layer" hidden={!isTop} inert={!isTop} {...freshTap}>
           <LayerErrorBoundary
             onHome={() => {
               stack.expectReset();

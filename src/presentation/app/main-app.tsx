@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { RouterProvider } from 'react-router';
 import { NavigationStackContext } from '@/config/router/app-navigator';
+import { FingerPressesScope } from '@/config/touch/finger-presses-scope';
 import { useRead } from '@/presentation/providers/provider-scope';
 import { goRouterProvider } from '@/app/router/go-router-providers';
 import { theme } from './theme';
@@ -13,12 +14,14 @@ export function MainApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigationStackContext value={stack}>
-        {/* Screens draw in one pass: a transition would slice the first screen between frames of the busy indicator. */}
-        <RouterProvider router={router} useTransitions={false} />
-      </NavigationStackContext>
-      <MessageBarOnDemand />
-      <StillThereDialog />
+      <FingerPressesScope>
+        <NavigationStackContext value={stack}>
+          {/* Screens draw in one pass: a transition would slice the first screen between frames of the busy indicator. */}
+          <RouterProvider router={router} useTransitions={false} />
+        </NavigationStackContext>
+        <MessageBarOnDemand />
+        <StillThereDialog />
+      </FingerPressesScope>
     </ThemeProvider>
   );
 }

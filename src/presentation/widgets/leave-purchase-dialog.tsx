@@ -1,9 +1,10 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { TapSafeDialog } from './tap-safe-dialog';
 
 /** Asks before a purchase is left: "Salir" ends the visit, "Seguir aquí" keeps everything. */
 export function LeavePurchaseDialog({ open, onStay, onLeave }: { open: boolean; onStay: () => void; onLeave: () => void }) {
   return (
-    <Dialog open={open} onClose={onStay} aria-labelledby="leave-purchase-title" aria-describedby="leave-purchase-text">
+    <TapSafeDialog open={open} onClose={onStay} aria-labelledby="leave-purchase-title" aria-describedby="leave-purchase-text">
       <DialogTitle id="leave-purchase-title">¿Salir de la compra?</DialogTitle>
       <DialogContent>
         <DialogContentText id="leave-purchase-text">Se borrarán los datos que escribiste.</DialogContentText>
@@ -17,6 +18,6 @@ export function LeavePurchaseDialog({ open, onStay, onLeave }: { open: boolean; 
           Salir
         </Button>
       </DialogActions>
-    </Dialog>
+    </TapSafeDialog>
   );
 }

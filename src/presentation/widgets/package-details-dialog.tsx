@@ -1,4 +1,5 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
+import { TapSafeDialog } from './tap-safe-dialog';
 import { useId, useMemo, useState } from 'react';
 import { formatMoney } from '@/config/format/money';
 import type { PackageEntity } from '@/domain/entities/package-entity';
@@ -33,7 +34,7 @@ export function PackageDetailsDialog({ pkg, onClose, onContinue }: PackageDetail
   const offers = useMemo(() => (shown === null ? [] : offeredPeriods(shown)), [shown]);
 
   return (
-    <Dialog open={pkg !== null} onClose={onClose} scroll="paper" aria-labelledby={titleId} fullWidth maxWidth="sm">
+    <TapSafeDialog open={pkg !== null} onClose={onClose} scroll="paper" aria-labelledby={titleId} fullWidth maxWidth="sm">
       <DialogTitle id={titleId}>{shown?.name}</DialogTitle>
       <DialogContent dividers>
         <Typography>{`Descripción: ${shown?.description ?? ''}`}</Typography>
@@ -72,6 +73,6 @@ export function PackageDetailsDialog({ pkg, onClose, onContinue }: PackageDetail
           Continuar
         </Button>
       </DialogActions>
-    </Dialog>
+    </TapSafeDialog>
   );
 }

@@ -76,9 +76,26 @@ export function SignaturePadField({ store, enabled, label, height, disabledText 
 
   useEffect(() => {
     const pad = padRef.current;
-    if (pad === null) return;
-    if (enabled) pad.on();
-    else pad.off();
+    const canvas = canvasRef.current;
+    if (pad === null || canvas === null) return;
+    if (!enabled) {
+      pad.off();
+      return;
+    }
+    pad.on();
+    // The pad draws from pointer events, yet the browser also reads the touches as a swipe:
+    // a stroke lifted while moving counts as a fling, and the next tap (on "Finalizar" right
+    // after the last stroke) only stops that fling and never clicks. Cancelling the touches
+    // on the pad leaves the browser no gesture to make of them.
+    const keepTouchesOnPad = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    canvas.addEventListener('touchstart', keepTouchesOnPad, { passive: false });
+    canvas.addEventListener('touchmove', keepTouchesOnPad, { passive: false });
+    return () => {
+      canvas.removeEventListener('touchstart', keepTouchesOnPad);
+      canvas.removeEventListener('touchmove', keepTouchesOnPad);
+    };
   }, [enabled, store]);
 
   return (

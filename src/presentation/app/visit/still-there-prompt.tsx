@@ -1,4 +1,5 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import { END_VISIT_MARKER } from './still-there-end-marker';
 
 export interface StillTherePromptProps {
@@ -12,7 +13,7 @@ export interface StillTherePromptProps {
 /** "¿Sigues ahí?" with its countdown; `StillThereDialog` decides when it shows. */
 export function StillTherePrompt({ open, secondsLeft, onStay, onEnd }: StillTherePromptProps) {
   return (
-    <Dialog open={open} onClose={onStay} aria-labelledby="still-there-title" aria-describedby="still-there-text">
+    <TapSafeDialog open={open} onClose={onStay} aria-labelledby="still-there-title" aria-describedby="still-there-text">
       <DialogTitle id="still-there-title">¿Sigues ahí?</DialogTitle>
       <DialogContent>
         <DialogContentText id="still-there-text">{`Por tu privacidad, la compra se cancelará en ${secondsLeft} s.`}</DialogContentText>
@@ -26,6 +27,6 @@ export function StillTherePrompt({ open, secondsLeft, onStay, onEnd }: StillTher
           Sí, continuar
         </Button>
       </DialogActions>
-    </Dialog>
+    </TapSafeDialog>
   );
 }

@@ -1,17 +1,6 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-  useMediaQuery,
-} from '@mui/material';
+import { Box, Button, CircularProgress, DialogActions, DialogContent, IconButton, InputAdornment, TextField, Typography, useMediaQuery } from '@mui/material';
+import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
 import { useIsTopScreen } from '@/config/router/app-navigator';
@@ -44,7 +33,7 @@ export function preloadBirthDatePicker(): Promise<Picker | undefined> {
 /** Stands in for the calendar while it loads, or says it could not be loaded. */
 function PickerPending({ failed, onClose }: { readonly failed: boolean; readonly onClose: () => void }) {
   return (
-    <Dialog open onClose={onClose} slotProps={{ paper: { 'aria-label': 'Calendario' } }}>
+    <TapSafeDialog open onClose={onClose} slotProps={{ paper: { 'aria-label': 'Calendario' } }}>
       <DialogContent>
         {failed ? (
           <Typography role="alert">No se pudo abrir el calendario. Cierra y vuelve a tocar la fecha.</Typography>
@@ -58,7 +47,7 @@ function PickerPending({ failed, onClose }: { readonly failed: boolean; readonly
       <DialogActions>
         <Button onClick={onClose}>Cerrar</Button>
       </DialogActions>
-    </Dialog>
+    </TapSafeDialog>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { useTapNotSwipe } from '@/presentation/widgets/use-tap-not-swipe';
 
 export interface MenuButtonProps {
   readonly label: string;
@@ -16,11 +17,12 @@ export interface MenuButtonProps {
 const LABEL_ROOM = '2.1rem';
 const GAP = 'min(24px, 5cqh)';
 
-/** One tile of the home menu: the whole tinted area is the touch target. */
+/** One tile of the home menu: the whole tinted area is the touch target, and a swipe across it opens nothing. */
 export function MenuButton({ label, icon, onTap, color, labelColor }: MenuButtonProps) {
+  const tap = useTapNotSwipe(onTap);
   return (
     <ButtonBase
-      onClick={onTap}
+      {...tap}
       focusRipple
       sx={{
         width: '100%',

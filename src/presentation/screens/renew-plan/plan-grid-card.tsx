@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useTapNotSwipe } from '@/presentation/widgets/use-tap-not-swipe';
 
 const CARD_RADIUS = '16px';
 
@@ -14,10 +15,11 @@ interface PlanGridCardProps {
 
 /** One cell of a plan grid: the whole card is the touch target; the title takes the height left over. */
 export function PlanGridCard({ icon, title, subtitle, detail, onTap }: PlanGridCardProps) {
+  const tap = useTapNotSwipe(onTap);
   return (
     <Box role="listitem" sx={{ minWidth: 0, height: '100%' }}>
       <Card elevation={4} sx={{ borderRadius: CARD_RADIUS, height: '100%' }}>
-        <CardActionArea onClick={onTap} sx={{ height: '100%', borderRadius: CARD_RADIUS }}>
+        <CardActionArea {...tap} sx={{ height: '100%', borderRadius: CARD_RADIUS }}>
           <Box sx={{ height: '100%', p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
             {icon}
             <Box sx={{ height: 12, flexShrink: 0 }} />

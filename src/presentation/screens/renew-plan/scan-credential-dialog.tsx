@@ -1,4 +1,5 @@
-import { Alert, Box, Button, CircularProgress, Dialog, Typography } from '@mui/material';
+import { Alert, Box, Button, CircularProgress, Typography } from '@mui/material';
+import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import Cameraswitch from '@mui/icons-material/Cameraswitch';
 import { useEffect, useEffectEvent, useId, useRef, useState, type ReactNode } from 'react';
 import type { CameraScanner } from '@/platform/camera-scanner';
@@ -23,9 +24,9 @@ interface ScanCredentialDialogProps {
 export function ScanCredentialDialog({ open, scanner, onClose, onMemberNumber }: ScanCredentialDialogProps) {
   const titleId = useId();
   return (
-    <Dialog open={open} onClose={onClose} fullScreen aria-labelledby={titleId} slotProps={{ paper: { sx: { bgcolor: '#000', color: '#fff' } } }}>
+    <TapSafeDialog open={open} onClose={onClose} fullScreen aria-labelledby={titleId} slotProps={{ paper: { sx: { bgcolor: '#000', color: '#fff' } } }}>
       {open && <ScanArea titleId={titleId} scanner={scanner} onClose={onClose} onMemberNumber={onMemberNumber} />}
-    </Dialog>
+    </TapSafeDialog>
   );
 }
 

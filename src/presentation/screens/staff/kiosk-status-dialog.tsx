@@ -1,4 +1,5 @@
-import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, List, ListItem, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, List, ListItem, ListItemIcon, ListItemText } from '@mui/material';
+import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useEffect, useId } from 'react';
@@ -20,7 +21,7 @@ export function KioskStatusDialog({ open, onClose }: { open: boolean; onClose: (
   }, [open, status]);
 
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm" scroll="paper">
+    <TapSafeDialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm" scroll="paper">
       <DialogTitle id={titleId}>Estado del kiosco</DialogTitle>
       {/* Focusable: the list scrolls on a short screen, and a keyboard must be able to scroll it too. */}
       <DialogContent dividers tabIndex={0}>
@@ -60,6 +61,6 @@ export function KioskStatusDialog({ open, onClose }: { open: boolean; onClose: (
           Cerrar
         </Button>
       </DialogActions>
-    </Dialog>
+    </TapSafeDialog>
   );
 }

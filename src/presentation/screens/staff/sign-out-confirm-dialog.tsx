@@ -1,11 +1,12 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogContentText } from '@mui/material';
+import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import { useId } from 'react';
 
 /** Signing the kiosk out takes the password again to undo, so staff confirm it first. */
 export function SignOutConfirmDialog({ open, onCancel, onConfirm }: { open: boolean; onCancel: () => void; onConfirm: () => void }) {
   const textId = useId();
   return (
-    <Dialog open={open} onClose={onCancel} aria-labelledby={textId}>
+    <TapSafeDialog open={open} onClose={onCancel} aria-labelledby={textId}>
       <DialogContent>
         <DialogContentText id={textId} sx={{ fontSize: 20, color: 'text.primary' }}>
           ¿Cerrar la sesión del kiosco? Habrá que iniciarla de nuevo con la contraseña.
@@ -19,6 +20,6 @@ export function SignOutConfirmDialog({ open, onCancel, onConfirm }: { open: bool
           Cerrar sesión
         </Button>
       </DialogActions>
-    </Dialog>
+    </TapSafeDialog>
   );
 }

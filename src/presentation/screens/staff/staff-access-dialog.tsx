@@ -1,5 +1,6 @@
-import { Alert, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useId, useRef } from 'react';
+import { Alert, Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
+import { useEffect, useId, useRef } from 'react';
 import { useStore } from 'zustand';
 import { useAutoDisposeRead } from '@/presentation/providers/provider-scope';
 import { staffAccessFormProvider } from '@/presentation/providers/staff/staff-access-form-provider';
@@ -27,16 +28,21 @@ export interface StaffAccessDialogProps {
 export function StaffAccessDialog({ open, title, submitLabel, onClose, onAccepted }: StaffAccessDialogProps) {
   const titleId = useId();
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
+    <TapSafeDialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
       {open && <StaffAccessForm titleId={titleId} title={title} submitLabel={submitLabel} onClose={onClose} onAccepted={onAccepted} />}
-    </Dialog>
+    </TapSafeDialog>
   );
 }
 
 function StaffAccessForm({ titleId, title, submitLabel, onClose, onAccepted }: Omit<StaffAccessDialogProps, 'open'> & { titleId: string }) {
   const form = useAutoDisposeRead(staffAccessFormProvider);
   const state = useStore(form.store);
+  const idInput = useRef<HTMLInputElement>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
+  // Staff start typing at once; on a tablet the keyboard may wait for a tap in the field.
+  useEffect(() => {
+    idInput.current?.focus();
+  }, []);
   const close = () => {
     form.close();
     onClose();
@@ -60,6 +66,7 @@ function StaffAccessForm({ titleId, title, submitLabel, onClose, onAccepted }: O
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 3, pt: '8px !important' }}>
         <KioskIdField
+          inputRef={idInput}
           errorMessage={state.isFormPosted ? state.idKiosko.errorMessage : null}
           onChanged={(value) => {
             form.onIdKioskoChange(value);

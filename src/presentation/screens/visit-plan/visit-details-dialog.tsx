@@ -1,4 +1,5 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import { useId, useState } from 'react';
 import { formatMoney } from '@/config/format/money';
 import type { PackageEntity } from '@/domain/entities/package-entity';
@@ -17,7 +18,7 @@ export function VisitDetailsDialog({ pkg, onClose, onContinue }: VisitDetailsDia
   const titleId = useId();
 
   return (
-    <Dialog open={pkg !== null} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
+    <TapSafeDialog open={pkg !== null} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
       <DialogTitle id={titleId}>{shown?.name}</DialogTitle>
       <DialogContent>
         <Typography>{`Descripción: ${shown?.description ?? ''}`}</Typography>
@@ -36,6 +37,6 @@ export function VisitDetailsDialog({ pkg, onClose, onContinue }: VisitDetailsDia
           Continuar
         </Button>
       </DialogActions>
-    </Dialog>
+    </TapSafeDialog>
   );
 }
