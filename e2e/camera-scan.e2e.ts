@@ -40,7 +40,7 @@ test("a member card held up to the camera opens the member's record", async ({ p
   const dialog = page.getByRole('dialog', { name: 'Escanea tu credencial' });
   await expect(dialog.getByText('Acerca el código QR o de barras de tu credencial a la cámara.')).toBeVisible();
 
-  await expect(page.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+  await expect(page.getByText('José Luis Hernández Muñoz', { exact: true })).toBeVisible();
   await expect(dialog).toBeHidden();
   await expect(page.getByText('ID: 1003')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Información del cliente' })).toBeVisible();

@@ -25,12 +25,13 @@ test.describe('renewal of a plan', () => {
     await openRenewal(page);
     await checkScreen(page, 'member search');
 
-    // A number two branches share: not one member, so the dialog, and both listed below.
+    // A number two branches share: the dialog says there are several, and both are listed below.
     const idField = page.getByLabel('Buscar por ID');
     await idField.fill('1001');
     await page.getByRole('button', { name: 'Buscar' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Cliente no encontrado' });
-    await expect(dialog.getByText('No se encontró ningún cliente con ese ID o nombre.')).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: 'Hay varios clientes con ese número' });
+    await expect(dialog.getByText('Elige tu nombre en la lista.')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Cliente no encontrado' })).toHaveCount(0);
     await dialog.getByRole('button', { name: 'Cerrar' }).click();
     await expect(dialog).toBeHidden();
     const found = page.getByRole('list', { name: 'Clientes encontrados' });
@@ -41,7 +42,7 @@ test.describe('renewal of a plan', () => {
     await expect(idField).toHaveValue('1003');
     await idField.press('Enter');
     await expect(page.getByRole('heading', { name: 'Información del cliente' })).toBeVisible();
-    await expect(page.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+    await expect(page.getByText('José Luis Hernández Muñoz', { exact: true })).toBeVisible();
     await expect(page.getByText('ID: 1003')).toBeVisible();
     await expect(page.getByText('Email: j***@correo.mx')).toBeVisible();
     await expect(page.getByText(/jl\.hernandez/)).toHaveCount(0);
@@ -139,7 +140,7 @@ test.describe('renewal of a plan', () => {
     await expect(found.getByRole('button')).toHaveCount(2);
     await found.getByRole('button', { name: /Ana Lucía Pérez López/ }).click();
     await expect(page.getByRole('heading', { name: 'Información del cliente' })).toBeVisible();
-    await expect(page.getByText('👤 Ana Lucía Pérez López')).toBeVisible();
+    await expect(page.getByText('Ana Lucía Pérez López', { exact: true })).toBeVisible();
     await expect(page.getByText(/^Email:/)).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Elegir otro plan' }).click();
@@ -175,7 +176,7 @@ test.describe('renewal of a plan', () => {
 
     // Back, and a fresh start for the next member.
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await expect(page.getByText('👤 Ana Lucía Pérez López')).toBeVisible();
+    await expect(page.getByText('Ana Lucía Pérez López', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Buscar otro cliente' }).click();
     await expect(page.getByRole('heading', { name: 'Buscar cliente' })).toBeVisible();
     await expect(page.getByLabel('Buscar por ID')).toHaveValue('');
@@ -187,7 +188,7 @@ test.describe('renewal of a plan', () => {
     await openRenewal(page);
     await page.getByLabel('Buscar por ID').fill('1002');
     await page.getByRole('button', { name: 'Buscar' }).click();
-    await expect(page.getByText('👤 Sofía Ramírez Gutiérrez')).toBeVisible();
+    await expect(page.getByText('Sofía Ramírez Gutiérrez', { exact: true })).toBeVisible();
     await expect(page.getByText('No tiene planes anteriores disponibles.')).toBeVisible();
     await page.getByRole('button', { name: 'Elegir otro plan' }).click();
     await page.getByRole('button', { name: /Plan Gold/ }).click();
@@ -249,7 +250,7 @@ test.describe('member lists stay bounded and private', () => {
     await openRenewal(page);
     await page.getByLabel('Buscar por ID').fill('1007');
     await page.getByRole('button', { name: 'Buscar' }).click();
-    await expect(page.getByText('👤 Rodrigo Salinas Ochoa')).toBeVisible();
+    await expect(page.getByText('Rodrigo Salinas Ochoa', { exact: true })).toBeVisible();
     await expect(page.getByText('Email: r***@correo.mx')).toBeVisible();
     const plans = page.getByRole('list', { name: 'Planes anteriores' }).getByRole('listitem');
     await expect(plans).toHaveText(['Plan GoldEstado: FinalizadoTrimestral · $990.00', 'Cortesía EmpleadosEstado: FinalizadoNo se puede renovar aquí']);

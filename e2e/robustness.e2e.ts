@@ -69,7 +69,7 @@ test.describe('the member search when the backend misbehaves', () => {
     await page.getByLabel('Buscar por ID').fill('1001');
     await page.getByRole('button', { name: 'Buscar' }).click();
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Cliente no encontrado' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('dialog', { name: 'Hay varios clientes con ese número' })).toBeVisible({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.getByText('Buscar cliente')).toBeVisible();
     expect(errors).toEqual([]);

@@ -59,7 +59,7 @@ test('member name and e-mail payloads from the member search render literally', 
   await page.getByRole('button', { name: 'Renovar Plan' }).click();
   await page.getByLabel('Buscar por ID').fill('77');
   await page.getByRole('button', { name: 'Buscar' }).click();
-  await expect(page.getByText(`👤 Ana ${IMG_PAYLOAD}`)).toBeVisible();
+  await expect(page.getByText(`Ana ${IMG_PAYLOAD}`, { exact: true })).toBeVisible();
   await expect(page.getByText(`Email: a***@${SCRIPT_PAYLOAD}`)).toBeVisible();
   await expect(page.getByText(`Plan ${SCRIPT_PAYLOAD}`)).toBeVisible();
   await expect(page.getByText(`Estado: ${IMG_PAYLOAD}`)).toBeVisible();

@@ -95,7 +95,7 @@ test.describe('typing on the tablet', () => {
 
     await idField.press('Enter');
     await expect(page.getByRole('heading', { name: 'Información del cliente' })).toBeVisible();
-    await expect(page.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+    await expect(page.getByText('José Luis Hernández Muñoz', { exact: true })).toBeVisible();
   });
 });
 

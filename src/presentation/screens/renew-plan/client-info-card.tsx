@@ -1,3 +1,4 @@
+import Person from '@mui/icons-material/Person';
 import { Box, Card, Typography } from '@mui/material';
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import { maskedEmail } from './masked-email';
@@ -10,9 +11,13 @@ export function _ClientInfoCard({ client }: { client: ClientAndPlanModel }) {
   const member = client.cliente;
   return (
     <Card elevation={3} sx={{ mt: '12px', p: '24px' }}>
-      <Typography component="p" sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}>
-        {`👤 ${member?.nombre_completo ?? ''}`}
-      </Typography>
+      {/* A drawn icon, not an emoji: a tablet without a colour emoji font shows an empty box. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Person aria-hidden sx={{ fontSize: 32, color: 'primary.main', flexShrink: 0 }} />
+        <Typography component="p" sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere', minWidth: 0 }}>
+          {member?.nombre_completo ?? ''}
+        </Typography>
+      </Box>
       <Box sx={{ height: 8 }} />
       <Typography sx={{ fontSize: 18 }}>{`ID: ${member?.idSocio ?? ''}`}</Typography>
       {member?.Email !== null && member?.Email !== undefined && (

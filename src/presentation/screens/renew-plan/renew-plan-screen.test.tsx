@@ -284,7 +284,7 @@ describe('search by name', () => {
     await wait(NAME_SEARCH_DELAY_MS);
     await renewal.user.click(await screen.findByRole('button', { name: /Ana María Orozco/ }));
     expect(await screen.findByRole('heading', { name: 'Información del cliente' })).toBeVisible();
-    expect(screen.getByText('👤 Ana María Orozco Velázquez')).toBeVisible();
+    expect(screen.getByText('Ana María Orozco Velázquez')).toBeVisible();
     expect(screen.getByText('Email:')).toBeVisible();
     expect(renewal.search.state.results).toEqual([]);
   });
@@ -295,9 +295,11 @@ describe('search by ID', () => {
     const renewal = await openRenewal();
     await showMember(renewal, joseLuis);
     expect(renewal.lookup.calls).toEqual([{ idCliente: '1003', nombre: null }]);
-    expect(screen.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+    expect(screen.getByText('José Luis Hernández Muñoz')).toBeVisible();
     expect(screen.getByText('ID: 1003')).toBeVisible();
     expect(screen.getByText('Email: j***@correo.mx')).toBeVisible();
+    // The member's icon is drawn, not an emoji that a tablet without an emoji font cannot show.
+    expect(screen.getByRole('main').textContent).not.toMatch(/\p{Extended_Pictographic}/u);
     expect(screen.queryByText(/jl\.hernandez/)).not.toBeInTheDocument();
     const plans = screen.getByRole('list', { name: 'Planes anteriores' });
     expect(
@@ -313,14 +315,21 @@ describe('search by ID', () => {
   });
 
   it.each([
-    ['no member', [], []],
-    ['two members', [anaLucia, anaMaria], ['Ana Lucía Pérez LópezID: 1004', 'Ana María Orozco VelázquezID: 2017']],
-  ])('with %s tells that none was found and lists what came back', async (_, found, listed) => {
+    ['no member', [], 'Cliente no encontrado', 'No se encontró ningún cliente con ese ID o nombre.', []],
+    [
+      'two members',
+      [anaLucia, anaMaria],
+      'Hay varios clientes con ese número',
+      'Elige tu nombre en la lista.',
+      ['Ana Lucía Pérez LópezID: 1004', 'Ana María Orozco VelázquezID: 2017'],
+    ],
+  ])('with %s says so and lists what came back', async (_, found, title, text, listed) => {
     const renewal = await openRenewal();
     renewal.lookup.answer = answers(found);
     await searchById(renewal, '1001');
-    const dialog = await screen.findByRole('dialog', { name: 'Cliente no encontrado' });
-    expect(within(dialog).getByText('No se encontró ningún cliente con ese ID o nombre.')).toBeVisible();
+    const dialog = await screen.findByRole('dialog', { name: title });
+    expect(within(dialog).getByText(text)).toBeVisible();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await renewal.user.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -341,7 +350,7 @@ describe('search by ID', () => {
     await searchById(renewal, '1003');
     const dialog = await screen.findByRole('dialog', { name: 'No pudimos buscar' });
     expect(within(dialog).getByText('Revisa la conexión del kiosco e inténtalo de nuevo.')).toBeVisible();
-    expect(screen.queryByText(/^👤/)).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Información del cliente' })).not.toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Cliente no encontrado' })).not.toBeInTheDocument();
     await renewal.user.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
     await waitFor(() => {
@@ -360,7 +369,7 @@ describe('search by ID', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     renewal.lookup.answer = answers([sofia]);
     await renewal.user.type(renewal.idField(), '10x02{Enter}');
-    expect(await screen.findByText('👤 Sofía Ramírez Gutiérrez')).toBeVisible();
+    expect(await screen.findByText('Sofía Ramírez Gutiérrez')).toBeVisible();
     expect(renewal.lookup.calls).toEqual([{ idCliente: '1002', nombre: null }]);
   });
 
@@ -530,7 +539,7 @@ describe('a tapped previous plan', () => {
       expect(renewal.topPath()).toBe('/summary');
     });
     await renewal.user.click(await screen.findByRole('button', { name: 'Atrás' }));
-    expect(await screen.findByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+    expect(await screen.findByText('José Luis Hernández Muñoz')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Planes anteriores:' })).toBeVisible();
     await renewal.user.click(screen.getByRole('button', { name: /Plan Básico/ }));
     await waitFor(() => {

@@ -18,6 +18,7 @@ import { _PlansSection } from './plans-section';
 import { renewalMemberOf } from './renewal-identity';
 import { renewalOrderFor } from './renewal-order';
 import { SearchFailedDialog } from './search-failed-dialog';
+import { SeveralMembersDialog } from './several-members-dialog';
 import { _SearchSection } from './search-section';
 import { useMemberSearch } from './use-member-search';
 
@@ -129,6 +130,7 @@ export function RenewPlanScreen() {
       </Box>
       <BottomBackBar />
       <ClientNotFoundDialog open={search.notFoundOpen && isTop} onClose={search.closeDialogs} />
+      <SeveralMembersDialog open={search.severalOpen && isTop} onClose={search.closeDialogs} />
       <SearchFailedDialog open={search.failureOpen && isTop} onClose={search.closeDialogs} />
       <PackageDetailsDialog
         pkg={isTop ? detailsOf : null}

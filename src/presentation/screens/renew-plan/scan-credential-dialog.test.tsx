@@ -101,7 +101,7 @@ describe('a member card read by the camera', () => {
     const { lookup } = await openScan(scanner);
     scanner.see(code);
     await expectScanClosed(scanner);
-    expect(await screen.findByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+    expect(await screen.findByText('José Luis Hernández Muñoz')).toBeVisible();
     expect(screen.getByText('ID: 1003')).toBeVisible();
     expect(lookup.calls).toEqual([{ idCliente: '1003', nombre: null }]);
   });
@@ -129,7 +129,7 @@ describe('a member card read by the camera', () => {
     expect(lookup.calls).toEqual([]);
     scanner.see('1003');
     await expectScanClosed(scanner);
-    expect(await screen.findByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+    expect(await screen.findByText('José Luis Hernández Muñoz')).toBeVisible();
   });
 
   it('decodes at most 10 frames a second', async () => {

@@ -24,6 +24,8 @@ export interface MemberSearch {
   readonly takeMember: (member: ClientAndPlanModel) => void;
   readonly searchAnotherClient: () => void;
   readonly notFoundOpen: boolean;
+  /** An ID search found more than one member: they are listed, and the visitor picks one. */
+  readonly severalOpen: boolean;
   readonly failureOpen: boolean;
   readonly closeDialogs: () => void;
   readonly idInput: RefObject<HTMLInputElement | null>;
@@ -44,6 +46,7 @@ export function useMemberSearch(): MemberSearch {
   const nameInput = useRef<HTMLInputElement>(null);
   const [shownMember, setShownMember] = useState<ClientAndPlanModel | null>(null);
   const [notFoundOpen, setNotFoundOpen] = useState(false);
+  const [severalOpen, setSeveralOpen] = useState(false);
   const [failureOpen, setFailureOpen] = useState(false);
   const nameDelay = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** False once the screen is closed or covered: late completions then change nothing. */
@@ -75,7 +78,8 @@ export function useMemberSearch(): MemberSearch {
     else if (outcome.results.length === 1 && only !== undefined) {
       setShownMember(only);
       clientSearch.clear();
-    } else setNotFoundOpen(true);
+    } else if (outcome.results.length > 1) setSeveralOpen(true);
+    else setNotFoundOpen(true);
   };
 
   const onNameChanged = (text: string) => {
@@ -120,9 +124,11 @@ export function useMemberSearch(): MemberSearch {
       setNameText('');
     },
     notFoundOpen,
+    severalOpen,
     failureOpen,
     closeDialogs: () => {
       setNotFoundOpen(false);
+      setSeveralOpen(false);
       setFailureOpen(false);
     },
     idInput,
