@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn } from './support/kiosk.ts';
+import { openOnBranchList, openSignedIn } from './support/kiosk.ts';
 
 /** Asks the demo backend to answer this browser context's requests to `endpoint` with a fault. */
 async function injectFault(page: Page, kind: string, endpoint: string): Promise<void> {
@@ -73,5 +73,66 @@ test.describe('the member search when the backend misbehaves', () => {
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.getByText('Buscar cliente')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+});
+
+/** The browser's own back button, however many pages the tab holds. */
+async function pressBrowserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+}
+
+test.describe('a reload and the browser back', () => {
+  test('a reload on the payment page shows the home menu and posts no order again', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Renovar Plan' }).click();
+    await page.getByLabel('Buscar por ID').fill('1007');
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await page.getByRole('button', { name: /Plan Gold/ }).click();
+    await page.getByRole('button', { name: 'OpenPay' }).click();
+    await expect(page.frameLocator('iframe[title="Pago con OpenPay"]').getByRole('heading', { name: 'Pedido recibido' })).toBeVisible();
+    await expect(page).toHaveURL(/\/payment$/);
+
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/openpay_form/')) posted.push(request.url());
+    });
+    await page.reload();
+    await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { name: 'Pago con OpenPay' })).toHaveCount(0);
+    await page.getByRole('button', { name: /Sucursal Centro/ }).click();
+    await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+    expect(posted).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test("back on the home menu stays there when the kiosk is the tab's first page and opens on a stored session", async ({ page }) => {
+    await openOnBranchList(page);
+    await pressBrowserBack(page);
+    await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+    await page.getByRole('button', { name: /Sucursal Centro/ }).click();
+    await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+    for (let press = 0; press < 3; press += 1) {
+      await pressBrowserBack(page);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+    }
+  });
+
+  test('back on the home menu stays there after an idle reset', async ({ page }) => {
+    await page.clock.install();
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Adquirir Plan' }).click();
+    await expect(page.getByRole('button', { name: /Plan Gold/ })).toBeVisible();
+    await page.clock.fastForward(90_000);
+    await expect(page.getByRole('dialog', { name: '¿Sigues ahí?' })).toBeVisible();
+    await page.clock.fastForward(20_000);
+    await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+    for (let press = 0; press < 3; press += 1) {
+      await pressBrowserBack(page);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+    }
   });
 });

@@ -14,6 +14,9 @@ describe('firstLocation', () => {
     [AuthStatus.notAuthenticated, '/', '/welcome'],
     [AuthStatus.notAuthenticated, '/home', '/welcome'],
     [AuthStatus.notAuthenticated, '/register_page', '/register_page'],
+    [AuthStatus.authenticated, '/payment', '/home'],
+    [AuthStatus.notAuthenticated, '/payment', '/welcome'],
+    [AuthStatus.checking, '/payment', '/'],
   ])('with %s opens %s on %s', (status, pathname, expected) => {
     expect(firstLocation(status, pathname)).toBe(expected);
   });

@@ -20,22 +20,23 @@ function withPath(entry: InitialEntry, pathname: string): InitialEntry {
 /**
  * With the session status known when the router is built, it opens on the screen the
  * redirect rule leads to, already settled: no loading screen and no second route change.
+ * Still checking, it opens where it was asked to, unless only a visit leads there.
  */
 function settledOptions(options: KioskRouterOptions, authStatus: AuthStatus): KioskRouterOptions {
-  if (authStatus === AuthStatus.checking) return options;
+  const settled = authStatus === AuthStatus.checking ? {} : { settled: true };
   const entries = options.initialEntries;
   if (entries === undefined) {
     const { pathname } = globalThis.location;
     const target = firstLocation(authStatus, pathname);
     if (target !== pathname) globalThis.history.replaceState(null, '', target);
-    return { ...options, settled: true };
+    return { ...options, ...settled };
   }
   const last = entries.at(-1);
   if (last === undefined) return options;
   const pathname = typeof last === 'string' ? new URL(last, 'http://kiosk').pathname : last.pathname;
   const target = firstLocation(authStatus, pathname);
   const settledLast = target === pathname ? last : withPath(typeof last === 'string' ? target : { pathname: target }, target);
-  return { ...options, initialEntries: [...entries.slice(0, -1), settledLast], settled: true };
+  return { ...options, initialEntries: [...entries.slice(0, -1), settledLast], ...settled };
 }
 
 export const goRouterProvider = provider<KioskRouter>('goRouterProvider', (container) => {

@@ -66,7 +66,8 @@ export function createKioskRouter(notifier: GoRouterNotifier, options: KioskRout
     options.initialEntries === undefined
       ? createBrowserRouter(routes, hydration)
       : createMemoryRouter(routes, { initialEntries: [...options.initialEntries], ...hydration });
-  stack.attach(router);
+  // A memory router (tests) has no pages before the kiosk to leave for.
+  stack.attach(router, { ownEntryBelow: options.initialEntries === undefined });
   notifier.addListener(() => {
     void router.revalidate();
   });

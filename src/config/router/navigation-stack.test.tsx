@@ -1,6 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { embeddedWebViewProvider } from '@/app/platform/embedded-web-view-provider';
+import { routerOptionsProvider } from '@/app/router/go-router-providers';
+import { overrideWithValue } from '@/presentation/providers/provider-container';
+import { fakeWebViews } from '@/test/fake-web-view';
 import { renderKiosk } from '@/test/render-kiosk';
 
 describe('navigation stack', () => {
@@ -93,5 +97,48 @@ describe('navigation stack', () => {
   it('shows the page for unknown locations when signed in', async () => {
     await renderKiosk({ at: '/no-such-page' });
     expect(await screen.findByText('Página no encontrada')).toBeVisible();
+  });
+
+  it.each([
+    ['with the session known at once', false],
+    ['while the session is still being checked', true],
+  ])('opens the home menu, not the payment page, on a reload of the payment page %s', async (_case, holdSessionCheck) => {
+    const views = fakeWebViews();
+    const { kiosk } = await renderKiosk({ at: '/payment', holdSessionCheck, overrides: [overrideWithValue(embeddedWebViewProvider, views.factory)] });
+    await vi.waitFor(() => {
+      expect(kiosk.router.state.location.pathname).toBe('/home');
+    });
+    expect(screen.queryByRole('heading', { name: 'Pago con OpenPay' })).toBeNull();
+    expect(views.made).toEqual([]);
+  });
+});
+
+describe('navigation stack in a browser tab', () => {
+  /** A browser back, as the browser's own button does it: the popstate arrives in a later task. */
+  async function browserBack(): Promise<void> {
+    await act(async () => {
+      const landed = new Promise((resolve) => {
+        window.addEventListener('popstate', resolve, { once: true });
+      });
+      window.history.back();
+      await landed;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  it('keeps an entry of its own under the first screen, so backs on the home menu stay there', async () => {
+    window.history.replaceState(null, '', '/');
+    const before = window.history.length;
+    const { kiosk } = await renderKiosk({ overrides: [overrideWithValue(routerOptionsProvider, {})] });
+    await vi.waitFor(() => {
+      expect(window.history.length).toBe(before + 1);
+    });
+    const [first] = kiosk.stack.entries;
+    for (let press = 0; press < 3; press += 1) await browserBack();
+    await vi.waitFor(() => {
+      expect(window.location.pathname).toBe('/home');
+    });
+    expect(kiosk.stack.entries).toEqual([first]);
+    expect(screen.getByText('Selecciona una sucursal')).toBeVisible();
   });
 });

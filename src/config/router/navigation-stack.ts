@@ -2,9 +2,16 @@ import type { Location } from 'react-router';
 import type { RouteName, RoutePath } from './route-table';
 
 /** The slice of react-router's data router that the stack drives and follows. */
+interface StackRouterState {
+  readonly location: Location;
+  readonly historyAction: string;
+  readonly initialized: boolean;
+  readonly navigation: { readonly state: string };
+}
+
 export interface StackRouter {
-  readonly state: { readonly location: Location; readonly historyAction: string };
-  subscribe(listener: (state: { readonly location: Location; readonly historyAction: string }) => void): () => void;
+  readonly state: StackRouterState;
+  subscribe(listener: (state: StackRouterState) => void): () => void;
   navigate(to: string | number, options?: { state?: unknown; replace?: boolean }): Promise<void>;
 }
 
@@ -16,6 +23,8 @@ export interface LeaveGuard {
 }
 
 export interface StackEntry {
+  /** Names the screen's layer: kept when the kiosk takes the first screen's entry for its own (see `attach`). */
+  readonly id: string;
   readonly location: Location;
   /** Key of the browser's Navigation API entry, where the browser has that API. */
   readonly navigationKey: string | undefined;
@@ -67,19 +76,46 @@ export class NavigationStack {
   private backPendingUntil = 0;
   /** The browser's history length when the top screen arrived. */
   private historyLengthOnArrival = 0;
+  /** The first screen is to be pushed again, once the router has settled (see `attach`). */
+  private ownEntryWanted = false;
+  /** That push is under way: it changes the bottom entry's location, not the stack. */
+  private ownEntryPending = false;
 
   constructor(pathOfRouteName: (name: RouteName) => RoutePath) {
     this.pathOfRouteName = pathOfRouteName;
   }
 
-  attach(router: StackRouter): void {
+  /**
+   * Follows `router` from its first location on. With `ownEntryBelow` (a browser's tab, whose
+   * history may hold pages from before the kiosk), the first location is pushed once more as
+   * soon as the router has settled: the entry it had stays below as the kiosk's own, so a
+   * browser back on the first screen lands there, on an entry the stack does not hold, which
+   * the blocker refuses, instead of leaving the kiosk. The screen itself is not drawn again.
+   */
+  attach(router: StackRouter, options: { ownEntryBelow?: boolean } = {}): void {
     this.router = router;
     this._entries = [this.entryFor(router.state.location)];
     this.published = this._entries;
     this.lastKey = router.state.location.key;
     this.historyLengthOnArrival = globalThis.history.length;
+    this.ownEntryWanted = options.ownEntryBelow === true;
     router.subscribe((state) => {
       this.onCommitted(state.location, state.historyAction);
+      this.takeOwnEntryWhenSettled(state);
+    });
+    this.takeOwnEntryWhenSettled(router.state);
+  }
+
+  private takeOwnEntryWhenSettled(state: StackRouterState): void {
+    if (!this.ownEntryWanted || !state.initialized || state.navigation.state !== 'idle') return;
+    this.ownEntryWanted = false;
+    this.ownEntryPending = true;
+    const { pathname, search, hash } = state.location;
+    const extra: unknown = state.location.state;
+    const to = `${pathname}${search}${hash}`;
+    // Never navigate inside the router's own notification: the address and the stack would drift apart.
+    queueMicrotask(() => {
+      void this.requireRouter().navigate(to, extra === null || extra === undefined ? {} : { state: extra });
     });
   }
 
@@ -234,7 +270,7 @@ export class NavigationStack {
   }
 
   private entryFor(location: Location): StackEntry {
-    return { location, navigationKey: navigationApi()?.currentEntry?.key, historyIndex: globalThis.history.length - 1 };
+    return { id: location.key, location, navigationKey: navigationApi()?.currentEntry?.key, historyIndex: globalThis.history.length - 1 };
   }
 
   private onCommitted(location: Location, action: string): void {
@@ -245,6 +281,17 @@ export class NavigationStack {
     const entry = this.entryFor(location);
     const resolver = this.pendingPushResolver;
     this.pendingPushResolver = undefined;
+    const bottom = this._entries[0];
+    if (this.ownEntryPending) {
+      this.ownEntryPending = false;
+      if (action === 'PUSH' && this._entries.length === 1 && bottom?.location.pathname === location.pathname) {
+        this._entries = [{ ...entry, id: bottom.id }];
+        this.historyLengthOnArrival = globalThis.history.length;
+        this.published = this._entries;
+        for (const listener of [...this.listeners]) listener();
+        return;
+      }
+    }
     if (this.resetExpected) {
       this.resetExpected = false;
       this.closeEntries(this._entries);

@@ -56,7 +56,7 @@ export function StackOutlet() {
   return (
     <RouteContext value={topLevelRouteContext}>
       {entries.map((entry, index) => (
-        <Layer key={entry.location.key} entry={entry} routes={routes} isTop={index === entries.length - 1} />
+        <Layer key={entry.id} entry={entry} routes={routes} isTop={index === entries.length - 1} />
       ))}
     </RouteContext>
   );
