@@ -2,6 +2,7 @@ import type { CapacitorHttp, HttpResponse as NativeHttpResponse } from '@capacit
 import { decodeJsonInSlices } from '@/config/json/json-decode';
 import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, declaredLength, utf8SizeOver } from '@/config/network/answer-size-limit';
 import { HttpFailure, withTimeout, type HttpClient, type HttpClientSettings, type HttpRequestOptions, type HttpResponse } from '@/config/network/http-client';
+import { formatExceptionText } from '@/config/network/format-exception-text';
 import { endpointOf, type RefusedAnswer } from '@/config/network/refused-answer';
 import { DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, withinTime } from '@/config/network/time-limit';
 
@@ -130,7 +131,7 @@ async function readNativeBody(response: NativeHttpResponse, maxBytes: number): P
   try {
     return await decodeJsonInSlices(text);
   } catch (error) {
-    throw new HttpFailure(`FormatException: ${messageOf(error)}`, response.status);
+    throw new HttpFailure(formatExceptionText(error), response.status);
   }
 }
 

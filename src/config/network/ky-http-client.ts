@@ -2,6 +2,7 @@ import type { KyInstance } from 'ky';
 import { decodeJsonInSlices } from '@/config/json/json-decode';
 import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, readLimitedText } from './answer-size-limit';
 import { HttpFailure, withTimeout, type HttpClient, type HttpClientSettings, type HttpRequestOptions, type HttpResponse } from './http-client';
+import { formatExceptionText } from './format-exception-text';
 import { endpointOf } from './refused-answer';
 import { DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, withinTime } from './time-limit';
 
@@ -135,6 +136,6 @@ export async function readBody(response: Response, maxBytes: number = DEFAULT_MA
     // Sliced: an answer of megabytes is decoded without holding the screen still.
     return await decodeJsonInSlices(text);
   } catch (error) {
-    throw new HttpFailure(`FormatException: ${error instanceof Error ? error.message : String(error)}`, response.status);
+    throw new HttpFailure(formatExceptionText(error), response.status);
   }
 }

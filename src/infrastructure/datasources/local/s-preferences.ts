@@ -1,4 +1,5 @@
 import { decodeJson, isJsonObject } from '@/config/json/json-decode';
+import { withoutJsonExcerpt } from '@/config/network/format-exception-text';
 import type { LocalStorageDatasource } from '@/domain/datasources/local/local-storage-datasource';
 import { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 import type { ImmediateRead } from '@/domain/datasources/local/immediate-read';
@@ -9,8 +10,9 @@ export const LOGGED_USER_KEY = 'logged_user';
 /** Written and removed again by the staff's status check; it never stays in the store. */
 export const STORE_PROBE_KEY = 'kiosk_store_probe';
 
+/** The stored value is the login's answer: a parser's quote of it stays out of the log. */
 function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return error instanceof Error ? `${error.name}: ${withoutJsonExcerpt(error.message)}` : String(error);
 }
 
 /**

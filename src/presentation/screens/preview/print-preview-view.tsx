@@ -22,6 +22,11 @@ type Preview =
   | { readonly status: 'ready'; readonly pdf: Uint8Array; readonly canPrint: boolean; readonly canShare: boolean }
   | { readonly status: 'failed'; readonly message: string };
 
+/** Only the kind of failure is logged: a library's message may quote the visitor's answers or the file's name. */
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 function failureMessage(error: unknown): string {
   if (error instanceof SignatureImageError) return 'No se pudo generar el PDF: la firma no es una imagen válida.';
   return 'No se pudo generar el PDF.';
@@ -53,7 +58,7 @@ export function PrintPreviewView({ build, jobName, fileName }: PrintPreviewViewP
       try {
         pdf = await build(devicePageFormat());
       } catch (error) {
-        console.error('The registration PDF could not be built', error);
+        console.error('The registration PDF could not be built:', errorName(error));
         if (stopped.signal.aborted) return;
         builtWith.current = build;
         setPreview({ status: 'failed', message: failureMessage(error) });
@@ -89,13 +94,13 @@ export function PrintPreviewView({ build, jobName, fileName }: PrintPreviewViewP
   const { pdf } = preview;
   const print = (): void => {
     printer.print(pdf, jobName).catch((error: unknown) => {
-      console.error('Printing failed', error);
+      console.error('Printing failed:', errorName(error));
       messenger.show('No se pudo imprimir el documento.');
     });
   };
   const share = (): void => {
     printer.share(pdf, fileName).catch((error: unknown) => {
-      console.error('Sharing failed', error);
+      console.error('Sharing failed:', errorName(error));
       messenger.show('No se pudo compartir el documento.');
     });
   };
