@@ -75,7 +75,7 @@ test.describe('a configured copy of the build', () => {
     await frame.getByLabel('CVV').fill('123');
     await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
     await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveText('✅ Pago realizado con éxito');
+    await expect(page.getByRole('main').getByText('Tu pago se realizó con éxito.')).toBeVisible();
     expect(violations).toEqual([]);
     await page.context().close();
   });
