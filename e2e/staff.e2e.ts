@@ -49,7 +49,8 @@ test.describe('staff mode', () => {
     await expect(status.getByRole('listitem').filter({ hasText: 'Almacenamiento' })).toContainText('Guarda y lee datos');
     await expect(status.getByRole('listitem').filter({ hasText: 'Pantalla' })).toContainText('1280 × 800 px');
     await expect(status.getByRole('listitem').filter({ hasText: 'Ejecución' })).toContainText('Navegador');
-    await expect(status.getByTitle('Con fallo')).toHaveCount(0);
+    await expect(status.getByRole('img', { name: 'Con fallo' })).toHaveCount(0);
+    await expect(status.getByRole('img', { name: 'Correcto' })).not.toHaveCount(0);
     await checkScreen(page, 'kiosk status');
     const shown = (await page.getByRole('dialog', { name: 'Estado del kiosco' }).textContent()) ?? '';
     expect(shown).not.toContain(DEMO_KIOSK_PASSWORD);
@@ -129,6 +130,23 @@ test.describe('staff mode', () => {
     await page.clock.setFixedTime(Date.now() + 61_000);
     await page.getByRole('button', { name: /Sucursal Centro/ }).click();
     await enterStaffMode(page);
+  });
+
+  test('a catalogue answer over the size limit fails in plain words, and the staff status names its endpoint and size', async ({ page }) => {
+    await openSignedIn(page);
+    // 17 MB, over the default 16384 KB: a catalogue whose packages carry large pictures.
+    const body = JSON.stringify({ paquetes: [{ id: 1, name: 'Plan Foto', foto: 'A'.repeat(17 * 1024 * 1024) }] });
+    await page.route('**/kelvoracloud_totem/get_paquetes.php', (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }));
+    await page.getByRole('button', { name: 'Adquirir Plan' }).click();
+    await expect(page.getByText('No pudimos cargar los paquetes.')).toBeVisible();
+    await page.getByRole('button', { name: 'Atrás' }).first().click();
+    await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+
+    await enterStaffMode(page);
+    await page.getByRole('button', { name: 'Estado del kiosco' }).click();
+    const refused = page.getByRole('list', { name: 'Estado del kiosco' }).getByRole('listitem').filter({ hasText: 'Última respuesta demasiado grande' });
+    await expect(refused).toContainText(/\/get_paquetes\.php: \d+ KB \(límite 16384 KB\), a las \d\d:\d\d/);
+    await expect(refused.getByRole('img', { name: 'Con fallo' })).toBeVisible();
   });
 
   test('the staff page opened by its address shows the home menu', async ({ page }) => {

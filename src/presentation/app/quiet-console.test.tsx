@@ -20,14 +20,19 @@ import { renderKiosk } from '@/test/render-kiosk';
 
 /** What the fixtures below hold of a package, a member and a payment: none of it may reach the console. */
 const PACKAGE_IDS = ['40913', '40927'];
-const PACKAGE_NAMES = ['Zafiro', 'Nocturno', 'Ónix', 'Matutino'];
-const PRICES = ['1234.56', '777.25'];
+const PACKAGE_NAMES = ['Zafiro', 'Nocturno', 'Ónix', 'Matutino', 'Granate', 'Vespertino'];
+const PRICES = ['1234.56', '777.25', '999.99'];
 const MEMBER = ['1042', 'María', 'Núñez', 'Ortega', 'mjnunez@example.mx', '5512345678', 'NUOM900704AB1', 'Espiga', 'Peñón'];
 const QUERY_VALUES = ['Ordóñez', 'ORD55501', 'tok-Qx7', 'ref-Qx7', 'ana.paga@correo.mx'];
 const FIXTURE_TOKENS = [...PACKAGE_IDS, ...PACKAGE_NAMES, ...PRICES, ...MEMBER, ...QUERY_VALUES];
 
 const catalogue = JSON.stringify({
-  paquetes: [packageJson(40913, 'Zafiro Nocturno', { PMensual: 1234.56 }), packageJson(40927, 'Ónix Matutino', { PVisita: 777.25 })],
+  paquetes: [
+    packageJson(40913, 'Zafiro Nocturno', { PMensual: 1234.56 }),
+    packageJson(40927, 'Ónix Matutino', { PVisita: 777.25 }),
+    // Left out for its price sent as text: its line may name its index and id, nothing else.
+    { ...packageJson(40955, 'Granate Vespertino'), PMensual: '999.99' },
+  ],
 });
 const members = `{"success": true, "message": "1 cliente(s) encontrado(s)", "data": [${fullMemberText}]}`;
 
@@ -82,6 +87,7 @@ describe('the console', () => {
     const packages = new PackagesNotifier(new PackagesRepositoryImpl(new PackagesDatasourceImpl(client())));
     await packages.loadPackages(7, 3);
     expect(packages.state.data?.paquetes).toHaveLength(2);
+    expect(lines).toContain('[Catálogo] paquete omitido: índice 2, id 40955 (no se pudo leer)');
     expect(leaked()).toEqual([]);
   });
 
