@@ -95,6 +95,8 @@ test.describe('checkout of a membership', () => {
     const signature = summary.getByRole('img', { name: 'Firma del usuario' });
     await expect(signature).toBeVisible();
     expect(await signature.evaluate((image: HTMLImageElement) => image.naturalWidth > 0 && image.getBoundingClientRect().height === 100)).toBe(true);
+    // The kiosk offers the methods that can pay: the card payment alone by default.
+    await expect(page.getByRole('group', { name: 'Métodos de pago' }).getByRole('button')).toHaveText(['OpenPay']);
     const openPay = page.getByRole('button', { name: 'OpenPay' });
     await expect(openPay).toBeVisible();
     expect((await openPay.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(48);

@@ -291,22 +291,22 @@ for (const size of SCREEN_SIZES) {
       const openPay = bar.getByRole('button', { name: 'OpenPay' });
       const barControls = {
         'the amount': bar.getByText('$350.00'),
-        PayPal: bar.getByRole('button', { name: 'PayPal' }),
-        MercadoPago: bar.getByRole('button', { name: 'MercadoPago' }),
         OpenPay: openPay,
         'Cancelar compra': bar.getByRole('button', { name: 'Cancelar compra' }),
       };
+      await expect(page.getByRole('banner').getByRole('heading', { name: 'Resumen de tu compra' })).toBeVisible();
       await expectFullyOnScreen(`the summary at ${size.name}`, barControls);
       await expectNoClippedText(page, `the summary at ${size.name}`);
+      // The order's own price row shows above the bar without scrolling.
+      const priceRow = page.getByRole('main').getByRole('listitem').filter({ hasText: 'Precio' });
+      await expectFullyOnScreen(`the summary's price row at ${size.name}`, { 'the price row': priceRow });
+      const [rowBox, barBox] = await Promise.all([priceRow.boundingBox(), bar.boundingBox()]);
+      expect((rowBox?.y ?? Infinity) + (rowBox?.height ?? 0), `the price row clears the bar at ${size.name}`).toBeLessThanOrEqual(barBox?.y ?? 0);
+      expect(await page.getByRole('main').evaluate((main) => main.scrollTop)).toBe(0);
+      report(size.name, 'price row y', await verticalExtent(priceRow));
       report(size.name, '"OpenPay" y', await verticalExtent(openPay));
       report(size.name, 'amount y', await verticalExtent(barControls['the amount']));
       await checkScreen(page, `summary at ${size.name}`);
-      // A transient message stays clear of the bar while it shows.
-      await barControls.PayPal.click();
-      await expect(page.getByText('PayPal aún no disponible')).toBeVisible();
-      await expectFullyOnScreen(`the summary with a message at ${size.name}`, barControls);
-      const message = await page.getByText('PayPal aún no disponible').evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
-      expect(message).toBeGreaterThanOrEqual(18);
     });
   });
 }

@@ -128,27 +128,14 @@ test.describe('one visitor at a time', () => {
     { width: 800, height: 1280 },
     { width: 1024, height: 600 },
   ]) {
-    test(`the summary's bottom bar at ${size.width}×${size.height}: the amount and every button on screen, messages clear of them; "Cancelar compra" ends the visit`, async ({
+    test(`the summary's bottom bar at ${size.width}×${size.height}: the amount and every button on screen; "Cancelar compra" ends the visit`, async ({
       page,
     }) => {
       await page.setViewportSize(size);
       await signUpForGoldMonthly(page, NEW_MEMBER);
       const bar = page.getByRole('region', { name: 'Pago' });
-      const controls: Locator[] = [
-        bar.getByText('$350.00'),
-        ...['PayPal', 'MercadoPago', 'OpenPay', 'Cancelar compra'].map((name) => bar.getByRole('button', { name })),
-      ];
+      const controls: Locator[] = [bar.getByText('$350.00'), ...['OpenPay', 'Cancelar compra'].map((name) => bar.getByRole('button', { name }))];
       for (const control of controls) await expectInViewport(page, control);
-
-      await bar.getByRole('button', { name: 'MercadoPago' }).click();
-      const message = page.getByRole('alert');
-      await expect(message).toHaveText('MercadoPago aún no disponible');
-      await expect(message).toBeVisible();
-      const messageBox = await settledBox(message);
-      for (const control of controls) {
-        const box = await settledBox(control);
-        expect(overlaps(messageBox, box), 'the message covers a control of the bar').toBe(false);
-      }
 
       await bar.getByRole('button', { name: 'Cancelar compra' }).click();
       await page.getByRole('dialog', { name: '¿Salir de la compra?' }).getByRole('button', { name: 'Salir' }).click();
@@ -181,8 +168,4 @@ async function expectInViewport(page: Page, locator: Locator): Promise<void> {
   expect(box.y, 'top edge').toBeGreaterThanOrEqual(0);
   expect(box.x + box.width, 'right edge').toBeLessThanOrEqual(viewport.width);
   expect(box.y + box.height, 'bottom edge').toBeLessThanOrEqual(viewport.height);
-}
-
-function overlaps(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }

@@ -34,9 +34,13 @@ function elementText(html: string): string {
 describe('configurePage', () => {
   it.each([
     [
-      'a backend',
-      { KIOSK_BACKEND_URL: 'https://api.gym.mx/v2' },
-      { connect: "connect-src 'self' https://api.gym.mx", frame: "frame-src 'self' blob:", form: "form-action 'self'" },
+      'a backend with its payment site',
+      { KIOSK_BACKEND_URL: 'https://api.gym.mx/v2', KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx' },
+      {
+        connect: "connect-src 'self' https://api.gym.mx https://pagos.gym.mx",
+        frame: "frame-src 'self' blob: https://pagos.gym.mx",
+        form: 'form-action https://pagos.gym.mx',
+      },
     ],
     [
       'a payment site',
@@ -72,11 +76,19 @@ describe('configurePage', () => {
   });
 
   it('configures a configured copy again: the earlier settings stay unless given anew, in one element', () => {
-    const first = configurePage(builtPage(), { KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_IDLE_SECONDS: '45' }, own).html;
+    const first = configurePage(
+      builtPage(),
+      { KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx', KIOSK_IDLE_SECONDS: '45' },
+      own,
+    ).html;
     const { html } = configurePage(first, { KIOSK_IDLE_SECONDS: '60' }, own);
     expect(html.match(/id="kiosk-settings"/g)).toHaveLength(1);
-    expect(readSettingsElement(elementText(html))).toEqual({ KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_IDLE_SECONDS: '60' });
-    expect(directive(policyOf(html), 'connect-src')).toBe("connect-src 'self' https://api.gym.mx");
+    expect(readSettingsElement(elementText(html))).toEqual({
+      KIOSK_BACKEND_URL: 'https://api.gym.mx',
+      KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx',
+      KIOSK_IDLE_SECONDS: '60',
+    });
+    expect(directive(policyOf(html), 'connect-src')).toBe("connect-src 'self' https://api.gym.mx https://pagos.gym.mx");
   });
 
   it('writes a value that looks like markup as data that cannot end the element', () => {
@@ -87,6 +99,7 @@ describe('configurePage', () => {
   });
 
   it.each([
+    ['a backend without its payment site', { KIOSK_BACKEND_URL: 'https://api.gym.mx' }],
     ['an idle wait out of range', { KIOSK_IDLE_SECONDS: '4000' }],
     ['a backend that is not an address', { KIOSK_BACKEND_URL: 'api.gym.mx' }],
     ["a payment site on the kiosk's own origin", { KIOSK_PAYMENT_ORIGIN: own }],
@@ -139,7 +152,7 @@ describe('configure', () => {
   it('writes a copy with the settings and both policies, and leaves the build as it was', () => {
     const { root, dist } = builtFolder();
     const out = join(root, 'site');
-    configure(dist, out, { KIOSK_BACKEND_URL: 'https://api.gym.mx' }, own);
+    configure(dist, out, { KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx' }, own);
     expect(readFileSync(join(out, 'assets', 'index-x.js'), 'utf8')).toBe('console.log(1)');
     expect(elementText(readFileSync(join(out, 'index.html'), 'utf8'))).toContain('https://api.gym.mx');
     expect(readFileSync(join(out, '_headers'), 'utf8')).toContain("connect-src 'self' https://api.gym.mx");

@@ -9,6 +9,7 @@ import {
   DEMO_BACKEND_PASSWORD,
   DEMO_BACKEND_USER,
   parseSettings,
+  MISSING_PAYMENT_ORIGIN_MESSAGE,
   readSettingsElement,
   resolveSettings,
   SAME_ORIGIN_PAYMENT_MESSAGE,
@@ -30,6 +31,8 @@ describe('parseSettings', () => {
       idleSeconds: 90,
       paymentIdleSeconds: 300,
       requestTimeoutSeconds: 30,
+      paymentLoadSeconds: 20,
+      paymentMethods: ['openpay'],
       maxAnswerKb: 16_384,
     });
   });
@@ -97,6 +100,48 @@ describe('parseSettings', () => {
 
   it.each([['0'], ['-5'], ['2.5'], ['601'], ['30s'], ['1e1'], ['Infinity']])('rejects the request time limit %s: a request always gives up', (value) => {
     expect(() => parseSettings({ KIOSK_REQUEST_TIMEOUT_SECONDS: value }, own)).toThrow(/KIOSK_REQUEST_TIMEOUT_SECONDS/);
+  });
+});
+
+describe('the payment settings', () => {
+  it.each([
+    ['no payment origin', { KIOSK_BACKEND_URL: 'https://api.gym.mx' }],
+    ['a blank payment origin', { KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_PAYMENT_ORIGIN: '  ' }],
+  ])('refuses a real backend with %s, with a message for staff', (_case, raw) => {
+    const parse = () => parseSettings(raw, own);
+    expect(parse).toThrow(SettingsError);
+    expect(parse).toThrow(expect.objectContaining({ forStaff: MISSING_PAYMENT_ORIGIN_MESSAGE }));
+  });
+
+  it('accepts a payment origin without a backend (the demo backend with a real payment site)', () => {
+    expect(parseSettings({ KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx' }, own)).toMatchObject({ isDemoBackend: true, paymentOrigin: 'https://pagos.gym.mx' });
+  });
+
+  it.each([
+    [{}, 20],
+    [{ KIOSK_PAYMENT_LOAD_SECONDS: '5' }, 5],
+    [{ KIOSK_PAYMENT_LOAD_SECONDS: ' 120 ' }, 120],
+  ])('reads the form load limit from %j', (raw, seconds) => {
+    expect(parseSettings(raw, own).paymentLoadSeconds).toBe(seconds);
+  });
+
+  it.each([['0'], ['4'], ['121'], ['20.5'], ['20s'], ['-20']])('rejects the form load limit %s', (value) => {
+    expect(() => parseSettings({ KIOSK_PAYMENT_LOAD_SECONDS: value }, own)).toThrow(/KIOSK_PAYMENT_LOAD_SECONDS/);
+  });
+
+  it.each([
+    [{}, ['openpay']],
+    [{ KIOSK_PAYMENT_METHODS: '  ' }, ['openpay']],
+    [{ KIOSK_PAYMENT_METHODS: 'openpay,paypal,mercadopago' }, ['paypal', 'mercadopago', 'openpay']],
+    [{ KIOSK_PAYMENT_METHODS: ' mercadopago , openpay ' }, ['mercadopago', 'openpay']],
+    [{ KIOSK_PAYMENT_METHODS: 'paypal,paypal' }, ['paypal']],
+    [{ KIOSK_PAYMENT_METHODS: 'paypal' }, ['paypal']],
+  ])('reads the payment methods from %j, in the order the summary shows them', (raw, methods) => {
+    expect(parseSettings(raw, own).paymentMethods).toEqual(methods);
+  });
+
+  it.each([['stripe'], ['openpay,'], ['openpay,,paypal'], ['OpenPay'], ['openpay;paypal']])('refuses the payment methods %j', (value) => {
+    expect(() => parseSettings({ KIOSK_PAYMENT_METHODS: value }, own)).toThrow(/KIOSK_PAYMENT_METHODS/);
   });
 });
 

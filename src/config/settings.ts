@@ -93,6 +93,21 @@ function wholeNumber(min: number, max: number, unit = 'seconds'): (text: string,
   };
 }
 
+/** The payment methods the summary can offer, in the order it shows them. */
+export const PAYMENT_METHODS = ['paypal', 'mercadopago', 'openpay'] as const;
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+
+/** Comma-separated method names, each once at most; shown in the summary's own order. An unknown or empty name refuses. */
+function paymentMethods(text: string, { variable }: SettingContext): readonly PaymentMethod[] {
+  const names = text.split(',').map((name) => name.trim());
+  for (const name of names) {
+    if (!PAYMENT_METHODS.some((method) => method === name)) {
+      throw new SettingsError(`${variable} lists "${name}": the methods are ${PAYMENT_METHODS.join(', ')}, separated by commas`);
+    }
+  }
+  return PAYMENT_METHODS.filter((method) => names.includes(method));
+}
+
 /** Every setting, keyed by its field in `KioskSettings`. */
 export const SETTINGS = {
   /** Backend address including the "/kelvoracloud_totem" base path. */
@@ -158,6 +173,24 @@ export const SETTINGS = {
     title: 'Tiempo límite de las consultas',
     description: 'Segundos tras los que una consulta al servidor se abandona. Número entero de 1 a 600.',
   }),
+  /** Seconds the hosted payment form has to finish loading its first page before the kiosk gives up on it. */
+  paymentLoadSeconds: setting({
+    variable: 'KIOSK_PAYMENT_LOAD_SECONDS',
+    default: '20',
+    secret: false,
+    parse: wholeNumber(5, 120),
+    title: 'Tiempo de carga del pago',
+    description: 'Segundos que tiene el formulario de pago para cargar antes de «No pudimos abrir el pago». Número entero de 5 a 120.',
+  }),
+  /** The payment buttons the summary shows. */
+  paymentMethods: setting({
+    variable: 'KIOSK_PAYMENT_METHODS',
+    default: 'openpay',
+    secret: false,
+    parse: paymentMethods,
+    title: 'Métodos de pago',
+    description: 'Botones de pago del resumen, separados por comas: openpay, paypal, mercadopago (los dos últimos solo dicen «aún no disponible»).',
+  }),
   /** The largest backend answer read, in KB (1024 bytes); a larger one fails with "Respuesta demasiado grande". */
   maxAnswerKb: setting({
     variable: 'KIOSK_MAX_ANSWER_KB',
@@ -194,15 +227,24 @@ export function settingText(field: SettingField, raw: RawSettings): string {
   return text;
 }
 
+export const MISSING_PAYMENT_ORIGIN_MESSAGE = 'Falta KIOSK_PAYMENT_ORIGIN: indique la dirección del sitio de pago.';
+
 export const SAME_ORIGIN_PAYMENT_MESSAGE =
   'El sitio de pago (KIOSK_PAYMENT_ORIGIN) no puede tener la misma dirección que el kiosco: sus páginas podrían controlar el kiosco. Indique la dirección propia del sitio de pago.';
 
 /**
- * Rules between settings, checked once every setting has parsed. The payment frame keeps its
- * page's origin, so a payment page on the kiosk's own origin could script the kiosk: only the
- * demo stand-in, which runs no script, may live there.
+ * Rules between settings, checked once every setting has parsed. A real backend comes with
+ * a real payment site: without its origin the form would be posted to the kiosk's own
+ * origin, where a deployment has none. The payment frame keeps its page's origin, so a
+ * payment page on the kiosk's own origin could script the kiosk: only the demo stand-in,
+ * which runs no script, may live there.
  */
 const CROSS_CHECKS: readonly ((settings: KioskSettings, raw: RawSettings, ownOrigin: string) => void)[] = [
+  (settings, raw) => {
+    if (!settings.isDemoBackend && settingText('paymentOrigin', raw).trim() === '') {
+      throw new SettingsError('KIOSK_BACKEND_URL is set without KIOSK_PAYMENT_ORIGIN', MISSING_PAYMENT_ORIGIN_MESSAGE);
+    }
+  },
   (settings, raw, ownOrigin) => {
     if (settingText('paymentOrigin', raw).trim() !== '' && settings.paymentOrigin === new URL(ownOrigin).origin) {
       throw new SettingsError(`KIOSK_PAYMENT_ORIGIN ${settings.paymentOrigin} is the kiosk's own origin`, SAME_ORIGIN_PAYMENT_MESSAGE);
@@ -333,3 +375,4 @@ export function onSettingsChanged(listener: () => void): () => void {
 export const DEFAULT_IDLE_SECONDS = Number(SETTINGS.idleSeconds.default);
 export const DEFAULT_PAYMENT_IDLE_SECONDS = Number(SETTINGS.paymentIdleSeconds.default);
 export const DEFAULT_REQUEST_TIMEOUT_SECONDS = Number(SETTINGS.requestTimeoutSeconds.default);
+export const DEFAULT_PAYMENT_LOAD_SECONDS = Number(SETTINGS.paymentLoadSeconds.default);

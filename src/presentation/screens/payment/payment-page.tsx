@@ -19,8 +19,6 @@ import { buildPaymentFormHtml } from './payment-form-html';
 import { PaymentFrameWatch, type PaymentFrameEnd } from './payment-frame-watch';
 
 const TITLE = 'Pago con OpenPay';
-/** Time the hosted form has to finish loading its first page. */
-const PAYMENT_LOAD_SECONDS = 20;
 
 const END_OF_FRAME: Readonly<Record<PaymentFrameEnd, PaymentEnd>> = {
   success: 'paid',
@@ -85,7 +83,7 @@ export function PaymentPage() {
     const webView = createWebView(host, TITLE);
     webViewRef.current = webView;
     const watch = new PaymentFrameWatch({
-      loadSeconds: PAYMENT_LOAD_SECONDS,
+      loadSeconds: appSettings().paymentLoadSeconds,
       onEnd: (end) => {
         onEnd(end);
       },

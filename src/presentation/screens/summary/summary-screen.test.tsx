@@ -65,7 +65,7 @@ async function openSummary(setup: OrderSetup | null = {}) {
 }
 
 describe('SummaryScreen', () => {
-  it('shows the customer, the plan with its price, the signature and the three methods', async () => {
+  it('shows the customer, the plan with its price, the signature and the card payment', async () => {
     await openSummary({ signature: SIGNATURE });
     expect(await screen.findByRole('heading', { level: 1, name: 'Resumen de tu compra' })).toBeVisible();
     expect(within(screen.getByRole('banner')).getByText('Resumen de tu compra')).toBeVisible();
@@ -78,7 +78,7 @@ describe('SummaryScreen', () => {
     expect(within(screen.getByRole('main')).getByText('$350.00')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Firma del usuario:' })).toBeVisible();
     expect(await screen.findByRole('img', { name: 'Firma del usuario' })).toHaveAttribute('src', objectAddresses.created.at(-1));
-    // The bottom bar: the amount, the three methods, then the way out.
+    // The bottom bar: the amount, the methods this kiosk offers (the card payment by default), then the way out.
     const bar = screen.getByRole('region', { name: 'Pago' });
     expect(within(bar).getByRole('heading', { name: 'Selecciona un método de pago:' })).toBeVisible();
     expect(within(bar).getByText('Total a pagar')).toBeVisible();
@@ -87,7 +87,7 @@ describe('SummaryScreen', () => {
       within(bar)
         .getAllByRole('button')
         .map((button) => button.textContent),
-    ).toEqual(['PayPal', 'MercadoPago', 'OpenPay', 'Cancelar compra']);
+    ).toEqual(['OpenPay', 'Cancelar compra']);
   });
 
   it('says so when there is no order, and offers no payment', async () => {
@@ -168,17 +168,6 @@ describe('SummaryScreen', () => {
     });
     expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
     expect(objectAddresses.revoked).toEqual(objectAddresses.created);
-  });
-
-  it.each([
-    ['PayPal', 'PayPal aún no disponible'],
-    ['MercadoPago', 'MercadoPago aún no disponible'],
-  ])('answers %s with "%s" and stays on the summary', async (method, message) => {
-    const { paths, views } = await openSummary();
-    await userEvent.click(await screen.findByRole('button', { name: method }));
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(paths()).toEqual(['/home', '/summary']);
-    expect(views.made).toHaveLength(0);
   });
 
   it('opens the card payment page once for OpenPay, even when tapped twice', async () => {

@@ -1,4 +1,4 @@
-import { Box, Button, Divider, List, ListItem, ListItemText, Typography } from '@mui/material';
+import { Box, Button, Divider, List, ListItem, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useIsTopScreen, useNavigator } from '@/config/router/app-navigator';
 import { useOncePerTap } from '@/config/router/screen-guards';
@@ -45,10 +45,14 @@ function SectionTitle({ children }: { children: string }) {
   );
 }
 
+/** One line per detail, its title on the left and its value on the right, so the price shows without scrolling on a short screen. */
 function DetailRow({ title, value }: { title: string; value: string }) {
   return (
-    <ListItem disableGutters disablePadding sx={{ py: 0.5 }}>
-      <ListItemText primary={title} secondary={value} slotProps={{ secondary: { sx: { color: 'text.primary' } } }} />
+    <ListItem disableGutters disablePadding sx={{ py: 0.75, display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 2 }}>
+      <Typography color="text.secondary" sx={{ flexShrink: 0 }}>
+        {title}
+      </Typography>
+      <Typography sx={{ fontWeight: 600, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</Typography>
     </ListItem>
   );
 }
