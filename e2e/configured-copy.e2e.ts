@@ -7,8 +7,9 @@ import { signUpForGoldMonthly } from './support/purchase.ts';
 
 /**
  * A built kiosk configured after the build (`npm run configure`), served from another
- * origin than the journeys' server, whose demo backend it is pointed at: the plans load
- * only if the copy's policy lets the page reach that backend.
+ * origin than the journeys' server, whose demo backend and payment stand-in it is pointed
+ * at: the plans load only if the copy's policy lets the page reach that backend, and the
+ * order reaches the payment form only if it lets the page frame and post to that site.
  */
 const builtDir = process.env.KIOSK_OUT_DIR ?? 'dist-e2e';
 const backend = `http://127.0.0.1:${process.env.E2E_PORT ?? '4310'}`;
@@ -36,7 +37,7 @@ test.beforeAll(async () => {
   rmSync(configuredDir, { recursive: true, force: true });
   const port = await freePort();
   origin = `http://localhost:${port}`;
-  configure(builtDir, configuredDir, { KIOSK_BACKEND_URL: backend, KIOSK_IDLE_SECONDS: '600' }, origin);
+  configure(builtDir, configuredDir, { KIOSK_BACKEND_URL: backend, KIOSK_PAYMENT_ORIGIN: backend, KIOSK_IDLE_SECONDS: '600' }, origin);
   server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, build: { outDir: configuredDir }, logLevel: 'warn' });
 });
 
@@ -50,7 +51,7 @@ async function configuredPage(browser: Browser): Promise<Page> {
 }
 
 test.describe('a configured copy of the build', () => {
-  test('loads the plans from the backend it was configured with and pays with the demo card', async ({ browser }) => {
+  test('loads the plans from the backend it was configured with and posts the order to the payment site it was configured with', async ({ browser }) => {
     const page = await configuredPage(browser);
     const violations: string[] = [];
     page.on('console', (message) => {
@@ -67,15 +68,25 @@ test.describe('a configured copy of the build', () => {
     });
     await catalogue;
 
+    // The stand-in lets only its own origin frame it; a real payment site names the kiosk's.
+    await page.route(`${backend}/clientes/registro/openpay_form/**`, async (route) => {
+      const response = await route.fetch();
+      const policy = (response.headers()['content-security-policy'] ?? '').replace("frame-ancestors 'self'", `frame-ancestors ${origin}`);
+      const headers: Record<string, string> = { ...response.headers(), 'content-security-policy': policy };
+      delete headers['x-frame-options'];
+      await route.fulfill({ response, headers });
+    });
     await page.getByRole('button', { name: 'OpenPay' }).click();
     const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
     await expect(frame.getByRole('heading', { name: 'Pedido recibido' })).toBeVisible();
+    await expect(frame.getByText('Total a pagar: $350.00')).toBeVisible();
     await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
     await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
     await frame.getByLabel('CVV').fill('123');
     await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
-    await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
-    await expect(page.getByRole('main').getByText('Tu pago se realizó con éxito.')).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'Pago aprobado' })).toBeVisible();
+    // A browser keeps another origin's addresses from the kiosk: the visitor leaves with back.
+    await expect(page).toHaveURL(/\/payment$/);
     expect(violations).toEqual([]);
     await page.context().close();
   });
