@@ -2,7 +2,9 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { checkScreen } from './support/quality.ts';
 import { signUpForGoldMonthly } from './support/purchase.ts';
 
-const FIRST_NAME = 'Ana Sofía "Anita" & Cía';
+// The name fields take letters and name marks only; the apostrophe is the one of them that
+// the payment page's HTML must escape.
+const FIRST_NAME = "Ana Sofía O'Connor";
 const LAST_NAME = 'Pérez López';
 
 async function buyGoldMonthly(page: Page): Promise<void> {

@@ -80,8 +80,12 @@ test('a new member fills in the wizard, accepts the contract, signs and reaches 
   await expect(form.getByText('Selecciona una fecha')).toBeVisible();
   await expect(currentStep).toHaveText('1Datos');
 
-  await page.getByLabel('Nombre').fill('Ana María');
-  await page.getByLabel('Apellidos').fill('López Peña');
+  // Names keep their letters and marks, typed or pasted; their blanks are tidied as the step is left.
+  await page.getByLabel('Nombre').pressSequentially(' Ana  Mar1a');
+  await expect(page.getByLabel('Nombre')).toHaveValue(' Ana  Mara');
+  await page.getByLabel('Nombre').fill('Ana  María ');
+  await page.getByLabel('Apellidos').fill('López_@ Peña😀');
+  await expect(page.getByLabel('Apellidos')).toHaveValue('López Peña');
   await page.getByRole('textbox', { name: 'Fecha de nacimiento' }).tap();
   const calendar = page.getByRole('dialog', { name: 'Seleccionar fecha' });
   await expect(calendar.getByRole('radio', { name: '2000' })).toBeInViewport();
@@ -166,6 +170,7 @@ test('a new member fills in the wizard, accepts the contract, signs and reaches 
 
   await form.getByRole('button', { name: 'Finalizar' }).click();
   await expect(page).toHaveURL(/\/summary$/);
+  await expect(page.getByRole('main').getByText('Nombre: Ana María', { exact: true })).toBeVisible();
 
   // Back from the summary: the signature step as it was, strokes and all.
   await page.goBack();

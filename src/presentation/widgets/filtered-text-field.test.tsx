@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { memberNameFilter, memberNumberFilter } from '@/presentation/screens/renew-plan/search-text-filters';
 import { phoneFilter, postalCodeFilter } from '@/presentation/screens/form/form-validators';
 import { FilteredTextField } from './filtered-text-field';
-import type { TextFilter } from './text-filter';
+import { nameFilter, type TextFilter } from './text-filter';
 
 /** The field as the screens hold it: its text lives in the parent's state. */
 function HeldField({ filter, initial, onText }: { filter: TextFilter; initial: string; onText: (text: string) => void }) {
@@ -80,8 +80,16 @@ const cases: readonly (readonly [string, Case])[] = [
     { kind: 'member name', filter: memberNameFilter, held: 'Gmes', selection: [1, 1], action: { type: '7üe' }, text: 'Güemes', caret: 3 },
   ],
   [
-    'an apostrophe and punctuation in the middle of a name',
-    { kind: 'member name', filter: memberNameFilter, held: 'OFarrill', selection: [1, 1], action: { type: ".'" }, text: "O'Farrill", caret: 2 },
+    'an apostrophe and other signs in the middle of a name',
+    { kind: 'member name', filter: memberNameFilter, held: 'OFarrill', selection: [1, 1], action: { type: ",'" }, text: "O'Farrill", caret: 2 },
+  ],
+  [
+    'a typographic apostrophe in the middle of a first name, kept as a plain one',
+    { kind: 'first name', filter: nameFilter, held: 'ONeill', selection: [1, 1], action: { type: '’' }, text: "O'Neill", caret: 2 },
+  ],
+  [
+    'a paste of digits, an at sign and an emoji into a first name',
+    { kind: 'first name', filter: nameFilter, held: 'Mar', selection: [3, 3], action: { paste: '1a_@😀 José' }, text: 'Mara José', caret: 9 },
   ],
   [
     'a paste of a name with digits over a selection',

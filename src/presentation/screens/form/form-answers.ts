@@ -1,5 +1,6 @@
 import { UserFormData } from '@/infrastructure/models/user-form-data';
-import { validateBirthDate, validateEmail, validatePhone, validatePostalCode, validateRequired, type Validator } from './form-validators';
+import { tidyName } from '@/presentation/providers/client/member-name-rule';
+import { validateBirthDate, validateEmail, validateName, validatePhone, validatePostalCode, validateRequired, type Validator } from './form-validators';
 
 /** The wizard's eight text fields, by the answer each one fills. */
 export type TextField = 'firstName' | 'lastName' | 'birthDate' | 'email' | 'phone' | 'address' | 'idDocument' | 'postalCode';
@@ -22,8 +23,8 @@ export const emptyTexts: FormTexts = {
 const noCheck: Validator = () => null;
 
 const fieldChecks: Readonly<Record<TextField, Validator>> = {
-  firstName: validateRequired,
-  lastName: validateRequired,
+  firstName: validateName,
+  lastName: validateName,
   birthDate: validateBirthDate,
   email: validateEmail,
   phone: validatePhone,
@@ -73,6 +74,16 @@ export function recheckField(held: FieldChecks, field: TextField, text: string):
   return { ...held, errors: message === null ? others : { ...others, [field]: message } };
 }
 
+/** The fields whose text is tidied when their step is left: names keep one space between words and none at the ends. */
+const tidiedFields: readonly TextField[] = ['firstName', 'lastName'];
+
+/** The texts as they are kept once `step` is left. */
+export function tidyStep(step: number, texts: FormTexts): FormTexts {
+  const tidied = { ...texts };
+  for (const field of stepFields[step] ?? []) if (tidiedFields.includes(field)) tidied[field] = tidyName(texts[field]);
+  return tidied;
+}
+
 export function textsFrom(answers: UserFormData): FormTexts {
   return {
     firstName: answers.firstName,
@@ -87,7 +98,7 @@ export function textsFrom(answers: UserFormData): FormTexts {
 }
 
 /**
- * The nine answers as the fields hold them, untrimmed. Without any gender value held (no
+ * The nine answers as the fields hold them (the names tidied as their step was left). Without any gender value held (no
  * order to take one from and no choice made) the gender is "No especificado".
  */
 export function answersFrom(texts: FormTexts, gender: string | null): UserFormData {

@@ -172,6 +172,31 @@ describe('the registration wizard', () => {
     expect(screen.getByLabelText('Nombre')).toBeVisible();
   });
 
+  it('keeps only the letters and marks of a name, tidies the names as the first step is left, and takes "..." for no name', async () => {
+    const { user } = await openWizard({ order: new UserFormData({ ...anaFields, firstName: '', lastName: '' }) });
+    const firstName = screen.getByLabelText('Nombre');
+    const lastName = screen.getByLabelText('Apellidos');
+    await user.type(firstName, '...');
+    await user.type(lastName, 'lópez_@ruiz');
+    expect(lastName).toHaveValue('lópezruiz');
+    await next(user);
+    expect(within(form()).getByText('Campo obligatorio')).toBeVisible();
+    expect(currentStep()).toHaveTextContent('Datos');
+
+    await user.clear(firstName);
+    await user.type(firstName, '  Mar1a   josé ');
+    expect(firstName).toHaveValue('  Mara   josé ');
+    await next(user);
+    await waitFor(() => {
+      expect(currentStep()).toHaveTextContent('Contacto');
+    });
+    await user.click(formButton('Atrás'));
+    await waitFor(() => {
+      expect(screen.getByLabelText('Nombre')).toHaveValue('Mara josé');
+    });
+    expect(screen.getByLabelText('Apellidos')).toHaveValue('lópezruiz');
+  });
+
   it('checks only the visible step, and a step comes back without its old messages', async () => {
     const { user } = await openWizard({ order: anaAnswers });
     await next(user);
@@ -442,7 +467,7 @@ describe('finishing the wizard', () => {
     await opened.user.click(formButton('Finalizar'));
   }
 
-  it('stores the nine answers as typed and the signature PNG in the order, then opens the summary over the wizard', async () => {
+  it('stores the nine answers as typed, the names tidied, and the signature PNG in the order, then opens the summary over the wizard', async () => {
     const opened = await openWizard({ order: anaAnswers });
     await toSignatureStep(opened.user);
     await signAndFinish(opened);
@@ -451,7 +476,8 @@ describe('finishing the wizard', () => {
     });
     expect(opened.kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', '/form', '/summary']);
     const stored = opened.order.state;
-    expect(stored?.userFormData).toEqual(anaAnswers);
+    // "Ana María " loses its end blank as the first step is left; the address keeps its blank.
+    expect(stored?.userFormData).toEqual(new UserFormData({ ...anaFields, firstName: 'Ana María' }));
     expect([...(stored?.signature ?? []).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(stored?.packageName).toBe('Plan Gold');
   });

@@ -14,7 +14,18 @@ import { LeavePurchaseDialog } from '@/presentation/widgets/leave-purchase-dialo
 import { SignatureStrokeStore } from '@/presentation/widgets/signature-stroke-store';
 import { preloadBirthDatePicker } from './birth-date-field';
 import { preloadContractViewer } from './contract-viewer';
-import { answersFrom, checkStep, emptyTexts, noChecks, recheckField, textsFrom, type FieldChecks, type FormTexts, type TextField } from './form-answers';
+import {
+  answersFrom,
+  checkStep,
+  emptyTexts,
+  noChecks,
+  recheckField,
+  textsFrom,
+  tidyStep,
+  type FieldChecks,
+  type FormTexts,
+  type TextField,
+} from './form-answers';
 import { FormTopBar } from './form-top-bar';
 import { MissingPlanNotice } from './missing-plan-notice';
 import { ProgressIndicator, STEP_TITLES } from './progress-indicator';
@@ -108,7 +119,10 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
     setChecks(checked);
     const found = checked.errors;
     if (currentStep < LAST_STEP) {
-      if (Object.keys(found).length === 0) moveTo(currentStep + 1);
+      if (Object.keys(found).length === 0) {
+        setTexts(tidyStep(currentStep, texts));
+        moveTo(currentStep + 1);
+      }
       return;
     }
     finish();

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { filterChange } from '@/presentation/widgets/text-filter';
-import { phoneFilter, postalCodeFilter, validateBirthDate, validateEmail, validatePhone, validatePostalCode, validateRequired } from './form-validators';
+import {
+  phoneFilter,
+  postalCodeFilter,
+  validateBirthDate,
+  validateEmail,
+  validateName,
+  validatePhone,
+  validatePostalCode,
+  validateRequired,
+} from './form-validators';
 
 describe('the e-mail check', () => {
   it.each(['ana@example.com', 'ana.lopez@example.com', 'ANA_lopez-2@mail.example.mx', 'a.b.c@sub-domain.example.info', '-.-@x-y.io', 'ana@example.c_m'])(
@@ -35,9 +44,13 @@ describe('the e-mail check', () => {
 
 describe('the field checks', () => {
   it.each([
-    ['Nombre empty', validateRequired, '', 'Campo obligatorio'],
-    ['Nombre of blanks', validateRequired, '   ', null],
-    ['Nombre typed', validateRequired, 'Ana', null],
+    ['Nombre empty', validateName, '', 'Campo obligatorio'],
+    ['Nombre of blanks', validateName, '   ', 'Campo obligatorio'],
+    ['Nombre of periods', validateName, '...', 'Campo obligatorio'],
+    ['Apellidos of a hyphen and an apostrophe', validateName, "-'", 'Campo obligatorio'],
+    ['Nombre typed', validateName, 'Ana', null],
+    ['Nombre of one letter with its period', validateName, 'J.', null],
+    ['Domicilio of blanks', validateRequired, '   ', null],
     ['birth date empty', validateBirthDate, '', 'Selecciona una fecha'],
     ['birth date picked', validateBirthDate, '1985-03-05', null],
     ['phone empty', validatePhone, '', 'Campo obligatorio'],

@@ -1,3 +1,4 @@
+import { hasNameLetter } from '@/presentation/providers/client/member-name-rule';
 import { digitsOnly, type TextFilter } from '@/presentation/widgets/text-filter';
 
 /** A validator gives the message to show under its field, or null when the text passes. */
@@ -8,6 +9,9 @@ const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** Only the empty text is missing: a text of blanks counts as an answer. */
 export const validateRequired: Validator = (text) => (text.length === 0 ? 'Campo obligatorio' : null);
+
+/** A name needs at least one letter: a text of periods, hyphens or spaces is missing too. */
+export const validateName: Validator = (text) => (hasNameLetter(text) ? null : 'Campo obligatorio');
 
 export const validateBirthDate: Validator = (text) => (text.length === 0 ? 'Selecciona una fecha' : null);
 

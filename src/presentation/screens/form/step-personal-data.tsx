@@ -1,6 +1,8 @@
 import { MenuItem, TextField } from '@mui/material';
 import { useRef } from 'react';
 import { focusOnEnter, onEnterKey } from '@/presentation/widgets/enter-key';
+import { FilteredTextField } from '@/presentation/widgets/filtered-text-field';
+import { nameFilter } from '@/presentation/widgets/text-filter';
 import type { FieldErrors, FormTexts, TextField as FormTextField } from './form-answers';
 import { BirthDateField, type BirthDateFieldHandle } from './birth-date-field';
 import { StepPage } from './step-page';
@@ -29,11 +31,12 @@ export function StepPersonalData({ texts, errors, onText, gender, onGender, onDo
   const noDateYet = texts.birthDate === '';
   return (
     <StepPage>
-      <TextField
+      <FilteredTextField
         size="medium"
         fullWidth
         label="Nombre"
         value={texts.firstName}
+        filter={nameFilter}
         error={errors.firstName !== undefined}
         helperText={errors.firstName}
         autoComplete="off"
@@ -41,15 +44,16 @@ export function StepPersonalData({ texts, errors, onText, gender, onGender, onDo
           focusOnEnter(event, lastName);
         }}
         slotProps={{ htmlInput: { ...NAME_KEYBOARD, enterKeyHint: 'next' } }}
-        onChange={(event) => {
-          onText('firstName', event.target.value);
+        onText={(text) => {
+          onText('firstName', text);
         }}
       />
-      <TextField
+      <FilteredTextField
         size="medium"
         fullWidth
         label="Apellidos"
         value={texts.lastName}
+        filter={nameFilter}
         error={errors.lastName !== undefined}
         helperText={errors.lastName}
         autoComplete="off"
@@ -62,8 +66,8 @@ export function StepPersonalData({ texts, errors, onText, gender, onGender, onDo
           })(event);
         }}
         slotProps={{ htmlInput: { ...NAME_KEYBOARD, enterKeyHint: noDateYet ? 'next' : 'done' } }}
-        onChange={(event) => {
-          onText('lastName', event.target.value);
+        onText={(text) => {
+          onText('lastName', text);
         }}
       />
       <BirthDateField

@@ -170,12 +170,12 @@ describe('search by name', () => {
     });
   });
 
-  it('drops digits and other punctuation, keeps blanks, accents, ü, apostrophes and hyphens, and sends the name trimmed', async () => {
+  it('drops digits and other signs, keeps blanks, accents, ü, apostrophes, hyphens and periods, and sends the name tidied', async () => {
     const renewal = await openRenewal();
-    await renewal.user.type(renewal.nameField(), " Jo3sé-Pe'ña, Güemes. ");
-    expect(renewal.nameField()).toHaveValue(" José-Pe'ña Güemes ");
+    await renewal.user.type(renewal.nameField(), " Jo3sé-Pe’ña,  Güemes@ O'Neill. ");
+    expect(renewal.nameField()).toHaveValue(" José-Pe'ña  Güemes O'Neill. ");
     await wait(NAME_SEARCH_DELAY_MS);
-    expect(renewal.lookup.calls).toEqual([{ idCliente: null, nombre: "José-Pe'ña Güemes" }]);
+    expect(renewal.lookup.calls).toEqual([{ idCliente: null, nombre: "José-Pe'ña Güemes O'Neill." }]);
   });
 
   it('sends nothing when the name is erased within the delay', async () => {

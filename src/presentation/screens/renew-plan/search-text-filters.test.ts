@@ -15,12 +15,12 @@ describe('search field filters', () => {
     ['José Peña', 'José Peña'],
     ['ÁÉÍÓÚ ñÑ áéíóú', 'ÁÉÍÓÚ ñÑ áéíóú'],
     ["O'Brien-Smith 2", "O'Brien-Smith "],
-    ['Müller, Ana.', 'Müller Ana'],
+    ['Müller, Ana.', 'Müller Ana.'],
     ["Güemes O'Farrill", "Güemes O'Farrill"],
     ['GÜEMES ´`"', 'GÜEMES '],
-    ['Ana\tLucía', 'Ana\tLucía'],
-    ['Zoë 😀', 'Zo '],
-  ])('the name keeps the letters, blanks, apostrophes and hyphens of %j', (typed, kept) => {
+    ['Ana\tLucía', 'Ana Lucía'],
+    ['Zoë 😀', 'Zoë '],
+  ])('the name keeps the letters, blanks, apostrophes, hyphens and periods of %j', (typed, kept) => {
     expect(memberNameText(typed)).toBe(kept);
   });
 });

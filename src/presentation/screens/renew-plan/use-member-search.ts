@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useIsShown } from '@/config/router/screen-guards';
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import { clientSearchProvider } from '@/presentation/providers/client/client-search-provider';
-import { isSearchableName, nameLetterCount, NAME_TOO_SHORT_MESSAGE } from '@/presentation/providers/client/member-name-rule';
+import { isSearchableName, nameLetterCount, NAME_TOO_SHORT_MESSAGE, tidyName } from '@/presentation/providers/client/member-name-rule';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { memberNameText, memberNumberText } from './search-text-filters';
 
@@ -86,7 +86,8 @@ export function useMemberSearch(): MemberSearch {
     if (nameDelay.current !== null) clearTimeout(nameDelay.current);
     nameDelay.current = setTimeout(() => {
       nameDelay.current = null;
-      const nombre = text.trim();
+      // "Ana  María " is asked for as "Ana María", as the name was registered.
+      const nombre = tidyName(text);
       if (!isSearchableName(nombre)) return;
       setShownMember(null);
       void clientSearch.searchClient({ nombre }).then((outcome) => {
