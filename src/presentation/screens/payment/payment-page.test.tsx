@@ -410,6 +410,24 @@ describe('PaymentPage when nobody is there', () => {
     expect(screen.queryByRole('dialog', { name: '¿Sigues ahí?' })).not.toBeInTheDocument();
   });
 
+  it("still ends a visit left on the summary under a failed payment's dialog", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { views, closed, paths, order } = await openPayment();
+    await act(async () => {
+      views.latest().finish(`${FORM}/error.php?motivo=tarjeta_rechazada`);
+      await closed;
+    });
+    expect(await screen.findByRole('dialog', { name: 'No se completó el pago' })).toBeVisible();
+    await wait(90_000);
+    expect(await screen.findByRole('dialog', { name: '¿Sigues ahí?' })).toBeVisible();
+    await wait(20_000);
+    await waitFor(() => {
+      expect(paths()).toEqual(['/home']);
+    });
+    expect(order.state).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'No se completó el pago' })).not.toBeInTheDocument();
+  });
+
   it('hides a web view that covers the kiosk behind the question, and shows it again when answered', async () => {
     const { views, paths } = await askingOverPayment({ coversKiosk: true });
     const view = views.latest();
