@@ -11,6 +11,7 @@ import { ProviderScope } from '@/presentation/providers/provider-scope';
 import { goRouterProvider } from '@/app/router/go-router-providers';
 import { registerPlatform } from '@/app/platform/register-platform';
 import { startDeviceSettings } from '@/app/platform/device-settings';
+import { startUsageCounting } from '@/app/usage/start-usage-counting';
 import '@/presentation/app/kiosk.css';
 import { applyKioskTouchConventions } from '@/presentation/app/kiosk-touch-conventions';
 
@@ -41,6 +42,7 @@ async function start(root: HTMLElement): Promise<void> {
   if (globalThis.location.pathname === '/') globalThis.history.replaceState(null, '', INITIAL_LOCATION);
   // The settings' read and the session's share one wait before the first route.
   await prepareStart(container, Math.max(0, STORED_SESSION_WAIT_MS - (performance.now() - startedAt)));
+  startUsageCounting(container);
   deviceSettings?.follow({
     atHome: () => container.read(goRouterProvider).stack.entries.at(-1)?.location.pathname === HOME_PATH,
     onVisitEnded: (listener) => container.read(kioskVisitProvider).onVisitEnded(listener),

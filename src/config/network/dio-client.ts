@@ -1,7 +1,7 @@
 import { appSettings, onSettingsChanged } from '@/config/settings';
 import { basicCredential } from './basic-credential';
 import { AnswerRefusalLog } from './answer-refusal-log';
-import type { HttpClient, HttpClientSettings } from './http-client';
+import { HttpFailure, type HttpClient, type HttpClientSettings } from './http-client';
 import { KyHttpClient } from './ky-http-client';
 
 type ClientFactory = (settings: HttpClientSettings) => HttpClient;
@@ -66,8 +66,25 @@ onSettingsChanged(() => {
   DioClient.forget();
 });
 
+const failureListeners = new Set<(endpoint: string) => void>();
+
+/** Runs `listener` with the path (never the query) of every backend request that gets no answer, a time-out or a server error; returns its removal. */
+export function onBackendFailure(listener: (endpoint: string) => void): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
+}
+
 const currentClient: HttpClient = {
-  post: (path, options) => DioClient.instance.client.post(path, options),
+  post: async (path, options) => {
+    try {
+      return await DioClient.instance.client.post(path, options);
+    } catch (error) {
+      // A refusal the backend answered (a wrong kiosk password, a bad request) is no failure of the backend.
+      const answered = error instanceof HttpFailure && error.status !== undefined && error.status < 500;
+      if (!answered) for (const listener of [...failureListeners]) listener(path);
+      throw error;
+    }
+  },
   reach: (address, timeoutMs) => DioClient.instance.client.reach(address, timeoutMs),
 };
 

@@ -14,7 +14,7 @@ export const idleWatcherProvider = provider('idleWatcherProvider', (container) =
       return appSettings().paymentIdleSeconds;
     },
     onTimeout: () => {
-      container.read(kioskVisitProvider).resetVisit();
+      container.read(kioskVisitProvider).resetVisit('inactividad');
     },
   });
 });

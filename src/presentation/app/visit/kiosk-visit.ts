@@ -1,4 +1,5 @@
 import type { NavigationStack } from '@/config/router/navigation-stack';
+import type { VisitEndReason } from '@/presentation/providers/usage/visit-event';
 
 /** The screen a visit starts from and always ends on. */
 export const HOME_PATH = '/home';
@@ -20,7 +21,7 @@ export interface VisitHolders {
 export class KioskVisit {
   private stack: NavigationStack | undefined;
   private readonly holders: VisitHolders;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(reason: VisitEndReason) => void>();
   /** The home entry last seen on top; a new one (or its return to the top) ends a visit. */
   private homeOnTop: string | undefined;
 
@@ -42,8 +43,8 @@ export class KioskVisit {
    * (the idle countdown) stands down, and the stack holds only the home menu, which closes
    * every screen above it with its dialogs and web view.
    */
-  resetVisit(): void {
-    this.endVisit();
+  resetVisit(reason: VisitEndReason = 'otro'): void {
+    this.endVisit(reason);
     this.stack?.resetTo(HOME_PATH);
   }
 
@@ -56,15 +57,15 @@ export class KioskVisit {
     this.stack?.replaceAbove(HOME_PATH, DONE_PATH);
   }
 
-  /** Runs `listener` each time a visit ends. */
-  onVisitEnded(listener: () => void): () => void {
+  /** Runs `listener` each time a visit ends, with how it ended. */
+  onVisitEnded(listener: (reason: VisitEndReason) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  private endVisit(): void {
+  private endVisit(reason: VisitEndReason): void {
     this.holders.clearVisitData();
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) listener(reason);
   }
 
   private onStackChanged(): void {
@@ -75,6 +76,6 @@ export class KioskVisit {
     }
     if (top.location.key === this.homeOnTop) return;
     this.homeOnTop = top.location.key;
-    this.endVisit();
+    this.endVisit('atras');
   }
 }

@@ -66,7 +66,7 @@ export function StillThereDialog() {
     watcher.noteInput();
   };
   const end = () => {
-    visit.resetVisit();
+    visit.resetVisit('no_terminar');
   };
 
   if (asking && !wanted) setWanted(true);

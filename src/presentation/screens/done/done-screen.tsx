@@ -21,11 +21,12 @@ export const DONE_SECONDS = 30;
 export function DoneScreen() {
   const paid = useWatch(paidOrderProvider);
   const resetVisit = useResetVisit();
+  const finish = useResetVisit('terminar');
   useEffect(() => {
     if (paid === null) resetVisit();
   }, [paid, resetVisit]);
   if (paid === null) return null;
-  return <Confirmation paid={paid} onFinish={resetVisit} />;
+  return <Confirmation paid={paid} onFinish={finish} />;
 }
 
 function Row({ title, value }: { title: string; value: string }) {

@@ -31,6 +31,7 @@ import { MissingPlanNotice } from './missing-plan-notice';
 import { ProgressIndicator, STEP_TITLES } from './progress-indicator';
 import { StepAddressData } from './step-address-data';
 import { StepContactData } from './step-contact-data';
+import { usageProvider } from '@/presentation/providers/usage/usage-provider';
 import { StepPager } from './step-pager';
 import { StepPersonalData } from './step-personal-data';
 import { StepSignaturePdf } from './step-signature-pdf';
@@ -63,11 +64,16 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   const [checks, setChecks] = useState<FieldChecks>(noChecks);
   const errors = checks.errors;
   const [currentStep, setCurrentStep] = useState(0);
+  const usage = useRead(usageProvider);
+  // The kiosk counts how far visits get; a step counts once per visit however often it is shown.
+  useEffect(() => {
+    usage.record({ kind: 'wizardStep', step: currentStep + 1 });
+  }, [usage, currentStep]);
   const [selectedGender, setSelectedGender] = useState<string | null>(() => order.state?.userFormData.gender ?? null);
   const isShown = useIsShown();
   const oncePerTap = useOncePerTap();
   const isTop = useIsTopScreen();
-  const resetVisit = useResetVisit();
+  const resetVisit = useResetVisit('salir');
   const [askingToLeave, setAskingToLeave] = useState(false);
   // Leaving with anything typed, chosen or drawn asks first; with nothing, it leaves at once.
   useLeaveGuard(

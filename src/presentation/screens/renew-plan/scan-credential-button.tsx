@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useIsTopScreen } from '@/config/router/app-navigator';
 import { cameraScannerProvider } from '@/app/platform/camera-scanner-provider';
 import { useRead } from '@/presentation/providers/provider-scope';
+import { usageProvider } from '@/presentation/providers/usage/usage-provider';
 import { MemberNumberIcon } from './member-number-icon';
 import { ScanCredentialDialog } from './scan-credential-dialog';
 
@@ -13,6 +14,7 @@ import { ScanCredentialDialog } from './scan-credential-dialog';
  */
 export function ScanCredentialButton({ onMemberNumber }: { readonly onMemberNumber: (memberNumber: string) => void }) {
   const scanner = useRead(cameraScannerProvider);
+  const usage = useRead(usageProvider);
   const isTop = useIsTopScreen();
   const [hasCamera, setHasCamera] = useState(false);
   const [open, setOpen] = useState(false);
@@ -49,9 +51,11 @@ export function ScanCredentialButton({ onMemberNumber }: { readonly onMemberNumb
         scanner={scanner}
         onClose={() => {
           setOpen(false);
+          usage.record({ kind: 'cardScan', result: 'sin_lectura' });
         }}
         onMemberNumber={(memberNumber) => {
           setOpen(false);
+          usage.record({ kind: 'cardScan', result: 'leida' });
           onMemberNumber(memberNumber);
         }}
       />

@@ -7,6 +7,7 @@ import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
 import { catalogueFacts } from '@/presentation/providers/staff/catalogue-facts';
 import { kioskStatusProvider } from '@/presentation/providers/staff/kiosk-status-provider';
+import { KioskSettingsList } from './kiosk-settings-list';
 
 /** The kiosk's status for staff, checked afresh each time it opens. */
 export function KioskStatusDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
@@ -46,6 +47,7 @@ export function KioskStatusDialog({ open, onClose }: { open: boolean; onClose: (
             ))}
           </List>
         )}
+        {open && <KioskSettingsList />}
       </DialogContent>
       <DialogActions sx={{ px: 3, py: 2, gap: 1 }}>
         <Button

@@ -11,6 +11,11 @@ import { PackagesResponseModel } from '@/infrastructure/models/packages-response
 import { PackagesNotifier } from '@/presentation/providers/packages/packages-notifier';
 import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
+import { fileExporterProvider } from '@/app/platform/file-exporter-provider';
+import type { UsageDays } from '@/domain/entities/usage-days';
+import { dayKey } from '@/presentation/providers/usage/usage-reducer';
+import { UsageNotifier } from '@/presentation/providers/usage/usage-notifier';
+import { usageProvider } from '@/presentation/providers/usage/usage-provider';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
 import { gymFixture } from '@/test/fixtures/gym-fixtures';
 import { renderKiosk, type RenderKioskOptions } from '@/test/render-kiosk';
@@ -239,6 +244,14 @@ describe('the staff page', () => {
       'Correcto' + 'Paquetes omitidos' + 'Ningún catálogo cargado',
     ]);
     expect(reach.mock.calls.map(([address]) => address)).toEqual(['https://api.example/kelvoracloud_totem', 'https://pagos.example']);
+
+    // Every setting in force with its source; the credential's value is never shown.
+    const settings = within(screen.getByRole('list', { name: 'Configuración' }));
+    expect(settings.getByText('Espera sin actividad')).toBeVisible();
+    expect(settings.getByText('90 · compilación')).toBeVisible();
+    const password = settings.getAllByRole('listitem').find((row) => row.textContent.startsWith('Contraseña del servidor'));
+    expect(password?.textContent).toBe('Contraseña del servidor' + 'oculto · compilación');
+    expect(screen.getByRole('dialog').textContent).not.toContain('demo-backend-secret');
   });
 
   it('lists the last catalogue failure with its time and the packages the last load left out', async () => {
@@ -336,5 +349,80 @@ describe("the branch list's sign-out", () => {
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cerrar sesión' }));
     expect(await screen.findByRole('button', { name: 'Inicio de Sesión' }, { timeout: 5000 })).toBeVisible();
     expect(rendered.sessionStore.saved).toBeNull();
+  });
+});
+
+describe('"Uso del kiosco"', () => {
+  async function openUsage(kept: UsageDays) {
+    let stored: UsageDays | null = kept;
+    const usage = new UsageNotifier({
+      loadUsage: () => Promise.resolve(stored ?? {}),
+      saveUsage: (days) => {
+        stored = days;
+        return Promise.resolve();
+      },
+      clearUsage: () => {
+        stored = null;
+        return Promise.resolve();
+      },
+    });
+    await usage.start();
+    const exported: [string, string, string][] = [];
+    const rendered = await openStaffPage({
+      overrides: [
+        overrideWithValue(usageProvider, usage),
+        overrideWithValue(fileExporterProvider, {
+          exportText: (text: string, name: string, type: string) => {
+            exported.push([text, name, type]);
+            return Promise.resolve();
+          },
+        }),
+      ],
+    });
+    await rendered.user.click(screen.getByRole('button', { name: 'Uso del kiosco' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Uso del kiosco' });
+    return { ...rendered, dialog, exported, stored: () => stored };
+  }
+
+  const today = dayKey(new Date());
+  const daysAgo = (count: number) => dayKey(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate() - count));
+
+  it('shows today, 7 days and 30 days side by side, and the funnel of the last 30 days', async () => {
+    const { dialog } = await openUsage({
+      [today]: { 'inicio:plan': 2, 'paso:resumen': 1, 'fin_inactividad:formulario_2': 1 },
+      [daysAgo(3)]: { 'inicio:plan': 3, 'inicio:visita': 1, 'paso:resumen': 2, 'paso:confirmacion': 1 },
+      [daysAgo(20)]: { 'inicio:plan': 10 },
+      [daysAgo(40)]: { 'inicio:plan': 100 },
+    });
+    const table = within(dialog).getByRole('table', { name: 'Cifras del kiosco' });
+    const row = (name: string) => within(table).getByRole('rowheader', { name }).parentElement?.textContent;
+    expect(row('Visitas desde «Adquirir Plan»')).toBe('Visitas desde «Adquirir Plan»' + '2' + '5' + '15');
+    expect(row('Llegaron al resumen')).toBe('Llegaron al resumen' + '1' + '3' + '3');
+    expect(row('Inactividad en el paso 2 del formulario')).toBe('Inactividad en el paso 2 del formulario' + '1' + '1' + '1');
+    const funnel = within(dialog).getByRole('list', { name: 'Recorrido de las visitas (30 días)' });
+    expect(
+      within(funnel)
+        .getAllByRole('listitem')
+        .map((item) => item.getAttribute('aria-label')),
+    ).toEqual(['Visitas iniciadas: 16', 'Formulario: 0', 'Resumen: 3', 'Página de pago: 0', 'Confirmación: 1']);
+  });
+
+  it('exports a CSV of every day and figure', async () => {
+    const { dialog, user, exported } = await openUsage({ [today]: { 'pago:exito': 2 } });
+    await user.click(within(dialog).getByRole('button', { name: 'Exportar CSV' }));
+    expect(exported).toEqual([[`fecha,cifra,nombre,valor\r\n${today},pago:exito,Pagos realizados,2\r\n`, `uso-del-kiosco-${today}.csv`, 'text/csv']]);
+  });
+
+  it('"Borrar cifras" asks first, and clears the counts only once confirmed', async () => {
+    const { dialog, user, stored } = await openUsage({ [today]: { 'pago:exito': 2 } });
+    await user.click(within(dialog).getByRole('button', { name: 'Borrar cifras' }));
+    await user.click(within(screen.getByRole('dialog', { name: /¿Borrar todas las cifras/ })).getByRole('button', { name: 'Cancelar' }));
+    expect(stored()).not.toBeNull();
+    await user.click(await within(dialog).findByRole('button', { name: 'Borrar cifras' }));
+    await user.click(within(screen.getByRole('dialog', { name: /¿Borrar todas las cifras/ })).getByRole('button', { name: 'Borrar' }));
+    await waitFor(() => {
+      expect(stored()).toBeNull();
+    });
+    expect(await within(dialog).findByRole('listitem', { name: 'Visitas iniciadas: 0' })).toBeVisible();
   });
 });

@@ -1,11 +1,12 @@
 import { AppBar, Alert, Box, Button, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import BarChart from '@mui/icons-material/BarChart';
 import Info from '@mui/icons-material/Info';
 import LockOpen from '@mui/icons-material/LockOpen';
 import Lock from '@mui/icons-material/Lock';
 import Logout from '@mui/icons-material/Logout';
 import Store from '@mui/icons-material/Store';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useNavigationStack, useNavigator } from '@/config/router/app-navigator';
 import type { NavigationStack } from '@/config/router/navigation-stack';
@@ -17,6 +18,9 @@ import { staffAccessGateProvider } from '@/presentation/providers/staff/staff-ac
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
 import { KioskStatusDialog } from './kiosk-status-dialog';
 import { SignOutConfirmDialog } from './sign-out-confirm-dialog';
+
+/** Its figures and funnel load only when staff open them, never with the kiosk's first screens. */
+const UsageDialog = lazy(() => import('./usage-dialog'));
 
 /**
  * The staff page, open only right after the kiosk credentials were accepted; reached any
@@ -60,7 +64,7 @@ function whenHomeIsAlone(stack: NavigationStack): Promise<void> {
 function StaffActions() {
   const navigator = useNavigator();
   const stack = useNavigationStack();
-  const resetVisit = useResetVisit();
+  const resetVisit = useResetVisit('personal');
   const auth = useRead(authProvider);
   const gymData = useRead(gymDataProvider);
   const { gymData: gym, selectedBranch } = useWatch(gymDataProvider);
@@ -68,6 +72,7 @@ function StaffActions() {
   const lock = useWatch(lockTaskProvider);
   const [confirmingSignOut, setConfirmingSignOut] = useState(false);
   const [showingStatus, setShowingStatus] = useState(false);
+  const [showingUsage, setShowingUsage] = useState(false);
 
   useEffect(() => {
     void lockTask.refresh();
@@ -114,6 +119,14 @@ function StaffActions() {
           >
             Estado del kiosco
           </StaffAction>
+          <StaffAction
+            icon={<BarChart />}
+            onClick={() => {
+              setShowingUsage(true);
+            }}
+          >
+            Uso del kiosco
+          </StaffAction>
           {lock.device === 'locked' && (
             <StaffAction icon={<LockOpen />} disabled={lock.busy} onClick={() => void lockTask.leave()}>
               Salir del modo kiosco
@@ -148,6 +161,16 @@ function StaffActions() {
           void whenHomeIsAlone(stack).then(() => auth.logout());
         }}
       />
+      {showingUsage && (
+        <Suspense fallback={null}>
+          <UsageDialog
+            open
+            onClose={() => {
+              setShowingUsage(false);
+            }}
+          />
+        </Suspense>
+      )}
       <KioskStatusDialog
         open={showingStatus}
         onClose={() => {

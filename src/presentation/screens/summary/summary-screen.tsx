@@ -89,7 +89,7 @@ function usePaymentEnd(isTop: boolean) {
   const result = useWatch(paymentResultProvider);
   const navigator = useNavigator();
   const oncePerTap = useOncePerTap();
-  const resetVisit = useResetVisit();
+  const resetVisit = useResetVisit('cancelar_compra');
   const failed = result !== null && isFailedPayment(result.end) ? result.end : null;
   // The last end shown stays the dialog's text while it closes.
   const [shown, setShown] = useState<FailedPaymentEnd>('declined');
@@ -118,7 +118,7 @@ function usePaymentEnd(isTop: boolean) {
 function OrderSummary({ order }: { order: SelectedPlan }) {
   const { packageName, plan, price, signature, renewalMember } = order;
   const isTop = useIsTopScreen();
-  const resetVisit = useResetVisit();
+  const resetVisit = useResetVisit('cancelar_compra');
   const paymentEnd = usePaymentEnd(isTop);
   const [askingToLeave, setAskingToLeave] = useState(false);
   const bar = useRef<HTMLDivElement>(null);

@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD } from './support/kiosk.ts';
+import { signUpForGoldMonthly, type NewMember } from './support/purchase.ts';
+
+const MEMBER: NewMember = {
+  firstName: 'Mariana',
+  lastName: 'Robles Díaz',
+  email: 'mariana@example.com',
+  phone: '5544332211',
+  address: 'Av. Reforma 200',
+  postalCode: '06600',
+};
+
+async function enterStaffMode(page: Page): Promise<void> {
+  const title = page.getByText('KelvoraCloud', { exact: true });
+  const box = await title.boundingBox();
+  if (box === null) throw new Error('the title is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const dialog = page.getByRole('dialog', { name: 'Acceso del personal' });
+  await expect(dialog).toBeVisible({ timeout: 6000 });
+  await page.mouse.up();
+  await dialog.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
+  await dialog.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
+  await dialog.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByRole('heading', { name: 'Personal' })).toBeVisible();
+}
+
+async function payWithDemoCard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'OpenPay' }).click();
+  const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
+  await expect(frame.getByRole('heading', { name: 'Pedido recibido' })).toBeVisible();
+  await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
+  await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
+  await frame.getByLabel('CVV').fill('123');
+  await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
+  await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
+}
+
+test.describe("the kiosk's own numbers", () => {
+  test('three visits (paid, left idle on the second step, cancelled on the summary) are counted on the staff page', async ({ page }) => {
+    await page.clock.install();
+
+    // 1. Paid, and ended with "Terminar".
+    await signUpForGoldMonthly(page, MEMBER);
+    await payWithDemoCard(page);
+    await page.getByRole('button', { name: 'Terminar' }).click();
+    await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+
+    // 2. Left on the wizard's second step: the idle reset ends it.
+    await page.getByRole('button', { name: 'Adquirir Plan' }).click();
+    await page.getByRole('button', { name: /Plan Gold/ }).click();
+    const periods = page.getByRole('dialog', { name: 'Plan Gold' });
+    await periods.getByRole('radio', { name: 'Mensual - $350.00' }).check();
+    await periods.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByLabel('Nombre', { exact: true }).fill(MEMBER.firstName);
+    await page.getByLabel('Apellidos', { exact: true }).fill(MEMBER.lastName);
+    await page.getByLabel('Fecha de nacimiento').click();
+    const calendar = page.getByRole('dialog');
+    await calendar.getByRole('radio', { name: '2000' }).click();
+    await calendar.getByRole('radio', { name: 'enero' }).click();
+    await calendar.getByRole('gridcell', { name: '15' }).click();
+    await calendar.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(page.getByLabel('Correo electrónico')).toBeVisible();
+    await page.clock.fastForward(95_000);
+    await expect(page.getByRole('dialog', { name: '¿Sigues ahí?' })).toBeVisible();
+    await page.clock.fastForward(21_000);
+    await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+
+    // 3. Cancelled on the summary.
+    await signUpForGoldMonthly(page, MEMBER);
+    await page.getByRole('button', { name: 'Cancelar compra' }).click();
+    await page.getByRole('button', { name: 'Salir' }).click();
+    await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+
+    await enterStaffMode(page);
+    await page.getByRole('button', { name: 'Uso del kiosco' }).click();
+    const usage = page.getByRole('dialog', { name: 'Uso del kiosco' });
+    const figures = usage.getByRole('table', { name: 'Cifras del kiosco' });
+    const expected: [string, string][] = [
+      ['Visitas desde «Adquirir Plan»', '3'],
+      ['Llegaron a la lista de planes', '3'],
+      ['Llegaron al paso 2 del formulario', '3'],
+      ['Llegaron al paso 4 del formulario', '2'],
+      ['Llegaron al resumen', '2'],
+      ['Llegaron a la página de pago', '1'],
+      ['Llegaron a la confirmación', '1'],
+      ['Terminadas con «Terminar»', '1'],
+      ['Terminadas por inactividad', '1'],
+      ['Inactividad en el paso 2 del formulario', '1'],
+      ['Terminadas con «Cancelar compra»', '1'],
+      ['Pagos realizados', '1'],
+      ['Pagos fallidos', '0'],
+    ];
+    for (const [name, count] of expected) {
+      const row = figures.getByRole('row').filter({ has: page.getByRole('rowheader', { name, exact: true }) });
+      await expect(row.getByRole('cell')).toHaveText([count, count, count]);
+    }
+    const funnel = usage.getByRole('list', { name: 'Recorrido de las visitas (30 días)' });
+    await expect(funnel.getByRole('listitem').first()).toHaveAttribute('aria-label', 'Visitas iniciadas: 3');
+    await expect(funnel.getByRole('listitem').last()).toHaveAttribute('aria-label', 'Confirmación: 1');
+
+    // The CSV downloads in a browser.
+    const download = page.waitForEvent('download');
+    await usage.getByRole('button', { name: 'Exportar CSV' }).click();
+    const csv = await download;
+    expect(csv.suggestedFilename()).toMatch(/^uso-del-kiosco-\d{4}-\d{2}-\d{2}\.csv$/);
+    const rows = readFileSync(await csv.path(), 'utf8').split('\r\n');
+    expect(rows[0]).toBe('fecha,cifra,nombre,valor');
+    expect(rows).toContainEqual(expect.stringMatching(/^\d{4}-\d{2}-\d{2},fin_inactividad:formulario_2,Inactividad en el paso 2 del formulario,1$/));
+  });
+});
