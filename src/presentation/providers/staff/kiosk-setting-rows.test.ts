@@ -6,7 +6,7 @@ const own = 'http://localhost:4173';
 
 describe('kioskSettingRows', () => {
   const resolved = resolveSettings(
-    { KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_BACKEND_PASSWORD: 'built-secret' },
+    { KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx', KIOSK_BACKEND_PASSWORD: 'built-secret' },
     { source: 'administración del dispositivo', raw: { KIOSK_IDLE_SECONDS: '45', KIOSK_BACKEND_USER: 'kiosk-norte' } },
     own,
   );
@@ -14,7 +14,7 @@ describe('kioskSettingRows', () => {
 
   it.each([
     ['KIOSK_BACKEND_URL', 'Dirección del servidor', 'https://api.gym.mx/kelvoracloud_totem', 'compilación'],
-    ['KIOSK_PAYMENT_ORIGIN', 'Sitio de pago', own, 'compilación'],
+    ['KIOSK_PAYMENT_ORIGIN', 'Sitio de pago', 'https://pagos.gym.mx', 'compilación'],
     ['KIOSK_IDLE_SECONDS', 'Espera sin actividad', '45', 'administración del dispositivo'],
     ['KIOSK_BACKEND_USER', 'Usuario del servidor', 'oculto', 'administración del dispositivo'],
     ['KIOSK_BACKEND_PASSWORD', 'Contraseña del servidor', 'oculto', 'compilación'],
