@@ -252,6 +252,30 @@ test.describe('checkout of a membership', () => {
     await expect(page.getByRole('main').getByText(`Nombre: ${FIRST_NAME}`)).toBeVisible();
   });
 
+  test('a payment that ends while "¿Sigues ahí?" counts down still reaches the confirmation', async ({ page }) => {
+    await page.clock.install();
+    await buyGoldMonthly(page);
+    await openCardPayment(page);
+    await page.clock.fastForward(300_000);
+    const question = page.getByRole('dialog', { name: '¿Sigues ahí?' });
+    await expect(question).toBeVisible();
+    await page.clock.fastForward(15_000);
+    await expect(question).toBeVisible();
+    // The payment site finishes by itself (a bank's check that returns on its own): the page
+    // it lands on is the approved one, with the question still on screen.
+    const paymentFrame = page.frames().find((candidate) => candidate.url().includes('/clientes/registro/openpay_form/'));
+    if (paymentFrame === undefined) throw new Error('the payment frame is not on the payment form');
+    const orden = await paymentFrame.locator('input[name="orden"]').first().inputValue();
+    await paymentFrame.evaluate((reference) => {
+      location.href = `pago_exitoso.php?orden=${encodeURIComponent(reference)}`;
+    }, orden);
+    await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    await expect(page).toHaveURL(/\/done$/);
+    await page.clock.fastForward(10_000);
+    await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    await expect(question).toHaveCount(0);
+  });
+
   test('in a browser without the Navigation API, closing after the payment frame pages still returns to the summary', async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(window, 'navigation', { value: undefined, configurable: true });
