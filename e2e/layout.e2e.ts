@@ -265,18 +265,38 @@ for (const size of SCREEN_SIZES) {
       expect(contrast(colours.text, colours.background)).toBeGreaterThanOrEqual(4.5);
       await expectNoClippedText(page, `the unticked contract step at ${size.name}`);
 
-      await page.getByLabel('He leído y acepto el contrato mostrado arriba.').check();
+      await page.getByLabel('He leído y acepto el contrato.').check();
       await expect(prompt).toBeHidden();
       const finish = page.getByRole('button', { name: 'Finalizar' });
       const clear = page.getByRole('button', { name: 'Limpiar' });
       await expectFullyOnScreen(`the ticked contract step at ${size.name}`, {
         contract: page.getByRole('region', { name: 'Contrato' }),
-        'the acceptance mark': page.getByLabel('He leído y acepto el contrato mostrado arriba.'),
+        'the acceptance mark': page.getByLabel('He leído y acepto el contrato.'),
         pad,
         Limpiar: clear,
         Finalizar: finish,
       });
       await expectNoClippedText(page, `the ticked contract step at ${size.name}`);
+
+      // The contract reader over the whole screen: its pages and "Cerrar" on screen, the mark kept.
+      await expectFullyOnScreen(`the ticked contract step at ${size.name}`, { 'Leer contrato': page.getByRole('button', { name: 'Leer contrato' }) });
+      await page.getByRole('button', { name: 'Leer contrato' }).click();
+      const reader = page.getByRole('dialog', { name: 'Contrato de aceptación' });
+      const fullContract = reader.getByRole('region', { name: 'Contrato completo' });
+      await expect(fullContract).toContainText('CONTRATO DE MEMBRESÍA');
+      const readerClose = reader.getByRole('button', { name: 'Cerrar' });
+      await expectFullyOnScreen(`the contract reader at ${size.name}`, { 'the contract': fullContract, Cerrar: readerClose });
+      await expectNoClippedText(page, `the contract reader at ${size.name}`);
+      const readerBox = await fullContract.boundingBox();
+      const readerPageBox = await fullContract.locator('canvas').first().boundingBox();
+      report(size.name, 'contract reader page width', Math.round(readerPageBox?.width ?? 0));
+      expect(readerBox?.width ?? 0).toBeGreaterThanOrEqual(size.width - 1);
+      expect(readerPageBox?.width ?? 0).toBeGreaterThan(size.width * 0.9);
+      expect((await readerClose.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(56);
+      await checkScreen(page, `contract reader at ${size.name}`);
+      await readerClose.click();
+      await expect(reader).toBeHidden();
+      await expect(page.getByLabel('He leído y acepto el contrato.')).toBeChecked();
       const padExtent = await verticalExtent(pad);
       const padBox = await pad.boundingBox();
       report(size.name, 'signature pad y', padExtent);

@@ -147,6 +147,26 @@ test('a new member fills in the wizard, accepts the contract, signs and reaches 
   });
   await expect(contract).toContainText('EL SOCIO');
 
+  // "Leer contrato": the whole screen, pages as wide as it, body text large enough to read, two fingers zoom further.
+  await page.getByRole('button', { name: 'Leer contrato' }).tap();
+  const reader = page.getByRole('dialog', { name: 'Contrato de aceptación' });
+  const fullContract = reader.getByRole('region', { name: 'Contrato completo' });
+  await expect(fullContract).toContainText('CONTRATO DE MEMBRESÍA');
+  const readerPage = fullContract.locator('canvas').first();
+  await expect.poll(async () => (await boxOf(readerPage)).width).toBeGreaterThan(1280 * 0.9);
+  const bodyText = await fullContract.locator('.textLayer span').evaluateAll((spans) => {
+    const sizes = spans.map((span) => parseFloat(getComputedStyle(span).fontSize)).sort((a, b) => a - b);
+    return sizes[Math.floor(sizes.length / 2)] ?? 0;
+  });
+  console.log(`contract reader body text at 1280x800: ${bodyText.toFixed(1)} px`);
+  expect(bodyText).toBeGreaterThanOrEqual(16);
+  const readerWidth = (await boxOf(readerPage)).width;
+  await pinchOpen(cdp, await boxOf(fullContract));
+  await expect.poll(async () => (await boxOf(readerPage)).width).toBeGreaterThan(readerWidth * 1.5);
+  await reader.getByRole('button', { name: 'Cerrar' }).tap();
+  await expect(reader).toBeHidden();
+  await expect(page.getByRole('checkbox', { name: 'He leído y acepto el contrato.' })).not.toBeChecked();
+
   const pad = page.getByRole('img', { name: 'Área de firma' });
   await pad.scrollIntoViewIfNeeded();
   await expect(page.getByText('Acepta el contrato para habilitar la firma')).toBeVisible();
@@ -156,8 +176,8 @@ test('a new member fills in the wizard, accepts the contract, signs and reaches 
   await form.getByRole('button', { name: 'Finalizar' }).click();
   await expect(page.getByText('Por favor, firma antes de continuar.')).toBeVisible();
 
-  await page.getByText('He leído y acepto el contrato mostrado arriba.').tap();
-  await expect(page.getByRole('checkbox', { name: 'He leído y acepto el contrato mostrado arriba.' })).toBeChecked();
+  await page.getByText('He leído y acepto el contrato.').tap();
+  await expect(page.getByRole('checkbox', { name: 'He leído y acepto el contrato.' })).toBeChecked();
   await expect(page.getByText('Acepta el contrato para habilitar la firma')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Limpiar' })).toBeEnabled();
   await checkScreen(page, 'the signature pad, enabled');
@@ -208,7 +228,7 @@ test.describe('on a portrait screen', () => {
     expect(viewerBox.height).toBeGreaterThan(0.3 * 1280);
     expect(padBox.y + padBox.height).toBeLessThan(1280);
 
-    await page.getByText('He leído y acepto el contrato mostrado arriba.').tap();
+    await page.getByText('He leído y acepto el contrato.').tap();
     const pad = page.getByRole('img', { name: 'Área de firma' });
     await pad.scrollIntoViewIfNeeded();
     await drawWithMouse(page, pad);

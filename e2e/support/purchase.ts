@@ -32,7 +32,7 @@ export async function drawSignature(page: Page): Promise<void> {
 /** Home → "Adquirir Plan" → Plan Gold, Mensual → the whole wizard, signed → the summary. */
 export async function signUpForGoldMonthly(page: Page, member: NewMember): Promise<void> {
   await walkToSignatureStep(page, member);
-  await page.getByLabel('He leído y acepto el contrato mostrado arriba.').check();
+  await page.getByLabel('He leído y acepto el contrato.').check();
   await drawSignature(page);
   await page.getByRole('button', { name: 'Finalizar' }).click();
   await expect(page).toHaveURL(/\/summary$/);

@@ -96,7 +96,7 @@ async function toSignatureStep(user: UserEvent): Promise<void> {
 }
 
 const pad = () => screen.getByRole('img', { name: 'Área de firma' });
-const acceptance = () => screen.getByRole('checkbox', { name: 'He leído y acepto el contrato mostrado arriba.' });
+const acceptance = () => screen.getByRole('checkbox', { name: 'He leído y acepto el contrato.' });
 
 /** A finger stroke over the pad through the points given (canvas coordinates). */
 function drawOn(canvas: HTMLElement, points: readonly (readonly [number, number])[]): void {
@@ -664,10 +664,25 @@ describe('the signature step', () => {
     expect(await screen.findByText('Por favor, firma antes de continuar.')).toBeVisible();
   });
 
+  it('"Leer contrato" shows the contract over the whole screen; "Cerrar" returns to the step as it was', async () => {
+    const opened = await openWizard({ order: anaAnswers });
+    await toSignatureStep(opened.user);
+    await opened.user.click(acceptance());
+    await opened.user.click(screen.getByRole('button', { name: 'Leer contrato' }));
+    const reader = await screen.findByRole('dialog', { name: 'Contrato de aceptación' });
+    expect(within(reader).getByRole('region', { name: 'Contrato completo' })).toHaveAttribute('data-source', '/assets/pdfs/Contrato_.pdf');
+    await opened.user.click(within(reader).getByRole('button', { name: 'Cerrar' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    expect(acceptance()).toBeChecked();
+    expect(currentStep()).toHaveTextContent('Firma');
+  });
+
   it('ticking enables drawing and "Limpiar", which empties the pad again', async () => {
     const opened = await openWizard({ order: anaAnswers });
     await toSignatureStep(opened.user);
-    await opened.user.click(screen.getByText('He leído y acepto el contrato mostrado arriba.'));
+    await opened.user.click(screen.getByText('He leído y acepto el contrato.'));
     expect(acceptance()).toBeChecked();
     expect(screen.queryByText('Acepta el contrato para habilitar la firma')).not.toBeInTheDocument();
     // eslint-disable-next-line testing-library/no-node-access -- what is checked here (a layer, a canvas, a label wrapper) has no role to query by

@@ -1,8 +1,11 @@
+import OpenInFull from '@mui/icons-material/OpenInFull';
 import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useState } from 'react';
+import { useIsTopScreen } from '@/config/router/app-navigator';
 import { SignaturePadField } from '@/presentation/widgets/signature-pad-field';
 import type { SignatureStrokeStore } from '@/presentation/widgets/signature-stroke-store';
+import { ContractReaderDialog } from './contract-reader-dialog';
 import { ContractViewer } from './contract-viewer';
 
 export const CONTRACT_URL = `${import.meta.env.BASE_URL}assets/pdfs/Contrato_.pdf`;
@@ -20,6 +23,8 @@ const LANDSCAPE = '@media (orientation: landscape)';
  */
 export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore }) {
   const [accepted, setAccepted] = useState(false);
+  const [reading, setReading] = useState(false);
+  const isTop = useIsTopScreen();
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <Box
@@ -43,9 +48,21 @@ export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore })
           },
         }}
       >
-        <Typography component="h2" sx={{ gridArea: 'title', fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
-          Contrato de aceptación
-        </Typography>
+        <Box sx={{ gridArea: 'title', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, flexWrap: 'wrap' }}>
+          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+            Contrato de aceptación
+          </Typography>
+          <Button
+            variant="outlined"
+            startIcon={<OpenInFull />}
+            onClick={() => {
+              setReading(true);
+            }}
+            sx={{ minHeight: 48 }}
+          >
+            Leer contrato
+          </Button>
+        </Box>
         <Box sx={{ gridArea: 'contract', minHeight: 0, border: 1, borderColor: grey[500], borderRadius: '12px', overflow: 'hidden' }}>
           <ContractViewer source={CONTRACT_URL} label="Contrato" errorText="No se pudo cargar el contrato. Pide una copia en recepción." />
         </Box>
@@ -71,7 +88,7 @@ export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore })
                 }}
               />
             }
-            label="He leído y acepto el contrato mostrado arriba."
+            label="He leído y acepto el contrato."
           />
           <Box sx={{ height: 12, flexShrink: 0 }} />
           <Typography>Firma del usuario</Typography>
@@ -97,6 +114,13 @@ export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore })
           )}
         </Box>
       </Box>
+      <ContractReaderDialog
+        open={reading && isTop}
+        source={CONTRACT_URL}
+        onClose={() => {
+          setReading(false);
+        }}
+      />
     </Box>
   );
 }
