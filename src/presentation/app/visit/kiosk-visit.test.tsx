@@ -156,6 +156,27 @@ describe('the end of a visit', () => {
     expect(messenger.state).toBeNull();
   });
 
+  it('tells its listeners how the visit ended: the reason given, or back to the home menu', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const rendered = await renderKiosk({ at: '/home', branch: 'first' });
+    const visit = rendered.providers.read(kioskVisitProvider);
+    const reasons: string[] = [];
+    visit.onVisitEnded((reason) => reasons.push(reason));
+    await push(rendered, '/renew-plan');
+    await act(async () => {
+      visit.resetVisit('cancelar_compra');
+      await Promise.resolve();
+    });
+    await push(rendered, '/renew-plan');
+    await act(async () => {
+      rendered.kiosk.stack.back();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    // The reset's own return to the home menu is told as a second end, which nothing counts.
+    expect(reasons.filter((reason) => reason !== 'atras')).toEqual(['cancelar_compra']);
+    expect(reasons.at(-1)).toBe('atras');
+  });
+
   it('keeps the visit while screens above the home menu come and go', async () => {
     const { rendered, search, order } = await busyVisit();
     await act(async () => {
