@@ -35,14 +35,14 @@ export function useFreshTapGuard(shown: boolean): FreshTapHandlers {
     guard.current = shown ? { shownAt: performance.now(), armed: fingers?.justUsed ?? false, press: null } : idle;
   }, [shown, fingers]);
 
+  // A press the guard saw decides for its own mouse events and clicks (a label's click on
+  // its input included); without one, the press began before this appeared.
   const isFresh = (event: SyntheticEvent): boolean => {
     const held = guard.current;
     if (!held.armed) return false;
-    if (held.press !== null) return held.press.fresh;
-    return isFingerEvent(event.nativeEvent);
+    return held.press === null ? isFingerEvent(event.nativeEvent) : held.press.fresh;
   };
-  const swallowIfFresh = (event: SyntheticEvent) => {
-    if (!isFresh(event)) return;
+  const swallow = (event: SyntheticEvent) => {
     event.preventDefault();
     event.stopPropagation();
   };
@@ -57,10 +57,12 @@ export function useFreshTapGuard(shown: boolean): FreshTapHandlers {
       // The touch ripple starts here; a press that does nothing must not look pressed.
       if (guard.current.press?.fresh === true) event.stopPropagation();
     },
-    onMouseDownCapture: swallowIfFresh,
+    onMouseDownCapture: (event) => {
+      if (isFresh(event)) swallow(event);
+    },
     onClickCapture: (event) => {
-      swallowIfFresh(event);
-      guard.current.press = null;
+      // A key's click is never the tail of a tap.
+      if (isFingerEvent(event.nativeEvent) && isFresh(event)) swallow(event);
     },
   };
 }
