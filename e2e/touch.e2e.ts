@@ -25,8 +25,8 @@ async function tapAndType(page: Page, field: Locator, text: string): Promise<voi
   await page.keyboard.type(text);
 }
 
-/** Swipes up on `area` until `target` is wholly on screen, as a person scrolls to what they look for. */
-async function swipeUntilShown(finger: Finger, area: Locator, target: Locator): Promise<void> {
+/** Swipes up in the middle of the screen until `target` is wholly shown, as a person scrolls to what they look for. */
+async function swipeUntilShown(finger: Finger, target: Locator): Promise<void> {
   for (let swipes = 0; swipes < 5; swipes += 1) {
     const shown = await target.evaluate(
       (element) =>
@@ -39,8 +39,8 @@ async function swipeUntilShown(finger: Finger, area: Locator, target: Locator): 
         }),
     );
     if (shown > 0.99) return;
-    await finger.swipe(area, -200);
-    await area.page().waitForTimeout(300);
+    await finger.swipeFrom({ x: 640, y: 520 }, -200);
+    await target.page().waitForTimeout(300);
   }
 }
 
@@ -254,12 +254,12 @@ test.describe('by touch', () => {
       await tapShown(page.getByRole('button', { name: 'Buscar' }));
       await expect(page.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
       const otherPlan = page.getByRole('button', { name: 'Elegir otro plan' });
-      await swipeUntilShown(finger, page.getByText('👤 José Luis Hernández Muñoz'), otherPlan);
+      await swipeUntilShown(finger, otherPlan);
       await tapShown(otherPlan);
       const packages = page.getByRole('list', { name: 'Paquetes' });
       await expect(packages.getByRole('listitem').first()).toContainText('Plan Gold');
       const gold = packages.getByRole('button', { name: /Plan Gold/ });
-      await swipeUntilShown(finger, page.getByRole('heading', { name: 'Elige un nuevo plan:' }), gold);
+      await swipeUntilShown(finger, gold);
       await finger.doubleTap(gold);
       await page.waitForTimeout(1000);
       await expect(page.getByRole('dialog', { name: 'Plan Gold' })).toBeVisible();

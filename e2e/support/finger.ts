@@ -65,8 +65,11 @@ export class Finger {
   }
 
   /** A drag of `dy` px (up when negative) that starts on `target`, in small steps. */
-  async swipe(target: Locator, dy: number, { holdStill = true }: { holdStill?: boolean } = {}): Promise<void> {
-    const from = await this.centreOf(target);
+  async swipe(target: Locator, dy: number, options: { holdStill?: boolean } = {}): Promise<void> {
+    await this.swipeFrom(await this.centreOf(target), dy, options);
+  }
+
+  async swipeFrom(from: Point, dy: number, { holdStill = true }: { holdStill?: boolean } = {}): Promise<void> {
     await this.down(from);
     const steps = Math.max(1, Math.round(Math.abs(dy) / 8));
     for (let step = 1; step <= steps; step += 1) await this.move({ x: from.x, y: Math.round(from.y + (dy * step) / steps) });
