@@ -152,7 +152,7 @@ test.describe('by touch', () => {
     await lookAtIt(page);
     await tapAndType(page, page.getByLabel('Buscar por ID'), '1003');
     await tapShown(page.getByRole('button', { name: 'Buscar' }));
-    await expect(page.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+    await expect(page.getByText('José Luis Hernández Muñoz', { exact: true })).toBeVisible();
     await tapShown(page.getByRole('button', { name: /Plan Total/ }));
     await expect(page).toHaveURL(/\/summary$/);
     const summary = page.getByRole('main');
@@ -183,7 +183,7 @@ test.describe('by touch', () => {
       await page.keyboard.type(DEMO_KIOSK_ID);
       await tapAndType(page, dialog.getByLabel('Contraseña', { exact: true }), DEMO_KIOSK_PASSWORD);
       await tapShown(dialog.getByRole('button', { name: 'Entrar' }));
-      await expect(page.getByRole('heading', { name: 'Personal' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Personal', exact: true })).toBeVisible();
       await lookAtIt(page);
       await tapShown(page.getByRole('button', { name: 'Estado del kiosco' }));
       await expect(page.getByRole('list', { name: 'Estado del kiosco' })).toBeVisible();
@@ -252,7 +252,7 @@ test.describe('by touch', () => {
       await lookAtIt(page);
       await tapAndType(page, page.getByLabel('Buscar por ID'), '1003');
       await tapShown(page.getByRole('button', { name: 'Buscar' }));
-      await expect(page.getByText('👤 José Luis Hernández Muñoz')).toBeVisible();
+      await expect(page.getByText('José Luis Hernández Muñoz', { exact: true })).toBeVisible();
       const otherPlan = page.getByRole('button', { name: 'Elegir otro plan' });
       await swipeUntilShown(finger, otherPlan);
       await tapShown(otherPlan);

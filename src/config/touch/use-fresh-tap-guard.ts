@@ -17,6 +17,15 @@ interface Guard {
   press: { readonly fresh: boolean } | null;
 }
 
+/**
+ * When the finger went down: the event's own time, as a page busy drawing what the first tap
+ * opened handles the second tap late. (Where the time stamp is not on the page's clock, as in
+ * some test environments, it is later than now, and now is taken.)
+ */
+function pressedAt(event: PointerEvent): number {
+  return Math.min(performance.now(), event.timeStamp);
+}
+
 const idle: Guard = { shownAt: Number.NEGATIVE_INFINITY, armed: false, press: null };
 
 /**
@@ -51,7 +60,7 @@ export function useFreshTapGuard(shown: boolean): FreshTapHandlers {
     onPointerDownCapture: (event) => {
       const held = guard.current;
       if (!held.armed || !event.isPrimary) return;
-      held.press = { fresh: isFingerEvent(event.nativeEvent) && performance.now() - held.shownAt < FRESH_TAP_MS };
+      held.press = { fresh: isFingerEvent(event.nativeEvent) && pressedAt(event) - held.shownAt < FRESH_TAP_MS };
     },
     onTouchStartCapture: (event) => {
       // The touch ripple starts here; a press that does nothing must not look pressed.
