@@ -14,6 +14,8 @@ if (!existsSync(chromium)) {
 }
 
 const outDir = process.env.KIOSK_OUT_DIR ?? 'dist-e2e';
+// Headless Chromium has no voices: the journeys' build records its spoken prompts instead.
+process.env.KIOSK_SPEECH = 'recorded';
 await build({ logLevel: 'warn', build: { outDir } });
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',

@@ -10,6 +10,8 @@ declare global {
     readonly KIOSK_APP_VERSION?: string;
     /** Set by the build: the ISO time it ran. */
     readonly KIOSK_BUILD_DATE?: string;
+    /** `recorded` in the journeys' build: spoken prompts are recorded, not said. */
+    readonly KIOSK_SPEECH?: string;
   }
 
   interface ImportMeta {

@@ -7,14 +7,17 @@ const MIN_TARGET = 48;
 
 /**
  * The checks every screen of a journey passes: no serious or critical accessibility
- * violation, every visible control at least 48 × 48 CSS px (a MUI radio or check box
+ * violation (with `enhancedContrast`, 7:1 contrast for all text too), every visible control at least 48 × 48 CSS px (a MUI radio or check box
  * counts by its touch area, the enclosing label row), and no button label changed in case
  * by text-transform.
  */
-export async function checkScreen(page: Page, name: string): Promise<void> {
+export async function checkScreen(page: Page, name: string, options: { readonly enhancedContrast?: boolean } = {}): Promise<void> {
   // Measure the screen at rest: a dialog fading in has not reached its colours yet.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  const results = await new AxeBuilder({ page }).analyze();
+  const axe = new AxeBuilder({ page });
+  // The 7:1 rule, off by default, for the high-contrast mode.
+  if (options.enhancedContrast === true) axe.options({ rules: { 'color-contrast-enhanced': { enabled: true } } });
+  const results = await axe.analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);

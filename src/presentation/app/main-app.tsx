@@ -7,8 +7,9 @@ import { goRouterProvider } from '@/app/router/go-router-providers';
 import { theme } from './theme';
 import { MessageBarOnDemand } from './message-bar-on-demand';
 import { StillThereDialog } from '@/presentation/app/visit/still-there-dialog';
+import { AccessibilityShell } from '@/presentation/app/accessibility/accessibility-shell';
 
-/** The root object: the router from `goRouterProvider` and the theme. */
+/** The root object: the router from `goRouterProvider`, the theme, and what lies over every screen. */
 export function MainApp() {
   const { router, stack } = useRead(goRouterProvider);
   return (
@@ -19,6 +20,7 @@ export function MainApp() {
           {/* Screens draw in one pass: a transition would slice the first screen between frames of the busy indicator. */}
           <RouterProvider router={router} useTransitions={false} />
         </NavigationStackContext>
+        <AccessibilityShell />
         <MessageBarOnDemand />
         <StillThereDialog />
       </FingerPressesScope>

@@ -14,6 +14,8 @@ export function BottomBackButton({ onBack }: { onBack?: () => void }) {
   const navigator = useNavigator();
   return (
     <Button
+      // The accessibility mode "Controles abajo" leaves the top bar's back to this one.
+      className="kiosk-bottom-back"
       variant="outlined"
       size="large"
       startIcon={<ArrowBack />}

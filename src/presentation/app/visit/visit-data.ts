@@ -1,4 +1,6 @@
 import { clearRequestTimings } from '@/config/network/request-timings';
+import { speechProvider } from '@/app/platform/speech-provider';
+import { accessibilityProvider } from '@/presentation/app/accessibility/accessibility-provider';
 import type { Provider, ProviderContainer } from '@/presentation/providers/provider-container';
 import { clientSearchProvider } from '@/presentation/providers/client/client-search-provider';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
@@ -17,8 +19,9 @@ function whenBuilt<T>(entry: Provider<T>, clear: (holder: T) => void): VisitData
 
 /**
  * Every holder that keeps data of a visit, each asked to clear itself when the visit ends.
- * What screens hold (the wizard's answers and strokes, the search fields, open dialogs)
- * goes with their screens, which the end of a visit closes.
+ * The accessibility modes the visitor chose are visit data too. What screens hold (the
+ * wizard's answers and strokes, the search fields, open dialogs) goes with their screens,
+ * which the end of a visit closes.
  */
 export const visitDataClearers: readonly VisitDataClearer[] = [
   whenBuilt(selectedPlanProvider, (order) => {
@@ -39,6 +42,13 @@ export const visitDataClearers: readonly VisitDataClearer[] = [
   }),
   whenBuilt(paymentResultProvider, (result) => {
     result.clear();
+  }),
+  // The next visitor starts with the default look, and nothing is left being said.
+  whenBuilt(accessibilityProvider, (modes) => {
+    modes.switchAllOff();
+  }),
+  whenBuilt(speechProvider, (speech) => {
+    speech.stop();
   }),
 ];
 

@@ -28,6 +28,8 @@ export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore })
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <Box
+        // The accessibility modes that leave the step less room stack it and let it scroll.
+        className="kiosk-signature-step"
         sx={{
           height: '100%',
           boxSizing: 'border-box',
@@ -74,7 +76,8 @@ export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore })
             flexDirection: 'column',
             alignItems: 'center',
             textAlign: 'center',
-            [LANDSCAPE]: { justifyContent: 'center' },
+            // "safe": a column taller than its room starts at the top, where scrolling reaches it.
+            [LANDSCAPE]: { justifyContent: 'safe center' },
           }}
         >
           <FormControlLabel

@@ -20,7 +20,8 @@ describe('HomePage', () => {
     await user.click(screen.getByRole('button', { name: /Sucursal Las Águilas/ }));
     expect(screen.getByText('¿Qué deseas hacer?')).toBeVisible();
     expect(screen.getByRole('main')).toHaveTextContent(/^¿Qué deseas hacer\?Sucursal Las Águilas/);
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Renovar Plan', 'Pagar Visita', 'Adquirir Plan']);
+    // Beside the tiles, the accessibility button that every visitor screen carries.
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Renovar Plan', 'Pagar Visita', 'Adquirir Plan', 'Accesibilidad']);
   });
 
   it.each([

@@ -1,0 +1,52 @@
+import { expect, type Page } from '@playwright/test';
+
+export type ModeName = 'Texto grande' | 'Alto contraste' | 'Controles abajo' | 'Leer en voz alta';
+
+export const ALL_MODES: readonly ModeName[] = ['Texto grande', 'Alto contraste', 'Controles abajo', 'Leer en voz alta'];
+
+/** Opens the accessibility panel from the screen on top, switches `modes` on and closes it with "Listo". */
+export async function switchModesOn(page: Page, modes: readonly ModeName[], how: 'tap' | 'click' = 'tap'): Promise<void> {
+  const press = async (locator: ReturnType<Page['getByRole']>) => (how === 'tap' ? locator.tap() : locator.click());
+  await press(page.getByRole('button', { name: 'Accesibilidad' }));
+  const panel = page.getByRole('dialog', { name: 'Accesibilidad' });
+  for (const mode of modes) {
+    const control = panel.getByRole('switch', { name: mode });
+    await press(control);
+    await expect(control).toBeChecked();
+  }
+  await press(panel.getByRole('button', { name: 'Listo' }));
+  await expect(panel).toBeHidden();
+}
+
+/** What the journeys' build recorded of its spoken prompts, in order. */
+export async function spokenPrompts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((globalThis as { kioskSpokenPrompts?: readonly string[] }).kioskSpokenPrompts ?? [])]);
+}
+
+/**
+ * The visible controls, bars and fields of the screen on top (and of an open dialog) whose top
+ * edge lies above `fraction` of the screen's height: what a seated visitor could not reach.
+ */
+export async function controlsAbove(page: Page, fraction: number): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  return page.evaluate((limit) => {
+    const selector =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="radio"], [role="checkbox"], [role="switch"], [role="combobox"], header, footer';
+    const line = innerHeight * limit;
+    const found: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+      if (element.closest('[aria-hidden="true"], [hidden], [inert]') !== null) continue;
+      const target = element.matches('input[type="radio"], input[type="checkbox"]') ? (element.closest('.MuiButtonBase-root') ?? element) : element;
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      // Only what shows: a card scrolled out of its grid is not a control in reach or out of it.
+      const hit = document.elementFromPoint(box.left + box.width / 2, Math.max(0, box.top) + Math.min(box.height, innerHeight - Math.max(0, box.top)) / 2);
+      if (hit === null || (!target.contains(hit) && !hit.contains(target))) continue;
+      if (box.top < line - 1) {
+        const name = (element.getAttribute('aria-label') ?? element.innerText).trim().replace(/\s+/g, ' ').slice(0, 40);
+        found.push(`${element.tagName.toLowerCase()} "${name}" at ${Math.round(box.top)} px`);
+      }
+    }
+    return found;
+  }, fraction);
+}
