@@ -38,13 +38,22 @@ export async function controlsAbove(page: Page, fraction: number): Promise<strin
       if (element.closest('[aria-hidden="true"], [hidden], [inert]') !== null) continue;
       const target = element.matches('input[type="radio"], input[type="checkbox"]') ? (element.closest('.MuiButtonBase-root') ?? element) : element;
       const box = target.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
-      // Only what shows: a card scrolled out of its grid is not a control in reach or out of it.
-      const hit = document.elementFromPoint(box.left + box.width / 2, Math.max(0, box.top) + Math.min(box.height, innerHeight - Math.max(0, box.top)) / 2);
-      if (hit === null || (!target.contains(hit) && !hit.contains(target))) continue;
-      if (box.top < line - 1) {
+      // Only the part that shows: a card scrolled under the top of its grid shows from the grid's top down.
+      let top = Math.max(0, box.top);
+      let bottom = Math.min(innerHeight, box.bottom);
+      for (let parent = target.parentElement; parent !== null; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const frame = parent.getBoundingClientRect();
+        top = Math.max(top, frame.top + parent.clientTop);
+        bottom = Math.min(bottom, frame.top + parent.clientTop + parent.clientHeight);
+      }
+      if (box.width === 0 || bottom - top < 1) continue;
+      const style = getComputedStyle(target);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      if (top < line - 1) {
         const name = (element.getAttribute('aria-label') ?? element.innerText).trim().replace(/\s+/g, ' ').slice(0, 40);
-        found.push(`${element.tagName.toLowerCase()} "${name}" at ${Math.round(box.top)} px`);
+        found.push(`${element.tagName.toLowerCase()} "${name}" at ${Math.round(top)} px`);
       }
     }
     return found;

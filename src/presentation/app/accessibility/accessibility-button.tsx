@@ -16,7 +16,7 @@ export function AccessibilityButton({ onOpen, open }: { onOpen: () => void; open
       aria-haspopup="dialog"
       aria-expanded={open}
       onClick={onOpen}
-      sx={{ position: 'fixed', zIndex: 'appBar', right: 8, minHeight: 56, px: 2, borderRadius: '28px', fontWeight: 700, boxShadow: 3 }}
+      sx={{ position: 'fixed', zIndex: 'appBar', right: 8, minHeight: 56, px: 2, borderRadius: '12px', fontWeight: 700, boxShadow: 3 }}
     >
       Accesibilidad
     </Button>
