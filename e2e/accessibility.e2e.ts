@@ -92,11 +92,8 @@ test.describe('accessibility modes', () => {
     await checkScreen(page, 'the unticked contract step with every mode on', { enhancedContrast: true });
     await page.getByLabel('He leído y acepto el contrato mostrado arriba.').tap();
     await signWithFinger(cdp, await boxOf(page.getByRole('img', { name: 'Área de firma' })));
-    // The first tap right after a finger stroke can be lost (so it is without any mode too): tap until the summary opens.
-    await expect(async () => {
-      await page.getByRole('button', { name: 'Finalizar' }).tap();
-      await expect(page).toHaveURL(/\/summary$/, { timeout: 2000 });
-    }).toPass();
+    await page.getByRole('button', { name: 'Finalizar' }).tap();
+    await expect(page).toHaveURL(/\/summary$/);
     await checkInEveryMode(page, 'the summary');
     await page.getByRole('button', { name: 'OpenPay' }).tap();
 
