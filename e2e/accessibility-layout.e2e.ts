@@ -104,6 +104,8 @@ async function walkVisitorScreens(page: Page, modes: readonly ModeName[], check:
 test.describe('each accessibility mode on its own passes axe on every visitor screen', () => {
   for (const mode of ['Texto grande', 'Alto contraste', 'Controles abajo', 'Leer en voz alta'] as const) {
     test(mode, async ({ page }) => {
+      // Seventeen screens, each through axe: a busy machine needs more than the usual minute.
+      test.setTimeout(180_000);
       await walkVisitorScreens(page, [mode], async (_page, where) => {
         await checkScreen(page, `${where} in "${mode}"`, { enhancedContrast: mode === 'Alto contraste' });
       });

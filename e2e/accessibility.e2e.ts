@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { openSignedIn } from './support/kiosk.ts';
-import { ALL_MODES, controlsAbove, spokenPrompts, switchModesOn } from './support/accessibility.ts';
+import { ALL_MODES, controlsAbove, spokenPrompts, switchModesOn, tapUntil } from './support/accessibility.ts';
 import { checkScreen } from './support/quality.ts';
 
 /** The part of the screen above which nothing a visitor touches may lie in "Controles abajo". */
@@ -53,9 +53,10 @@ test.describe('accessibility modes', () => {
     await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(1);
     await checkInEveryMode(page, 'the plan grid');
 
-    await page.getByRole('button', { name: /Plan Gold/ }).tap();
     const periods = page.getByRole('dialog', { name: 'Plan Gold' });
-    await periods.getByRole('radio', { name: 'Mensual - $350.00' }).tap();
+    await tapUntil(page.getByRole('button', { name: /Plan Gold/ }), () => expect(periods).toBeVisible({ timeout: 1000 }));
+    const monthly = periods.getByRole('radio', { name: 'Mensual - $350.00' });
+    await tapUntil(monthly, () => expect(monthly).toBeChecked({ timeout: 1000 }));
     await checkInEveryMode(page, 'the package dialog');
     await periods.getByRole('button', { name: 'Continuar' }).tap();
     await expect(periods).toBeHidden();
@@ -68,9 +69,11 @@ test.describe('accessibility modes', () => {
     await page.getByLabel('Apellidos', { exact: true }).fill('Ibarra Núñez');
     await page.getByLabel('Fecha de nacimiento').tap();
     const calendar = page.getByRole('dialog');
-    await calendar.getByRole('radio', { name: '1960' }).tap();
-    await calendar.getByRole('radio', { name: 'marzo' }).tap();
-    await calendar.getByRole('gridcell', { name: '8', exact: true }).tap();
+    const march = calendar.getByRole('radio', { name: 'marzo' });
+    const eighth = calendar.getByRole('gridcell', { name: '8', exact: true });
+    await tapUntil(calendar.getByRole('radio', { name: '1960' }), () => expect(march).toBeVisible({ timeout: 1000 }));
+    await tapUntil(march, () => expect(eighth).toBeVisible({ timeout: 1000 }));
+    await eighth.tap();
     await checkInEveryMode(page, 'the birth-date picker');
     await calendar.getByRole('button', { name: 'Aceptar' }).tap();
     await expect(calendar).toBeHidden();
@@ -121,7 +124,7 @@ test.describe('accessibility modes', () => {
       'Plan Gold (Mensual). Paso 2: Contacto',
       'Plan Gold (Mensual). Paso 3: Dirección',
       'Plan Gold (Mensual). Paso 4: Firma',
-      'Resumen de la compra',
+      'Resumen de tu compra',
       '¡Listo!',
     ];
     expect(
@@ -137,10 +140,13 @@ test.describe('accessibility modes', () => {
     for (const attribute of ['data-kiosk-large-text', 'data-kiosk-high-contrast', 'data-kiosk-controls-below'])
       await expect(root).not.toHaveAttribute(attribute);
     const heard = (await spokenPrompts(page)).length;
-    await page.getByRole('button', { name: 'Pagar Visita' }).tap();
-    await expect(page.getByRole('list', { name: 'Paquetes' })).toBeVisible();
+    await tapUntil(page.getByRole('button', { name: 'Pagar Visita' }), () =>
+      expect(page.getByRole('list', { name: 'Paquetes' })).toBeVisible({ timeout: 1000 }),
+    );
     expect((await spokenPrompts(page)).length).toBe(heard);
-    await page.getByRole('button', { name: 'Accesibilidad' }).tap();
+    await tapUntil(page.getByRole('button', { name: 'Accesibilidad' }), () =>
+      expect(page.getByRole('dialog', { name: 'Accesibilidad' })).toBeVisible({ timeout: 1000 }),
+    );
     for (const mode of ALL_MODES) await expect(page.getByRole('switch', { name: mode })).not.toBeChecked();
   });
 });

@@ -1,7 +1,8 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Switch, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Switch, Typography } from '@mui/material';
 import { useEffect, useId, useState } from 'react';
 import { speechProvider } from '@/app/platform/speech-provider';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
+import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import { MODE_SWITCHES, type AccessibilityMode } from './accessibility-modes';
 import { accessibilityProvider } from './accessibility-provider';
 import { repeatScreen } from './spoken-prompts';
@@ -53,7 +54,7 @@ export function AccessibilityPanel({ open, pathname, onClose }: AccessibilityPan
     notifier.set(mode, on);
   };
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm" className="kiosk-accessibility-panel">
+    <TapSafeDialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm" className="kiosk-accessibility-panel">
       <DialogTitle id={titleId} component="h2" sx={{ fontSize: 28, fontWeight: 700 }}>
         Accesibilidad
       </DialogTitle>
@@ -80,7 +81,7 @@ export function AccessibilityPanel({ open, pathname, onClose }: AccessibilityPan
           Listo
         </Button>
       </DialogActions>
-    </Dialog>
+    </TapSafeDialog>
   );
 }
 
