@@ -8,6 +8,25 @@ import gym from '../demo/data/gym.json' with { type: 'json' };
 
 export const THROTTLE = 4;
 export const VIEWPORT = { width: 1280, height: 800 } as const;
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+export const CHROMIUM = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+
+/**
+ * A folder of the bench's own: `bench/<name>`, or `bench/<name>-<BENCH_NAME>` when
+ * BENCH_NAME is set, so that benches run side by side on one machine keep their builds
+ * and results apart (give each its own ports too).
+ */
+export function benchFolder(name: string): string {
+  const suffix = process.env.BENCH_NAME ?? '';
+  return suffix === '' ? `bench/${name}` : `bench/${name}-${suffix}`;
+}
 
 export type FigureValue = number | boolean | string | Spread;
 
@@ -23,6 +42,8 @@ export interface BenchContext {
   readonly browser: Browser;
   /** The kiosk's production build, with the demo servers. */
   readonly appUrl: string;
+  /** The folder that build was written to. */
+  readonly appDir: string;
   readonly runs: number;
   readonly report: (name: string, value: FigureValue, unit?: string) => void;
   /** A fresh context at the reference screen size, optionally with the demo kiosk's session stored. */

@@ -1,7 +1,7 @@
 /** Figures taken inside the running kiosk, after its first load. */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { readTapToUsable, tapProbe, textShown, type BenchContext } from './bench-context.ts';
 
 async function openMenu(bench: BenchContext, throttled: boolean): Promise<Page> {
@@ -16,18 +16,125 @@ async function openMenu(bench: BenchContext, throttled: boolean): Promise<Page> 
 
 const firstFieldShown = `[...document.querySelectorAll('label')].some((el) => (el.textContent ?? '').replace(/[\\s*\\u2009]+$/, '') === 'Nombre' && el.offsetParent !== null)`;
 
-/** Plan dialog's "Continuar" to the first frame with the wizard's first field, at 4× throttle, cold. */
-export async function continueToFirstField(bench: BenchContext): Promise<number> {
-  const page = await openMenu(bench, true);
+/** Home menu → "Adquirir Plan" → Plan Gold → "Mensual": the plan dialog open with a period chosen. */
+async function planDialogWithPeriod(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Adquirir Plan' }).click();
   await page.getByRole('button', { name: /Plan Gold/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
   await dialog.getByRole('radio', { name: 'Mensual - $350.00' }).check();
+  return dialog;
+}
+
+/** Plan dialog's "Continuar" to the first frame with the wizard's first field, at 4× throttle, cold. */
+export async function continueToFirstField(bench: BenchContext): Promise<number> {
+  const page = await openMenu(bench, true);
+  const dialog = await planDialogWithPeriod(page);
   await page.evaluate(tapProbe(firstFieldShown));
   await dialog.getByRole('button', { name: 'Continuar' }).click();
   const ms = await readTapToUsable(page);
   await page.context().close();
   return ms;
+}
+
+/** Member 1003 found on the renewal screen, its "Elegir otro plan" dialog open with Plan Gold's "Mensual" chosen. */
+async function renewalDialogWithPeriod(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Renovar Plan' }).click();
+  const byNumber = page.getByLabel('Buscar por ID');
+  await byNumber.fill('1003');
+  await byNumber.press('Enter');
+  await page.getByRole('heading', { name: 'Información del cliente' }).waitFor();
+  await page.getByRole('button', { name: 'Elegir otro plan' }).click();
+  await page.getByRole('button', { name: /Plan Gold/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
+  await dialog.getByRole('radio', { name: 'Mensual - $350.00' }).check();
+  return dialog;
+}
+
+const summaryShown = textShown('Selecciona un método de pago:');
+
+/** The renewal's package dialog "Continuar" to the first frame of the summary with its payment buttons, at 4× throttle, cold. */
+export async function renewalToSummary(bench: BenchContext): Promise<number> {
+  const page = await openMenu(bench, true);
+  const dialog = await renewalDialogWithPeriod(page);
+  await page.evaluate(tapProbe(summaryShown));
+  await dialog.getByRole('button', { name: 'Continuar' }).click();
+  const ms = await readTapToUsable(page);
+  await page.context().close();
+  return ms;
+}
+
+/**
+ * The summary's "OpenPay" to the moment the payment frame's request for the hosted form
+ * leaves, at 4× throttle, with the payment page not loaded before. Both ends are read on
+ * the wall clock: the tap in the page (`timeOrigin` + now), the request from the browser.
+ */
+export async function openPayToFrameRequest(bench: BenchContext): Promise<number> {
+  const page = await openMenu(bench, true);
+  const dialog = await renewalDialogWithPeriod(page);
+  await dialog.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByRole('button', { name: 'OpenPay' }).waitFor();
+  const request = page.waitForRequest((sent) => sent.url().includes('/clientes/registro/openpay_form/index.php') && sent.frame() !== page.mainFrame(), {
+    timeout: 60_000,
+  });
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      () => {
+        (window as { __tapAtEpoch?: number }).__tapAtEpoch = performance.timeOrigin + performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  await page.getByRole('button', { name: 'OpenPay' }).click();
+  const sent = await request;
+  const tapAt = await page.evaluate(() => (window as { __tapAtEpoch?: number }).__tapAtEpoch ?? Number.NaN);
+  const ms = sent.timing().startTime - tapAt;
+  await page.context().close();
+  return ms;
+}
+
+/** Key presses typed into "Nombre" and the Event Timing durations the page recorded for them. */
+export interface TypingFigures {
+  /** Every key's duration, in ms; keys the page handled in under 16 ms (not reported by Event Timing) count as 16. */
+  readonly durations: readonly number[];
+  readonly p95: number;
+  readonly max: number;
+}
+
+export const TYPED_NAME = 'Alejandra Montserrat';
+const EVENT_TIMING_FLOOR_MS = 16;
+
+/**
+ * Types twenty keys into the wizard's "Nombre" from the moment the field shows, at 4×
+ * throttle, while the later steps' code (date picker, contract viewer) loads at idle; each
+ * key's Event Timing `duration` runs from the key's timestamp to the next frame painted
+ * after its handlers, so it counts the time a key waits behind a task of that loading.
+ */
+export async function typingInFirstField(bench: BenchContext): Promise<TypingFigures> {
+  const page = await openMenu(bench, true);
+  await page.evaluate(() => {
+    const keys: number[] = [];
+    (window as { __keyDurations?: number[] }).__keyDurations = keys;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'keydown') keys.push(entry.duration);
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
+  });
+  const dialog = await planDialogWithPeriod(page);
+  await dialog.getByRole('button', { name: 'Continuar' }).click();
+  const field = page.getByLabel('Nombre', { exact: true });
+  await field.click();
+  for (const key of TYPED_NAME) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForFunction((typed) => (document.activeElement as HTMLInputElement | null)?.value === typed, TYPED_NAME);
+  // The observer's last entries come with the frame after the last key.
+  await page.waitForTimeout(500);
+  const reported = await page.evaluate(() => (window as { __keyDurations?: number[] }).__keyDurations ?? []);
+  await page.context().close();
+  const durations = [...reported, ...Array.from({ length: Math.max(0, TYPED_NAME.length - reported.length) }, () => EVENT_TIMING_FLOOR_MS)];
+  const sorted = [...durations].sort((a, b) => a - b);
+  return { durations, p95: sorted[Math.ceil(sorted.length * 0.95) - 1] ?? Number.NaN, max: sorted.at(-1) ?? Number.NaN };
 }
 
 export interface LeakFigures {

@@ -1,8 +1,11 @@
 /**
  * `npm run bench`: builds the kiosk and two references with the same settings (a bare
  * React + MUI page, and the same page drawn through the kiosk's router), then measures
- * them in Debian's Chromium at 4× CPU throttling, each run against the references of the
- * same run. Prints one line per figure (a measured figure as its median with the lowest
+ * them in Debian's Chromium at 4× CPU throttling. First loads are taken in rounds: each
+ * round loads the bare page, the bare page with the router, the welcome page and the
+ * branch list once each, in an order that turns by one every round, so load on the machine
+ * falls on all of them alike; a ratio is taken within each round and the median of those is
+ * reported. Prints one line per figure (a measured figure as its median with the lowest
  * and highest run) and writes them all to bench/results/bench.json. Not a test: nothing
  * fails on a slow machine, and a busy machine widens the spread.
  *
@@ -10,20 +13,51 @@
  * bench-context.ts) runs after these, with the same browser and servers.
  */
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview, type Rollup } from 'vite';
-import { spreadOf, storedSession, THROTTLE, VIEWPORT, type BenchContext, type BenchFigure, type FigureValue, type Spread } from './bench-context.ts';
+import {
+  benchFolder,
+  BROWSER_ARGS,
+  CHROMIUM,
+  spreadOf,
+  storedSession,
+  THROTTLE,
+  VIEWPORT,
+  type BenchContext,
+  type BenchFigure,
+  type FigureValue,
+  type Spread,
+} from './bench-context.ts';
 import { measureFirstLoad, type FirstLoad } from './first-load.ts';
-import { continueToFirstField, homeMenuLeak, searchesForBurstyName, timeToGrid } from './journeys.ts';
+import {
+  continueToFirstField,
+  homeMenuLeak,
+  openPayToFrameRequest,
+  renewalToSummary,
+  searchesForBurstyName,
+  timeToGrid,
+  typingInFirstField,
+} from './journeys.ts';
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4390);
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 4391);
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** First-load rounds measured and thrown away before the counted ones: the browser and the servers warm up. */
+const WARM_UP_ROUNDS = Number(process.env.BENCH_WARM_UP ?? 1);
 const TRIPS = Number(process.env.BENCH_TRIPS ?? 100);
-/** BENCH_ONLY=load,wizard,leak,grid,search,extra measures only those groups (all by default). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'load,wizard,leak,grid,search,extra').split(','));
+const GROUPS = ['load', 'wizard', 'typing', 'leak', 'grid', 'search', 'extra'] as const;
+/**
+ * BENCH_ONLY=load,wizard,… measures only those groups (all by default); a name of a file
+ * in bench/figures/ (without `.ts`) runs that figure alone.
+ */
+const ONLY = new Set((process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((name) => name.trim()));
+const APP_DIR = benchFolder('dist-app');
+const BARE_DIR = benchFolder('dist-bare');
+const RESULTS_DIR = benchFolder('results');
 const HEAVY = {
   'pdf.js': /node_modules\/pdfjs-dist\//,
   'pdf-lib': /node_modules\/pdf-lib\//,
@@ -38,6 +72,7 @@ const NOT_DRAWN_BY_WELCOME = {
   AppBar: /@mui\/material\/AppBar\//,
   Toolbar: /@mui\/material\/Toolbar\//,
   'Capacitor core': /node_modules\/@capacitor\/core\//,
+  "the toolkit's locale texts": /@mui\/material\/locale\//,
 };
 
 type Output = Rollup.RolldownOutput | Rollup.RolldownOutput[];
@@ -47,6 +82,8 @@ interface AppChunks {
   /** The entry chunk and what it imports statically: what the first screen cannot draw without. */
   readonly firstScreen: readonly string[];
   readonly firstScreenGzipBytes: number;
+  /** The same for a signed-in kiosk's first screen, the branch list: the entry's and the home page's chunks. */
+  readonly branchListGzipBytes: number;
 }
 
 function appChunks(output: Output): AppChunks {
@@ -60,24 +97,35 @@ function appChunks(output: Output): AppChunks {
       chunks.set(item.fileName, item);
     }
   }
-  const firstScreen = new Set<string>();
-  const visit = (file: string) => {
-    const chunk = chunks.get(file);
-    if (chunk === undefined || firstScreen.has(file)) return;
-    firstScreen.add(file);
-    chunk.imports.forEach(visit);
+  const withStaticImports = (roots: readonly string[]): Set<string> => {
+    const found = new Set<string>();
+    const visit = (file: string) => {
+      const chunk = chunks.get(file);
+      if (chunk === undefined || found.has(file)) return;
+      found.add(file);
+      chunk.imports.forEach(visit);
+    };
+    roots.forEach(visit);
+    return found;
   };
-  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
-  const firstScreenGzipBytes = [...firstScreen].reduce((sum, file) => sum + gzipSync(chunks.get(file)?.code ?? '').length, 0);
-  return { modules, firstScreen: [...firstScreen], firstScreenGzipBytes };
+  const gzipOf = (files: Set<string>) => [...files].reduce((sum, file) => sum + gzipSync(chunks.get(file)?.code ?? '').length, 0);
+  const entries = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  const home = [...chunks.values()].filter((chunk) => chunk.facadeModuleId?.endsWith('/screens/home/home-page.tsx') === true).map((chunk) => chunk.fileName);
+  const firstScreen = withStaticImports(entries);
+  return {
+    modules,
+    firstScreen: [...firstScreen],
+    firstScreenGzipBytes: gzipOf(firstScreen),
+    branchListGzipBytes: gzipOf(withStaticImports([...entries, ...home])),
+  };
 }
 
 async function buildAll(): Promise<AppChunks> {
-  const app = (await build({ logLevel: 'warn', build: { outDir: 'bench/dist-app', emptyOutDir: true } })) as Output;
+  const app = (await build({ logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } })) as Output;
   const bare = { configFile: false as const, logLevel: 'warn' as const, plugins: [react()] };
-  await build({ ...bare, root: 'bench/bare', build: { outDir: '../dist-bare', emptyOutDir: true, target: 'es2022' } });
+  await build({ ...bare, root: 'bench/bare', build: { outDir: resolve(BARE_DIR), emptyOutDir: true, target: 'es2022' } });
   // Served by the same server under /router/.
-  await build({ ...bare, root: 'bench/bare-router', base: '/router/', build: { outDir: '../dist-bare/router', emptyOutDir: true, target: 'es2022' } });
+  await build({ ...bare, root: 'bench/bare-router', base: '/router/', build: { outDir: resolve(BARE_DIR, 'router'), emptyOutDir: true, target: 'es2022' } });
   return appChunks(app);
 }
 
@@ -102,37 +150,43 @@ function spreadIn(loads: readonly FirstLoad[], pick: (load: FirstLoad) => number
   return spreadOf(loads.map((load) => pick(load) / scale));
 }
 
+/** One ratio per round, each against the reference loaded in that same round. */
 function ratios(loads: readonly FirstLoad[], references: readonly FirstLoad[], pick: (load: FirstLoad) => number): Spread {
-  return spreadOf(loads.map((load, run) => pick(load) / pick(references[run] ?? load)));
+  return spreadOf(loads.map((load, round) => pick(load) / pick(references[round] ?? load)));
 }
 
-async function extraFigures(): Promise<BenchFigure[]> {
+/** The figure modules of bench/figures/, by file name without `.ts`. */
+async function extraFigures(): Promise<[string, BenchFigure][]> {
   const dir = new URL('./figures/', import.meta.url);
   if (!existsSync(dir)) return [];
-  const files = readdirSync(dir)
+  const names = readdirSync(dir)
     .filter((file) => file.endsWith('.ts'))
+    .map((file) => file.replace(/\.ts$/, ''))
     .sort();
-  const modules = await Promise.all(files.map((file) => import(new URL(file, dir).href) as Promise<{ default: BenchFigure }>));
-  return modules.map((module) => module.default);
+  const chosen = ONLY.has('extra') ? names : names.filter((name) => ONLY.has(name));
+  return Promise.all(
+    chosen.map(async (name) => {
+      const module = (await import(new URL(`${name}.ts`, dir).href)) as { default: BenchFigure };
+      return [name, module.default] as [string, BenchFigure];
+    }),
+  );
 }
 
 const chunks = await buildAll();
-const appServer = await preview({ preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' }, build: { outDir: 'bench/dist-app' }, logLevel: 'warn' });
+const appServer = await preview({ preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' }, build: { outDir: APP_DIR }, logLevel: 'warn' });
 const bareServer = await preview({
   configFile: false,
   root: 'bench/bare',
   preview: { port: BARE_PORT, strictPort: true, host: '127.0.0.1' },
-  build: { outDir: '../dist-bare' },
+  build: { outDir: resolve(BARE_DIR) },
   logLevel: 'warn',
 });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_ARGS });
 const appUrl = `http://127.0.0.1:${APP_PORT}`;
 const bench: BenchContext = {
   browser,
   appUrl,
+  appDir: APP_DIR,
   runs: RUNS,
   report,
   // The session is stored by the browser context before the page exists, so nothing runs in the page to put it there.
@@ -158,12 +212,24 @@ async function firstLoad(url: string, text: string, signedIn = false): Promise<F
   }
 }
 
+async function timed(name: string, measure: () => Promise<number>): Promise<void> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) times.push(await measure());
+  report(name, spreadOf(times), ' ms');
+}
+
 try {
   if (ONLY.has('load')) await firstLoadFigures();
   if (ONLY.has('wizard')) {
-    const toField: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) toField.push(await continueToFirstField(bench));
-    report('"Continuar" to the wizard\'s first field', spreadOf(toField), ' ms');
+    await timed('"Continuar" to the wizard\'s first field', () => continueToFirstField(bench));
+    await timed('renewal\'s "Continuar" to the summary', () => renewalToSummary(bench));
+    await timed('"OpenPay" to the payment frame\'s first request', () => openPayToFrameRequest(bench));
+  }
+  if (ONLY.has('typing')) {
+    const runs = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await typingInFirstField(bench));
+    report('keydown duration in "Nombre" while later steps load, p95 of 20 keys', spreadOf(runs.map((typed) => typed.p95)), ' ms');
+    report('keydown duration in "Nombre" while later steps load, slowest key', spreadOf(runs.map((typed) => typed.max)), ' ms');
   }
   if (ONLY.has('leak')) {
     const leak = await homeMenuLeak(bench, TRIPS);
@@ -175,31 +241,49 @@ try {
     report(`JS heap growth over the last ${TRIPS - Math.max(1, Math.floor(TRIPS / 2))} trips (after GC)`, leak.heapGrowthSecondHalfKb, ' KB');
   }
   if (ONLY.has('grid')) {
-    for (const count of [12, 1000]) {
-      const times: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) times.push(await timeToGrid(bench, count));
-      report(`tap "Adquirir Plan" to grid, ${count} packages`, spreadOf(times), ' ms');
-    }
+    for (const count of [12, 1000]) await timed(`tap "Adquirir Plan" to grid, ${count} packages`, () => timeToGrid(bench, count));
   }
   if (ONLY.has('search')) report('member searches for a name typed in 4 bursts', await searchesForBurstyName(bench));
-  if (ONLY.has('extra')) for (const figure of await extraFigures()) await figure(bench);
+  for (const [, figure] of await extraFigures()) await figure(bench);
 } finally {
   await browser.close();
   await appServer.close();
   await bareServer.close();
 }
 
+interface Round {
+  readonly bare: FirstLoad;
+  readonly bareRouter: FirstLoad;
+  readonly welcome: FirstLoad;
+  readonly branchList: FirstLoad;
+}
+
+/** One first load of each page; the order turns by one place each round, so no page always comes first or after the kiosk. */
+async function measureRound(round: number): Promise<Round> {
+  const pages: [keyof Round, () => Promise<FirstLoad>][] = [
+    ['bare', () => firstLoad(`http://127.0.0.1:${BARE_PORT}/`, 'Inicio de Sesión')],
+    ['bareRouter', () => firstLoad(`http://127.0.0.1:${BARE_PORT}/router/`, 'Inicio de Sesión')],
+    ['welcome', () => firstLoad(`${appUrl}/`, 'Inicio de Sesión')],
+    ['branchList', () => firstLoad(`${appUrl}/`, 'Selecciona una sucursal', true)],
+  ];
+  const turned = [...pages.slice(round % pages.length), ...pages.slice(0, round % pages.length)];
+  const loads: Partial<Record<keyof Round, FirstLoad>> = {};
+  for (const [name, load] of turned) loads[name] = await load();
+  const { bare, bareRouter, welcome, branchList } = loads;
+  if (bare === undefined || bareRouter === undefined || welcome === undefined || branchList === undefined)
+    throw new Error('a page of the round was not loaded');
+  return { bare, bareRouter, welcome, branchList };
+}
+
 async function firstLoadFigures(): Promise<void> {
-  const bare: FirstLoad[] = [];
-  const bareRouter: FirstLoad[] = [];
-  const welcome: FirstLoad[] = [];
-  const branchList: FirstLoad[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    bare.push(await firstLoad(`http://127.0.0.1:${BARE_PORT}/`, 'Inicio de Sesión'));
-    bareRouter.push(await firstLoad(`http://127.0.0.1:${BARE_PORT}/router/`, 'Inicio de Sesión'));
-    welcome.push(await firstLoad(`${appUrl}/`, 'Inicio de Sesión'));
-    branchList.push(await firstLoad(`${appUrl}/`, 'Selecciona una sucursal', true));
-  }
+  for (let round = 0; round < WARM_UP_ROUNDS; round += 1) await measureRound(round);
+  const rounds: Round[] = [];
+  for (let round = 0; round < RUNS; round += 1) rounds.push(await measureRound(round));
+  const bare = rounds.map((round) => round.bare);
+  const bareRouter = rounds.map((round) => round.bareRouter);
+  const welcome = rounds.map((round) => round.welcome);
+  const branchList = rounds.map((round) => round.branchList);
+  report('first-load rounds (one load of each page per round)', RUNS);
   const kb = (load: FirstLoad) => load.gzipJsBytes / 1024;
   report('bare page gzipped JS', spreadIn(bare, kb), ' KB');
   report('bare page + router gzipped JS', spreadIn(bareRouter, kb), ' KB');
@@ -208,6 +292,7 @@ async function firstLoadFigures(): Promise<void> {
   report('first screen gzipped JS (entry and its static imports)', firstScreenKb, ' KB');
   report('first screen gzipped JS / bare', spreadOf(bare.map((load) => firstScreenKb / kb(load))), '×');
   report('first screen gzipped JS / bare + router', spreadOf(bareRouter.map((load) => firstScreenKb / kb(load))), '×');
+  report('branch list first screen gzipped JS (with the home page)', chunks.branchListGzipBytes / 1024, ' KB');
   report('welcome gzipped JS of the whole first load (also what loads once idle)', spreadIn(welcome, kb), ' KB');
   const total = (load: FirstLoad) => load.totalBytes;
   report('bare page total bytes of the first load', spreadIn(bare, total), ' B');
@@ -270,6 +355,9 @@ async function firstLoadFigures(): Promise<void> {
   }
 }
 
-mkdirSync('bench/results', { recursive: true });
-writeFileSync('bench/results/bench.json', `${JSON.stringify({ date: new Date().toISOString(), cpuThrottle: THROTTLE, runs: RUNS, figures }, null, 2)}\n`);
-console.log('written to bench/results/bench.json');
+mkdirSync(RESULTS_DIR, { recursive: true });
+writeFileSync(
+  `${RESULTS_DIR}/bench.json`,
+  `${JSON.stringify({ date: new Date().toISOString(), cpuThrottle: THROTTLE, runs: RUNS, loadAverage: loadavg(), figures }, null, 2)}\n`,
+);
+console.log(`written to ${RESULTS_DIR}/bench.json`);

@@ -11,10 +11,21 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { writeCameraVideo } from '../../scripts/make-camera-video.ts';
-import { spreadOf, storedSession, tapProbe, readTapToUsable, textShown, VIEWPORT, type BenchContext, type BenchFigure } from '../bench-context.ts';
+import {
+  benchFolder,
+  BROWSER_ARGS,
+  CHROMIUM,
+  spreadOf,
+  storedSession,
+  tapProbe,
+  readTapToUsable,
+  textShown,
+  VIEWPORT,
+  type BenchContext,
+  type BenchFigure,
+} from '../bench-context.ts';
 
-const ASSETS = 'bench/dist-app/assets';
-const VIDEO = 'bench/results/member-1003.y4m';
+const VIDEO = `${benchFolder('results')}/member-1003.y4m`;
 const CARD = '👤 José Luis Hernández Muñoz';
 
 function gzipKb(file: string): number {
@@ -22,13 +33,13 @@ function gzipKb(file: string): number {
 }
 
 /** The decoder's script chunk is the one that names the decoder's WebAssembly file. */
-function decoderSizes(): { script: number; wasm: number } {
-  const files = readdirSync(ASSETS);
+function decoderSizes(assets: string): { script: number; wasm: number } {
+  const files = readdirSync(assets);
   const wasm = files.find((file) => /^zxing_reader-.*\.wasm$/.test(file));
-  const scripts = files.filter((file) => file.endsWith('.js') && wasm !== undefined && readFileSync(join(ASSETS, file), 'utf8').includes(wasm));
+  const scripts = files.filter((file) => file.endsWith('.js') && wasm !== undefined && readFileSync(join(assets, file), 'utf8').includes(wasm));
   return {
-    script: scripts.reduce((sum, file) => sum + gzipKb(join(ASSETS, file)), 0),
-    wasm: wasm === undefined ? Number.NaN : gzipKb(join(ASSETS, wasm)),
+    script: scripts.reduce((sum, file) => sum + gzipKb(join(assets, file)), 0),
+    wasm: wasm === undefined ? Number.NaN : gzipKb(join(assets, wasm)),
   };
 }
 
@@ -53,24 +64,14 @@ async function timeScan(page: Page): Promise<number> {
 }
 
 const cardScan: BenchFigure = async (bench) => {
-  const sizes = decoderSizes();
+  const sizes = decoderSizes(join(bench.appDir, 'assets'));
   bench.report('card scan decoder chunk gzipped (script)', sizes.script, ' KB');
   bench.report('card scan decoder chunk gzipped (WebAssembly)', sizes.wasm, ' KB');
 
   writeCameraVideo(VIDEO, '1003');
   const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${VIDEO}`,
-    ],
+    executablePath: CHROMIUM,
+    args: [...BROWSER_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${VIDEO}`],
   });
   const first: number[] = [];
   const next: number[] = [];

@@ -12,10 +12,10 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
-import { storedSession, type BenchFigure } from '../bench-context.ts';
+import { benchFolder, BROWSER_ARGS, CHROMIUM, storedSession, type BenchFigure } from '../bench-context.ts';
 
 const PORT = Number(process.env.BENCH_IDLE_PORT ?? 4392);
-const OUT_DIR = 'bench/dist-idle';
+const OUT_DIR = benchFolder('dist-idle');
 const IDLE_SECONDS = 5;
 const COUNTDOWN_SECONDS = 20;
 const VISITS = 20;
@@ -201,8 +201,8 @@ export default visitReset;
 
 if (import.meta.main) {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    executablePath: CHROMIUM,
+    args: BROWSER_ARGS,
   });
   try {
     await measureVisitReset(browser, (name, value, unit = '') => {
