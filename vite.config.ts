@@ -5,7 +5,8 @@ import react from '@vitejs/plugin-react';
 import { demoServers } from './demo/vite-plugin.ts';
 import { backgroundImagePlugin } from './scripts/background-image-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
-import { securityHeadersPlugin } from './scripts/security-headers-plugin.ts';
+import { policyHeaderPagePlugin, securityHeadersPlugin } from './scripts/security-headers-plugin.ts';
+import { staticStylesPlugin } from './scripts/static-styles-plugin.ts';
 
 /**
  * react-pdf imports the modern pdf.js build, which needs Chrome 128+; kiosk tablets often
@@ -22,8 +23,17 @@ const legacyPdfjs = [
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'KIOSK_'), ...pickKioskEnv(process.env) };
   return {
-    // The headers first, so that they are on every answer, the demo servers' included.
-    plugins: [securityHeadersPlugin(), react(), demoServers(env), contentSecurityPolicyPlugin(env), backgroundImagePlugin()],
+    // The headers first, so that they are on every answer, the demo servers' included; the
+    // page with its policy header after the demo servers, so their addresses stay theirs.
+    plugins: [
+      securityHeadersPlugin(),
+      react(),
+      demoServers(env),
+      policyHeaderPagePlugin(),
+      contentSecurityPolicyPlugin(env),
+      staticStylesPlugin(),
+      backgroundImagePlugin(),
+    ],
     envPrefix: ['KIOSK_'],
     // Shown on the staff's status page.
     define: {

@@ -12,6 +12,8 @@ export interface FirstLoad {
   readonly usableMs: number;
   readonly lcpMs: number;
   readonly fcpMs: number;
+  /** When the first script's request left, ms from navigation start: what the head holds back. */
+  readonly scriptRequestMs: number;
   /** Tasks over 50 ms that started before the usable frame. */
   readonly longTasks: number;
   readonly gzipJsBytes: number;
@@ -67,6 +69,10 @@ export async function measureFirstLoad(context: BrowserContext, url: string, tex
       usableMs,
       lcpMs: lcp.at(-1)?.startTime ?? Number.NaN,
       fcpMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      scriptRequestMs:
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+          (entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'),
+        )?.startTime ?? Number.NaN,
       longTasks: longTasks.filter((task) => task.duration > 50 && task.startTime < usableMs).length,
     };
   }, text);

@@ -1,3 +1,5 @@
+// First: it asks for the home page's code before the rest of the start-up runs.
+import '@/app/router/home-page-hint';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { INITIAL_LOCATION } from '@/config/router/route-table';
@@ -12,7 +14,6 @@ import { goRouterProvider } from '@/app/router/go-router-providers';
 import { registerPlatform } from '@/app/platform/register-platform';
 import { startDeviceSettings } from '@/app/platform/device-settings';
 import { startUsageCounting } from '@/app/usage/start-usage-counting';
-import '@/presentation/app/kiosk.css';
 import { applyKioskTouchConventions } from '@/presentation/app/kiosk-touch-conventions';
 
 const rootElement = document.getElementById('root');

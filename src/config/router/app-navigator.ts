@@ -8,10 +8,13 @@ export interface AppNavigator {
   push(path: RoutePath, extra?: unknown): Promise<unknown>;
   pushNamed(name: RouteName, extra?: unknown): Promise<unknown>;
   back(result?: unknown): void;
+  /** Loads the code of a screen the visitor is about to open, so it opens at the tap. */
+  preload(path: RoutePath): void;
 }
 
-export function navigatorFor(stack: NavigationStack): AppNavigator {
+export function navigatorFor(stack: NavigationStack, preload: (path: RoutePath) => void = () => undefined): AppNavigator {
   return {
+    preload,
     push: (path, extra) => stack.push(path, extra),
     pushNamed: (name, extra) => stack.push(stack.pathOfRouteName(name), extra),
     back: (result) => {
@@ -21,6 +24,9 @@ export function navigatorFor(stack: NavigationStack): AppNavigator {
 }
 
 export const NavigationStackContext = createContext<NavigationStack | null>(null);
+
+/** Starts loading a screen's code; the stack outlet, which draws the screens, provides it. */
+export const ScreenPreloadContext = createContext<(path: RoutePath) => void>(() => undefined);
 
 /** True in the screen on top of the stack; covered screens stay mounted but hidden. */
 export const IsTopScreenContext = createContext(true);
@@ -33,7 +39,8 @@ export function useNavigationStack(): NavigationStack {
 
 export function useNavigator(): AppNavigator {
   const stack = useNavigationStack();
-  return useMemo(() => navigatorFor(stack), [stack]);
+  const preload = useContext(ScreenPreloadContext);
+  return useMemo(() => navigatorFor(stack, preload), [stack, preload]);
 }
 
 export function useIsTopScreen(): boolean {

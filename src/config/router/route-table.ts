@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
 import CheckAuthStatusScreen from '@/presentation/screens/auth/check-auth-status-screen';
-import HomePage from '@/presentation/screens/home/home-page';
 import WelcomePage from '@/presentation/screens/home/welcome-page';
+import { homePageScreen } from './home-page-screen';
 
 export interface RouteDefinition {
   readonly path: string;
   readonly name?: string;
-  /** The front-door screens ship with the first load, so the kiosk opens without a second round trip. */
+  /**
+   * Drawn as it is: the front-door screens ship with the first load, so the kiosk opens
+   * without a second round trip; the home page's code comes apart but is asked for at start.
+   */
   readonly component?: ComponentType;
   /** Loads the screen with its route, so heavy screens stay out of the first load. */
   readonly load?: () => Promise<{ default: ComponentType }>;
@@ -40,7 +43,7 @@ const routes = [
   { path: '/summary', name: 'summary', load: () => import('@/presentation/screens/summary/summary-screen') },
   // Counts down on its own; reached only by a successful payment.
   { path: '/done', name: 'done', load: () => import('@/presentation/screens/done/done-screen'), idle: 'off' },
-  { path: '/home', name: 'home-page', component: HomePage, idle: 'off' },
+  { path: '/home', name: 'home-page', component: homePageScreen.Screen, idle: 'off' },
   // Watched like a visitor screen, so a staff page left open ends by itself.
   { path: '/staff', name: 'staff', load: () => import('@/presentation/screens/staff/staff-page') },
   { path: '/', forwardTo: '/home', idle: 'off' },

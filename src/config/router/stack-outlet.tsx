@@ -1,7 +1,8 @@
-import { Activity, Suspense, lazy, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Activity, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { NavigationType, UNSAFE_RouteContext as RouteContext, useBlocker, useRoutes, type RouteObject } from 'react-router';
-import { IsTopScreenContext, useNavigationStack } from './app-navigator';
+import { IsTopScreenContext, ScreenPreloadContext, useNavigationStack } from './app-navigator';
 import { routeTable } from './route-table';
+import { preloadScreen, screenOf } from './route-screens';
 import type { StackEntry } from './navigation-stack';
 import { LayerErrorBoundary } from './layer-error-boundary';
 import { NotFoundPage } from './not-found-page';
@@ -21,8 +22,8 @@ const topLevelRouteContext = { outlet: null, matches: [], isDataRoute: false };
 
 const screens = new Map<string, ComponentType>();
 for (const route of routeTable) {
-  if (route.component !== undefined) screens.set(route.path, route.component);
-  else if (route.load !== undefined) screens.set(route.path, lazy(route.load));
+  const screen = screenOf(route.path);
+  if (screen !== undefined) screens.set(route.path, screen);
 }
 
 function screenRoutes(): RouteObject[] {
@@ -55,9 +56,11 @@ export function StackOutlet() {
   }, [blocker, stack]);
   return (
     <RouteContext value={topLevelRouteContext}>
-      {entries.map((entry, index) => (
-        <Layer key={entry.id} entry={entry} routes={routes} isTop={index === entries.length - 1} />
-      ))}
+      <ScreenPreloadContext value={preloadScreen}>
+        {entries.map((entry, index) => (
+          <Layer key={entry.id} entry={entry} routes={routes} isTop={index === entries.length - 1} />
+        ))}
+      </ScreenPreloadContext>
     </RouteContext>
   );
 }

@@ -1,6 +1,5 @@
 import { createTheme } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
-import { esES } from '@mui/material/locale';
 
 const inputRadius = 40;
 
@@ -16,6 +15,15 @@ export const TYPE = {
 } as const;
 
 const px = (size: number) => `${size / 16}rem`;
+
+/**
+ * The toolkit's own texts that a screen of the kiosk can show, in Spanish. Its whole Spanish
+ * locale would build a Spanish number format at start-up (about 100 ms on a slow tablet)
+ * for tables and pagers the kiosk does not have.
+ */
+const toolkitTexts = {
+  components: { MuiAlert: { defaultProps: { closeText: 'Cerrar' } } },
+};
 
 /**
  * The kiosk's theme: a blue scheme, rounded outlined inputs with bold black labels,
@@ -60,5 +68,5 @@ export const theme = createTheme(
       MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
     },
   },
-  esES,
+  toolkitTexts,
 );

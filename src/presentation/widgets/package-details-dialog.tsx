@@ -1,6 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { TapSafeDialog } from './tap-safe-dialog';
-import { useId, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { formatMoney } from '@/config/format/money';
 import type { PackageEntity } from '@/domain/entities/package-entity';
 import { offeredPeriods, priceForPeriod } from '@/domain/entities/plan-periods';
@@ -12,13 +12,15 @@ interface PackageDetailsDialogProps {
   readonly onClose: () => void;
   /** "Continuar" with the chosen period and the package's price for it. */
   readonly onContinue: (label: string, price: number) => void;
+  /** Each time it opens: loads the screen "Continuar" leads to, so that screen opens at the tap. */
+  readonly onOpen?: () => void;
 }
 
 /**
  * The periods a package is sold for, one to choose. Each opening starts with no choice;
  * the last package stays drawn while the dialog fades out.
  */
-export function PackageDetailsDialog({ pkg, onClose, onContinue }: PackageDetailsDialogProps) {
+export function PackageDetailsDialog({ pkg, onClose, onContinue, onOpen }: PackageDetailsDialogProps) {
   const [shown, setShown] = useState<PackageEntity | null>(pkg);
   const [openedWith, setOpenedWith] = useState<PackageEntity | null>(pkg);
   const [chosen, setChosen] = useState<string | null>(null);
@@ -29,12 +31,16 @@ export function PackageDetailsDialog({ pkg, onClose, onContinue }: PackageDetail
       setChosen(null);
     }
   }
+  const open = pkg !== null;
+  useEffect(() => {
+    if (open) onOpen?.();
+  }, [open, onOpen]);
   const titleId = useId();
   const promptId = useId();
   const offers = useMemo(() => (shown === null ? [] : offeredPeriods(shown)), [shown]);
 
   return (
-    <TapSafeDialog open={pkg !== null} onClose={onClose} scroll="paper" aria-labelledby={titleId} fullWidth maxWidth="sm">
+    <TapSafeDialog open={open} onClose={onClose} scroll="paper" aria-labelledby={titleId} fullWidth maxWidth="sm">
       <DialogTitle id={titleId}>{shown?.name}</DialogTitle>
       <DialogContent dividers>
         <Typography>{`Descripción: ${shown?.description ?? ''}`}</Typography>

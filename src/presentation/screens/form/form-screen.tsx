@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useIsTopScreen, useLeaveGuard, useNavigator } from '@/config/router/app-navigator';
 import { useIsShown, useOncePerTap } from '@/config/router/screen-guards';
-import { whenIdle } from '@/config/when-idle';
 import { readFormRouteArgs } from '@/config/router/route-args';
 import { useResetVisit } from '@/presentation/app/visit/use-reset-visit';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
@@ -13,7 +12,6 @@ import { BOTTOM_BACK_MIN_HEIGHT, BottomBackButton } from '@/presentation/widgets
 import { LeavePurchaseDialog } from '@/presentation/widgets/leave-purchase-dialog';
 import { SignatureStrokeStore } from '@/presentation/widgets/signature-stroke-store';
 import { preloadBirthDatePicker } from './birth-date-field';
-import { preloadContractViewer } from './contract-viewer';
 import {
   answersFrom,
   checkStep,
@@ -37,6 +35,13 @@ import { StepPersonalData } from './step-personal-data';
 import { StepSignaturePdf } from './step-signature-pdf';
 
 const LAST_STEP = STEP_TITLES.length - 1;
+
+// The calendar (the date-picker library) is asked for with the wizard's code, which the
+// plan and visit dialogs load ahead: it arrives while the visitor chooses, never while they
+// type. The contract viewer (pdf.js, the largest module of all) loads when the signature
+// step opens, with its busy state: loaded at idle on the first step, its evaluation held
+// up the keys typed then.
+void preloadBirthDatePicker();
 
 /**
  * The registration wizard of route "/form"; `plan` and `paquete` come with the navigation.
@@ -82,7 +87,6 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
       setAskingToLeave(true);
     },
   );
-  usePreloadLaterSteps();
 
   const setText = (field: TextField, text: string) => {
     setTexts((held) => ({ ...held, [field]: text }));
@@ -181,21 +185,6 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
         onLeave={resetVisit}
       />
     </Box>
-  );
-}
-
-/**
- * The calendar dialog and the contract viewer (pdf.js) are not drawn by the first step:
- * they load once it is on screen and the browser is idle, the calendar first, since the
- * first step's date field needs it, not before the wizard opens.
- */
-function usePreloadLaterSteps(): void {
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void preloadBirthDatePicker().then(() => preloadContractViewer());
-      }),
-    [],
   );
 }
 

@@ -11,7 +11,8 @@ export function WelcomePage() {
   return (
     <BackgroundImage assetPath={HOME_BACKGROUND}>
       <Box component="main" sx={{ pt: '40vh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={{ height: 100 }} />
+        {/* Spacers as plain styles: a component style each is work for the first screen. */}
+        <div style={{ height: 100 }} />
         <Button
           variant="contained"
           size="large"
@@ -22,7 +23,7 @@ export function WelcomePage() {
         >
           Inicio de Sesión
         </Button>
-        <Box sx={{ height: 20 }} />
+        <div style={{ height: 20 }} />
         {/* A light backing keeps the line readable over any picture. */}
         <Typography
           sx={{ mx: 3, px: 2, py: 1, borderRadius: 2, fontSize: 18, textAlign: 'center', color: 'text.primary', bgcolor: 'rgba(255, 255, 255, 0.88)' }}

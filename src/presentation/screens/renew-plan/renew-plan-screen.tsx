@@ -140,6 +140,9 @@ export function RenewPlanScreen() {
         onContinue={(label, price) => {
           if (detailsOf !== null) onPackageChosen(detailsOf, label, price);
         }}
+        onOpen={() => {
+          navigator.preload('/summary');
+        }}
       />
     </Box>
   );

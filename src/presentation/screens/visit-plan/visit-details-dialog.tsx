@@ -1,6 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { formatMoney } from '@/config/format/money';
 import type { PackageEntity } from '@/domain/entities/package-entity';
 
@@ -9,16 +9,22 @@ interface VisitDetailsDialogProps {
   readonly pkg: PackageEntity | null;
   readonly onClose: () => void;
   readonly onContinue: (pkg: PackageEntity) => void;
+  /** Each time it opens: loads the screen "Continuar" leads to, so that screen opens at the tap. */
+  readonly onOpen?: () => void;
 }
 
 /** A single visit of one package; the last package stays drawn while the dialog fades out. */
-export function VisitDetailsDialog({ pkg, onClose, onContinue }: VisitDetailsDialogProps) {
+export function VisitDetailsDialog({ pkg, onClose, onContinue, onOpen }: VisitDetailsDialogProps) {
   const [shown, setShown] = useState<PackageEntity | null>(pkg);
   if (pkg !== null && pkg !== shown) setShown(pkg);
+  const open = pkg !== null;
+  useEffect(() => {
+    if (open) onOpen?.();
+  }, [open, onOpen]);
   const titleId = useId();
 
   return (
-    <TapSafeDialog open={pkg !== null} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
+    <TapSafeDialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
       <DialogTitle id={titleId}>{shown?.name}</DialogTitle>
       <DialogContent>
         <Typography>{`Descripción: ${shown?.description ?? ''}`}</Typography>

@@ -9,6 +9,7 @@ import { packagesProvider } from '@/presentation/providers/packages/packages-pro
 import { useLoadPackagesOnOpen } from '@/presentation/providers/packages/use-load-packages-on-open';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
+import { LazyFormStyleWarmUp } from '@/presentation/screens/form/lazy-form-style-warm-up';
 import { BackTitleBar } from '@/presentation/widgets/back-title-bar';
 import { BottomBackBar } from '@/presentation/widgets/bottom-back-bar';
 import { PackageCatalogueBody } from '@/presentation/widgets/package-catalogue-body';
@@ -48,7 +49,12 @@ export function VisitPlanSelectionScreen() {
           setDetailsOf(null);
         }}
         onContinue={continueWith}
+        onOpen={() => {
+          navigator.preload('/form');
+        }}
       />
+      {/* While the dialog is open, the wizard's styles go in ahead of "Continuar". */}
+      {detailsOf !== null && <LazyFormStyleWarmUp />}
     </Box>
   );
 }

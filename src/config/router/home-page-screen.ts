@@ -1,0 +1,8 @@
+import { preloadableScreen } from './preloadable-screen';
+
+/**
+ * The signed-in kiosk's home (branch list and menu), loaded apart from the welcome page: a
+ * kiosk that is not signed in never needs it, and a signed-in one starts loading it at
+ * once (see app/router/home-page-hint.ts).
+ */
+export const homePageScreen = preloadableScreen(() => import('@/presentation/screens/home/home-page'));

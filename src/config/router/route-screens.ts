@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+import { preloadableScreen, type PreloadableScreen } from './preloadable-screen';
+import { routeTable, type RoutePath } from './route-table';
+
+/** Each loaded screen once, for every layer that draws its path. */
+const loadedScreens = new Map<string, PreloadableScreen>();
+for (const route of routeTable) if (route.load !== undefined) loadedScreens.set(route.path, preloadableScreen(route.load));
+
+/** The component that draws the screen of a route, or none for a path without a screen of its own. */
+export function screenOf(path: string): ComponentType | undefined {
+  return routeTable.find((route) => route.path === path)?.component ?? loadedScreens.get(path)?.Screen;
+}
+
+/**
+ * Starts loading the code of the screen at `path`, for a screen that the visitor is about to
+ * open (a dialog's "Continuar"): when it opens, it draws in the same render as the tap, with
+ * nothing left to fetch. Screens that ship with the first load need nothing.
+ */
+export function preloadScreen(path: RoutePath): void {
+  void loadedScreens.get(path)?.preload();
+}
