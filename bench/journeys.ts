@@ -99,6 +99,10 @@ export interface TypingFigures {
   readonly durations: readonly number[];
   readonly p95: number;
   readonly max: number;
+  /** Of the keys reported, the longest wait before their handlers ran (other work in the way), in ms. */
+  readonly longestInputDelay: number;
+  /** Of the keys reported, the longest run of one of their handlers (keydown, beforeinput, input: the field's update), in ms. */
+  readonly longestProcessing: number;
 }
 
 export const TYPED_NAME = 'Alejandra Montserrat';
@@ -113,10 +117,14 @@ const EVENT_TIMING_FLOOR_MS = 16;
 export async function typingInFirstField(bench: BenchContext): Promise<TypingFigures> {
   const page = await openMenu(bench, true);
   await page.evaluate(() => {
-    const keys: number[] = [];
-    (window as { __keyDurations?: number[] }).__keyDurations = keys;
+    const keys: [number, number, number][] = [];
+    (window as { __keyDurations?: [number, number, number][] }).__keyDurations = keys;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'keydown') keys.push(entry.duration);
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        // A key's work runs in its keydown, beforeinput and input handlers (the field's update is in input).
+        if (entry.name === 'keydown') keys.push([entry.duration, entry.processingStart - entry.startTime, entry.processingEnd - entry.processingStart]);
+        else if (entry.name === 'input' || entry.name === 'beforeinput') keys.push([Number.NaN, 0, entry.processingEnd - entry.processingStart]);
+      }
     }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
   });
   const dialog = await planDialogWithPeriod(page);
@@ -130,11 +138,21 @@ export async function typingInFirstField(bench: BenchContext): Promise<TypingFig
   await page.waitForFunction((typed) => (document.activeElement as HTMLInputElement | null)?.value === typed, TYPED_NAME);
   // The observer's last entries come with the frame after the last key.
   await page.waitForTimeout(500);
-  const reported = await page.evaluate(() => (window as { __keyDurations?: number[] }).__keyDurations ?? []);
+  const reported = await page.evaluate(() => (window as { __keyDurations?: [number, number, number][] }).__keyDurations ?? []);
   await page.context().close();
-  const durations = [...reported, ...Array.from({ length: Math.max(0, TYPED_NAME.length - reported.length) }, () => EVENT_TIMING_FLOOR_MS)];
+  const keydowns = reported.filter(([duration]) => !Number.isNaN(duration));
+  const durations = [
+    ...keydowns.map(([duration]) => duration),
+    ...Array.from({ length: Math.max(0, TYPED_NAME.length - keydowns.length) }, () => EVENT_TIMING_FLOOR_MS),
+  ];
   const sorted = [...durations].sort((a, b) => a - b);
-  return { durations, p95: sorted[Math.ceil(sorted.length * 0.95) - 1] ?? Number.NaN, max: sorted.at(-1) ?? Number.NaN };
+  return {
+    durations,
+    p95: sorted[Math.ceil(sorted.length * 0.95) - 1] ?? Number.NaN,
+    max: sorted.at(-1) ?? Number.NaN,
+    longestInputDelay: Math.max(0, ...reported.map(([, delay]) => delay)),
+    longestProcessing: Math.max(0, ...reported.map(([, , processing]) => processing)),
+  };
 }
 
 export interface LeakFigures {

@@ -230,6 +230,8 @@ try {
     for (let run = 0; run < RUNS; run += 1) runs.push(await typingInFirstField(bench));
     report('keydown duration in "Nombre" while later steps load, p95 of 20 keys', spreadOf(runs.map((typed) => typed.p95)), ' ms');
     report('keydown duration in "Nombre" while later steps load, slowest key', spreadOf(runs.map((typed) => typed.max)), ' ms');
+    report('keydown in "Nombre": longest wait before its handlers', spreadOf(runs.map((typed) => typed.longestInputDelay)), ' ms');
+    report('keydown in "Nombre": longest run of its handlers', spreadOf(runs.map((typed) => typed.longestProcessing)), ' ms');
   }
   if (ONLY.has('leak')) {
     const leak = await homeMenuLeak(bench, TRIPS);

@@ -9,6 +9,7 @@ import { ProviderScope } from '@/presentation/providers/provider-scope';
 import { goRouterProvider, routerOptionsProvider } from '@/app/router/go-router-providers';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
 import type { KioskRouter } from '@/config/router/app-router';
+import { homePageScreen } from '@/config/router/home-page-screen';
 import { FakeSessionStore } from './fake-session-store';
 import { gymFixture } from '@/test/fixtures/gym-fixtures';
 
@@ -51,6 +52,8 @@ export async function renderKiosk(options: RenderKioskOptions = {}): Promise<Ren
     ...(options.overrides ?? []),
   ]);
   const auth = container.read(authProvider);
+  // As at the app's start (prepare-start.ts), a signed-in kiosk has the home page's code before its first render.
+  if (session !== null) await homePageScreen.preload();
   const result = render(
     <ProviderScope container={container}>
       <MainApp />

@@ -3,8 +3,9 @@ import { blueGrey, deepPurple, lightBlue } from '@mui/material/colors';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import CreditCard from '@mui/icons-material/CreditCard';
 import ShoppingCartCheckout from '@mui/icons-material/ShoppingCartCheckout';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '@/config/router/app-navigator';
+import { whenIdle } from '@/config/when-idle';
 import { appSettings, type PaymentMethod } from '@/config/settings';
 import type { MessengerNotifier } from '@/presentation/providers/messenger/messenger-notifier';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
@@ -54,6 +55,14 @@ const METHOD_BUTTONS: Readonly<Record<PaymentMethod, MethodButton>> = {
 export function PaymentMethodsWidget({ methods = appSettings().paymentMethods }: { methods?: readonly PaymentMethod[] }) {
   const messenger = useRead(messengerProvider);
   const navigator = useNavigator();
+  const offersCard = methods.includes('openpay');
+  // The card payment's page loads once the summary is drawn, so "OpenPay" opens it at the tap.
+  useEffect(() => {
+    if (!offersCard) return;
+    return whenIdle(() => {
+      navigator.preload('/payment');
+    });
+  }, [navigator, offersCard]);
   return (
     <Box role="group" aria-label="Métodos de pago" sx={{ display: 'grid', gridTemplateColumns: `repeat(${methods.length}, minmax(0, 1fr))`, gap: '12px' }}>
       {methods.map((method) => {
