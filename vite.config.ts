@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Every web view the kiosk supports preloads modules itself.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1500,
     },
     server: { port: 5173 },
