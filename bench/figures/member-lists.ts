@@ -2,9 +2,10 @@
  * Huge member answers: a name search answered with 10,000 members (the demo's
  * `demo_fault=many`) and a member with 10,000 previous plans, at 4× CPU throttle. For
  * each, from the answer's arrival (its resource timing's responseEnd): the time until the
- * list is drawn on screen, the time spent decoding (the app's JSON.parse of the body), the
- * longest main-thread task counting only what ran after the decode ended (the drawing),
- * and the nodes drawn.
+ * list is drawn on screen (the hint "Hay más resultados…" and the first 12 members; the
+ * first 4 previous plans), the time spent in the app's JSON.parse of the body, the
+ * longest main-thread task after the parse ended and after the arrival (both should stay
+ * under 200 ms), and the nodes drawn.
  */
 import type { Page } from '@playwright/test';
 import { spreadOf, type BenchContext, type BenchFigure } from '../bench-context.ts';
@@ -90,7 +91,12 @@ async function openRenewal(bench: BenchContext): Promise<Page> {
 async function manyMembers(bench: BenchContext): Promise<ListFigures> {
   const page = await openRenewal(bench);
   await page.context().addCookies([{ name: 'demo_fault', value: 'many', url: bench.appUrl }]);
-  await page.evaluate(probe(`[...document.querySelectorAll('p')].some((el) => el.textContent === 'Hay más resultados. Escribe más letras del nombre.')`));
+  // Shown: the hint under the list, and the list's first screenful of rows.
+  await page.evaluate(
+    probe(
+      `[...document.querySelectorAll('p')].some((el) => el.textContent === 'Hay más resultados. Escribe más letras del nombre.') && document.querySelectorAll('[aria-label="Clientes encontrados"] > li').length >= 12`,
+    ),
+  );
   await page.getByLabel('Buscar por nombre').fill('socio');
   const figures = await read(page, 'info_clientes.php', '[aria-label="Clientes encontrados"]');
   await page.context().close();
@@ -117,7 +123,8 @@ function memberWithPlans(count: number): unknown {
 async function manyPreviousPlans(bench: BenchContext, body: string): Promise<ListFigures> {
   const page = await openRenewal(bench);
   await page.route('**/kelvoracloud_totem/info_clientes.php*', (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }));
-  await page.evaluate(probe(`document.querySelector('[aria-label="Planes anteriores"]') !== null`));
+  // Shown: the first previous plans drawn in the grid.
+  await page.evaluate(probe(`document.querySelectorAll('[aria-label="Planes anteriores"] [role="listitem"]').length >= 4`));
   await page.getByLabel('Buscar por ID').fill('4242');
   await page.getByRole('button', { name: 'Buscar' }).click();
   const figures = await read(page, 'info_clientes.php', '[aria-label="Planes anteriores"]');

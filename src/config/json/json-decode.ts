@@ -191,9 +191,23 @@ function* unmark(root: unknown, count: number, slicing: Slicing): Generator<void
   return root;
 }
 
+/**
+ * From this length on the one native parse is a task's worth of work on a slow tablet, so
+ * it gets a task of its own: the scan before it and the readers after it never add to it.
+ */
+const PARSE_ALONE_FROM = 100_000;
+
 function* decodeSteps(text: string, slicing: Slicing): Generator<void, unknown> {
+  const large = text.length >= PARSE_ALONE_FROM;
+  // Reading a large answer's body was a task's work already.
+  if (large) yield;
   const spans = yield* numbersNeedingText(text, slicing);
-  if (spans.length === 0) return JSON.parse(text) as unknown;
+  if (large) yield;
+  if (spans.length === 0) {
+    const parsed: unknown = JSON.parse(text);
+    if (large) yield;
+    return parsed;
+  }
   if (text.includes(MARK_ESCAPE)) return JSON.parse(text, reviver) as unknown;
   const parts: string[] = [];
   let from = 0;
@@ -212,6 +226,7 @@ function* decodeSteps(text: string, slicing: Slicing): Generator<void, unknown> 
     // own positions in the message.
     return JSON.parse(text, reviver) as unknown;
   }
+  if (large) yield;
   return yield* unmark(parsed, spans.length / 2, slicing);
 }
 

@@ -58,6 +58,8 @@ export function asFiniteDecimal(value: unknown, key: string): number {
  */
 export function asPrice(value: unknown, key: string): number {
   const number = asFiniteDecimal(value, key);
+  // A whole number is its own amount: no digits to round (and thousands of them are read).
+  if (Number.isInteger(number) && Math.abs(number) <= MAX_PRICE) return number === 0 ? 0 : number;
   const cents = centsOfDecimalText(value instanceof JsonNumberLiteral ? value.source : String(number));
   if (Number.isNaN(cents)) fail(key, 'a number', value);
   if (cents === Number.POSITIVE_INFINITY) fail(key, `a price of at most ${MAX_PRICE}`, value);

@@ -6,6 +6,8 @@
 export class TaskSlices {
   /** Beyond this a tablet four times slower than a desktop holds a task for about 200 ms. */
   static readonly DEFAULT_BUDGET_MS = 40;
+  /** Work this short leaves room in its task for what follows. */
+  static readonly SETTLE_AFTER_MS = 8;
 
   private readonly budgetMs: number;
   private readonly clock: () => number;
@@ -20,6 +22,14 @@ export class TaskSlices {
   /** True once the current slice has run its time. */
   due(): boolean {
     return this.clock() - this.startedAt >= this.budgetMs;
+  }
+
+  /**
+   * Ends the slice when it has done some work, so that what follows (drawing the result)
+   * starts a task of its own instead of adding to this one.
+   */
+  async settle(): Promise<void> {
+    if (this.clock() - this.startedAt >= TaskSlices.SETTLE_AFTER_MS) await this.next();
   }
 
   /** Ends the slice: resolves in a new task, which starts the next slice. */

@@ -50,14 +50,19 @@ async function readMembers(body: unknown): Promise<ClientAndPlanModel[]> {
   if (!isJsonObject(body)) throw new TypeError(`cannot look up "data": the body is ${body === '' ? 'empty' : `a ${typeof body}`}, not a JSON object`);
   const data = body.data;
   const slices = new TaskSlices();
+  let members: ClientAndPlanModel[];
   if (Array.isArray(data)) {
-    const members: ClientAndPlanModel[] = [];
+    members = [];
     for (const [index, member] of data.slice(0, MEMBERS_READ).entries()) {
       if (slices.due()) await slices.next();
       members.push(await ClientAndPlanModel.fromJsonInSlices(member, slices, `data[${index}]`));
     }
-    return members;
+  } else if (isJsonObject(data)) {
+    members = [await ClientAndPlanModel.fromJsonInSlices(data, slices, 'data')];
+  } else {
+    throw new Error(UNEXPECTED_DATA_SHAPE);
   }
-  if (isJsonObject(data)) return [await ClientAndPlanModel.fromJsonInSlices(data, slices, 'data')];
-  throw new Error(UNEXPECTED_DATA_SHAPE);
+  // The list is drawn in a task of its own, not at the end of a long read.
+  await slices.settle();
+  return members;
 }

@@ -1,4 +1,5 @@
 import { failureText } from '@/config/format/failure-text';
+import { nextTask } from '@/config/json/task-slices';
 import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
 import { StateNotifier } from '@/presentation/providers/state-notifier';
 import { ClientSearchState } from './client-search-state';
@@ -50,7 +51,11 @@ export class ClientSearchNotifier extends StateNotifier<ClientSearchState> {
     } catch (error) {
       outcome = this.state.copyWith(false, { error: failureText(error) });
     }
-    if (visit === this.visit) this.state = outcome;
+    if (visit !== this.visit) return outcome;
+    this.state = outcome;
+    // What the caller does with the outcome (show the one member found) is drawn in a task
+    // of its own: drawing a long list and then a member in one task held a slow tablet.
+    await nextTask();
     return outcome;
   }
 

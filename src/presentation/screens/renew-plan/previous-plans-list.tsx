@@ -2,10 +2,10 @@ import { Box, Typography } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
 import HistoryEdu from '@mui/icons-material/HistoryEdu';
 import type { PlanesAnteriores } from '@/infrastructure/models/client-list/planes-anteriores';
-import { useProgressiveCount } from '@/presentation/widgets/use-progressive-count';
 import { PlanGrid } from './plan-grid';
 import { PlanGridCard } from './plan-grid-card';
 import { previousPlanOffer } from './previous-plan-offer';
+import { useDrawnCount } from './use-drawn-count';
 
 interface PreviousPlansListProps {
   readonly plans: readonly PlanesAnteriores[];
@@ -14,7 +14,7 @@ interface PreviousPlansListProps {
 
 /**
  * The member's previous plans, each with what a tap charges; the same icon for every plan,
- * whatever its status. Drawn a few screenfuls at a time: a member may have thousands.
+ * whatever its status. Drawn a few cards per task: a member may have thousands.
  */
 export function _PreviousPlansList({ plans, onTap }: PreviousPlansListProps) {
   if (plans.length === 0) {
@@ -24,7 +24,7 @@ export function _PreviousPlansList({ plans, onTap }: PreviousPlansListProps) {
 }
 
 function PreviousPlansGrid({ plans, onTap }: PreviousPlansListProps) {
-  const { count, sentinelRef } = useProgressiveCount(plans.length, 12, 24);
+  const { count, sentinelRef } = useDrawnCount(plans.length, 4, 12);
   return (
     <>
       <PlanGrid label="Planes anteriores">
