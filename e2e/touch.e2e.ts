@@ -102,7 +102,7 @@ test.describe('by touch', () => {
     await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 
-    await tapShown(page.getByText('He leído y acepto el contrato mostrado arriba.'));
+    await tapShown(page.getByText('He leído y acepto el contrato.'));
     const pad = page.getByRole('img', { name: 'Área de firma' });
     const padBox = await pad.boundingBox();
     if (padBox === null) throw new Error('the pad is not laid out');

@@ -1,4 +1,5 @@
-import { Box, Button, Dialog, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import { useId } from 'react';
 import { ContractViewer } from './contract-viewer';
 
@@ -10,7 +11,7 @@ import { ContractViewer } from './contract-viewer';
 export function ContractReaderDialog({ open, source, onClose }: { open: boolean; source: string; onClose: () => void }) {
   const titleId = useId();
   return (
-    <Dialog fullScreen open={open} onClose={onClose} aria-labelledby={titleId}>
+    <TapSafeDialog fullScreen open={open} onClose={onClose} aria-labelledby={titleId}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Typography id={titleId} component="h2" sx={{ flexShrink: 0, px: 3, py: 1.5, fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
           Contrato de aceptación
@@ -26,6 +27,6 @@ export function ContractReaderDialog({ open, source, onClose }: { open: boolean;
           </Button>
         </Box>
       </Box>
-    </Dialog>
+    </TapSafeDialog>
   );
 }

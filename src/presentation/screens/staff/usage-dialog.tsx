@@ -2,7 +2,6 @@ import {
   Alert,
   Box,
   Button,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -14,6 +13,7 @@ import {
   TableRow,
   Typography,
 } from '@mui/material';
+import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import { useId, useState } from 'react';
 import { fileExporterProvider } from '@/app/platform/file-exporter-provider';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
@@ -52,7 +52,7 @@ export function UsageDialog({ open, onClose }: { open: boolean; onClose: () => v
   const widest = Math.max(1, ...funnel.map(([, count]) => count));
 
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="md" scroll="paper">
+    <TapSafeDialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="md" scroll="paper">
       <DialogTitle id={titleId}>Uso del kiosco</DialogTitle>
       <DialogContent dividers>
         {notSaved && (
@@ -150,14 +150,14 @@ export function UsageDialog({ open, onClose }: { open: boolean; onClose: () => v
           void usage.clear();
         }}
       />
-    </Dialog>
+    </TapSafeDialog>
   );
 }
 
 function ClearConfirmDialog({ open, onCancel, onConfirm }: { open: boolean; onCancel: () => void; onConfirm: () => void }) {
   const textId = useId();
   return (
-    <Dialog open={open} onClose={onCancel} aria-labelledby={textId}>
+    <TapSafeDialog open={open} onClose={onCancel} aria-labelledby={textId}>
       <DialogContent>
         <DialogContentText id={textId} sx={{ fontSize: 20, color: 'text.primary' }}>
           ¿Borrar todas las cifras de uso de este kiosco? No se pueden recuperar.
@@ -171,7 +171,7 @@ function ClearConfirmDialog({ open, onCancel, onConfirm }: { open: boolean; onCa
           Borrar
         </Button>
       </DialogActions>
-    </Dialog>
+    </TapSafeDialog>
   );
 }
 

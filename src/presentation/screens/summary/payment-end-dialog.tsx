@@ -2,7 +2,8 @@ import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import CreditCardOff from '@mui/icons-material/CreditCardOff';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import WifiOff from '@mui/icons-material/WifiOff';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import { useId, type ReactNode } from 'react';
 
 /** The ends of a payment that come back to the summary with something to say. */
@@ -65,7 +66,7 @@ export function PaymentEndDialog({ open, end, onRetry, onCancelPurchase, onClose
   const { title, text, icon, choice } = PAYMENT_END_TEXTS[end];
   const mustChoose = choice === 'retry-or-cancel';
   return (
-    <Dialog
+    <TapSafeDialog
       open={open}
       // A cancel or a decline waits for one of its two answers; the others close like a notice.
       onClose={mustChoose ? undefined : onClose}
@@ -96,6 +97,6 @@ export function PaymentEndDialog({ open, end, onRetry, onCancelPurchase, onClose
           </Button>
         )}
       </DialogActions>
-    </Dialog>
+    </TapSafeDialog>
   );
 }
