@@ -1,6 +1,5 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { deepPurple } from '@mui/material/colors';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { useNavigator } from '@/config/router/app-navigator';
 import { useOncePerTap } from '@/config/router/screen-guards';
@@ -15,6 +14,7 @@ import type { PaymentEnd } from '@/presentation/providers/payment/payment-result
 import { useContainer, useRead } from '@/presentation/providers/provider-scope';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
+import { BackTitleBar } from '@/presentation/widgets/back-title-bar';
 import { buildPaymentFormHtml } from './payment-form-html';
 import { PaymentFrameWatch, type PaymentFrameEnd } from './payment-frame-watch';
 
@@ -116,25 +116,15 @@ export function PaymentPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: deepPurple[500] }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Atrás"
-            onClick={() => {
-              close('left');
-            }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
-            {TITLE}
-          </Typography>
-          {/* Balances the back control so the title sits in the middle of the bar. */}
-          <Box sx={{ width: 48, flexShrink: 0 }} aria-hidden />
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar
+        title={TITLE}
+        centredTitle
+        elevation={2}
+        background={deepPurple[500]}
+        onBack={() => {
+          close('left');
+        }}
+      />
       <Box ref={hostRef} component="main" aria-label="Pago con tarjeta" sx={{ flex: 1, minHeight: 0, bgcolor: '#fff' }} />
     </Box>
   );

@@ -1,5 +1,4 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Typography } from '@mui/material';
 import { useState, type MouseEvent } from 'react';
 import { useIsTopScreen, useNavigator } from '@/config/router/app-navigator';
 import { useOncePerTap } from '@/config/router/screen-guards';
@@ -10,6 +9,7 @@ import { packagesProvider } from '@/presentation/providers/packages/packages-pro
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
+import { BackTitleBar } from '@/presentation/widgets/back-title-bar';
 import { BottomBackBar } from '@/presentation/widgets/bottom-back-bar';
 import { PackageDetailsDialog } from '@/presentation/widgets/package-details-dialog';
 import { _ClientInfoCard } from './client-info-card';
@@ -88,20 +88,7 @@ export function RenewPlanScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }} onClick={onPageTap}>
-      <AppBar position="static" elevation={2}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Atrás"
-            onClick={() => {
-              navigator.back();
-            }}
-          >
-            <ArrowBack />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar elevation={2} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <Box sx={{ maxWidth: 900, mx: 'auto', p: '32px', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ height: 20 }} />
