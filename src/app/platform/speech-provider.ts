@@ -11,7 +11,12 @@ export const SPOKEN_PROMPTS_GLOBAL = 'kioskSpokenPrompts';
  * page's speech synthesis in a browser, and, in the journeys' build, a recorder (headless
  * Chromium has no voices). Each adapter loads on first use, never with the first screen.
  */
-export const speechProvider = provider<Speech>('speechProvider', () => new LazySpeech(loadSpeech));
+export const speechProvider = provider<Speech>('speechProvider', () => new LazySpeech(loadSpeech), {
+  // Nothing is left being said to the next visitor.
+  visitData: (speech) => {
+    speech.stop();
+  },
+});
 
 async function loadSpeech(): Promise<Speech> {
   if (import.meta.env.KIOSK_SPEECH === 'recorded') {

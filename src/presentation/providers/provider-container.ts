@@ -16,20 +16,37 @@ export interface Provider<T> {
   readonly create: (container: ProviderContainer) => T;
   readonly autoDispose: boolean;
   dispose?(value: T): void;
+  /**
+   * Set on an entry whose holder keeps data of a visitor: empties the holder when a visit
+   * ends (see `clearVisitData`), so nothing of one visitor reaches the next.
+   */
+  clearVisitData?(value: T): void;
   /** This entry's value in each container that has read it. */
   readonly slots: WeakMap<ProviderContainer, Slot<T>>;
   /** The builders that tests put in place of `create`, per container. */
   readonly overrides: WeakMap<ProviderContainer, (container: ProviderContainer) => T>;
 }
 
-export function provider<T>(
-  name: string,
-  create: (container: ProviderContainer) => T,
-  options: { autoDispose?: boolean; dispose?: (value: T) => void } = {},
-): Provider<T> {
+export interface ProviderOptions<T> {
+  readonly autoDispose?: boolean;
+  readonly dispose?: (value: T) => void;
+  /** Declares the holder a keeper of visit data, and how it empties itself when the visit ends. */
+  readonly visitData?: (value: T) => void;
+}
+
+/** Every entry made by `provider`, so a test can tell an entry from any other export. */
+const madeEntries = new WeakSet<object>();
+
+export function provider<T>(name: string, create: (container: ProviderContainer) => T, options: ProviderOptions<T> = {}): Provider<T> {
   const entry: Provider<T> = { name, create, autoDispose: options.autoDispose ?? false, slots: new WeakMap(), overrides: new WeakMap() };
   if (options.dispose !== undefined) entry.dispose = options.dispose;
+  if (options.visitData !== undefined) entry.clearVisitData = options.visitData;
+  madeEntries.add(entry);
   return entry;
+}
+
+export function isProvider(value: unknown): value is Provider<unknown> {
+  return typeof value === 'object' && value !== null && madeEntries.has(value);
 }
 
 /** Another builder for one entry, put in place when a container is made with it. */
@@ -50,6 +67,9 @@ export function overrideWithValue<T>(target: Provider<T>, value: T): ProviderOve
 }
 
 export class ProviderContainer {
+  /** The entries built in this container, in the order they were first read. */
+  private readonly built = new Set<Provider<unknown>>();
+
   constructor(overrides: readonly ProviderOverride[] = []) {
     for (const override of overrides) override.install(this);
   }
@@ -60,11 +80,23 @@ export class ProviderContainer {
     const create = entry.overrides.get(this) ?? entry.create;
     const value = create(this);
     entry.slots.set(this, { value, users: 0 });
+    this.built.add(entry);
     return value;
   }
 
   exists(entry: Provider<unknown>): boolean {
     return entry.slots.has(this);
+  }
+
+  /**
+   * Asks every built holder that keeps visit data to empty itself. A holder not built yet
+   * holds nothing of the visit, and is not built just to be cleared.
+   */
+  clearVisitData(): void {
+    for (const entry of [...this.built]) {
+      const slot = entry.slots.get(this);
+      if (slot !== undefined) entry.clearVisitData?.(slot.value);
+    }
   }
 
   /** Marks one more user of an auto-disposed entry; the returned function lets go of it. */
@@ -90,6 +122,7 @@ export class ProviderContainer {
     const slot = entry.slots.get(this);
     if (slot === undefined) return;
     entry.slots.delete(this);
+    this.built.delete(entry);
     entry.dispose?.(slot.value);
   }
 }

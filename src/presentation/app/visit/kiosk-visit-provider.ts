@@ -1,6 +1,6 @@
 import { provider } from '@/presentation/providers/provider-container';
 import { KioskVisit } from './kiosk-visit';
-import { settlePaidOrder, visitDataClearers } from './visit-data';
+import { clearVisitData, settlePaidOrder } from './visit-data';
 
 /** The one visit service of the run; the router provider attaches the navigation stack to it. */
 export const kioskVisitProvider = provider(
@@ -8,7 +8,7 @@ export const kioskVisitProvider = provider(
   (container) =>
     new KioskVisit({
       clearVisitData: () => {
-        for (const clear of visitDataClearers) clear(container);
+        clearVisitData(container);
       },
       settlePaidOrder: () => {
         settlePaidOrder(container);

@@ -1,4 +1,9 @@
 import { provider } from '@/presentation/providers/provider-container';
 import { PaymentResultNotifier } from './payment-result-notifier';
 
-export const paymentResultProvider = provider('paymentResultProvider', () => new PaymentResultNotifier());
+/** How this visit's last payment ended, which the summary answers. */
+export const paymentResultProvider = provider('paymentResultProvider', () => new PaymentResultNotifier(), {
+  visitData: (result) => {
+    result.clear();
+  },
+});
