@@ -82,7 +82,8 @@ describe('the providers of the app', () => {
     '%s declares visit data',
     async (name) => {
       const entries = (await providersOfTheApp()).flatMap(({ entries }) => entries);
-      expect(entries.find((entry) => entry.name === name)?.clearVisitData).toBeTypeOf('function');
+      const entry = entries.find((candidate) => candidate.name === name);
+      expect(entry === undefined ? 'missing' : entry.clearVisitData === undefined ? 'undeclared' : 'declared').toBe('declared');
     },
   );
 });
