@@ -1,5 +1,8 @@
 import type { Location } from 'react-router';
 import type { RouteName, RoutePath } from './route-table';
+import { initialStackState, stackTransition, type HistoryOp, type HistoryPlace, type StackEntry, type StackEvent, type StackState } from './stack-transition';
+
+export type { StackEntry } from './stack-transition';
 
 /** The slice of react-router's data router that the stack drives and follows. */
 interface StackRouterState {
@@ -22,26 +25,10 @@ export interface LeaveGuard {
   ask(): void;
 }
 
-export interface StackEntry {
-  /** Names the screen's layer: kept when the kiosk takes the first screen's entry for its own (see `attach`). */
-  readonly id: string;
-  readonly location: Location;
-  /** Key of the browser's Navigation API entry, where the browser has that API. */
-  readonly navigationKey: string | undefined;
-  /** The entry's place in the browser's history, for browsers without that API. */
-  readonly historyIndex: number;
-}
-
 interface NavigationApiLike {
   readonly currentEntry: { readonly key: string } | null;
   traverseTo(key: string): unknown;
 }
-
-/** How long a back may take to land before another one is taken again. */
-const BACK_SETTLE_MS = 1000;
-
-/** The screens at the bottom of a normal stack; back there does nothing. */
-const FRONT_DOORS = new Set(['/home', '/welcome', '/loading']);
 
 function navigationApi(): NavigationApiLike | undefined {
   const candidate = (globalThis as { navigation?: NavigationApiLike }).navigation;
@@ -50,36 +37,22 @@ function navigationApi(): NavigationApiLike | undefined {
 
 /**
  * The kiosk navigates like a mobile app: a pushed screen lies on top of the ones under it,
- * which stay mounted with their state. The stack follows the router's committed locations:
- * a push adds an entry, a replace swaps the top, a pop cuts back to the entry with that
- * key, and a redirect of the global rule starts a new stack.
+ * which stay mounted with their state. The rules live in `stackTransition`; this class feeds
+ * it the router's commits and the screens' calls, and carries out what it answers on the
+ * router and the browser's history.
  */
 export class NavigationStack {
   /** The path of a route name, from the route table the router was built with. */
   readonly pathOfRouteName: (name: RouteName) => RoutePath;
   private router: StackRouter | undefined;
-  private _entries: readonly StackEntry[] = [];
-  /** What the screens see: unchanged while a replacement passes through its first step. */
-  private published: readonly StackEntry[] = [];
-  /** The screen to push once the stack has come back to its bottom (see `replaceAbove`). */
-  private followUp: { readonly path: RoutePath; readonly extra: unknown } | undefined;
+  private state: StackState | undefined;
   private readonly leaveGuards = new Map<string, LeaveGuard>();
-  /** A reset or replacement is under way: no screen asks before it is left. */
-  private leavingWithoutAsking = false;
   private readonly listeners = new Set<() => void>();
-  private resetExpected = false;
-  private lastKey: string | undefined;
+  /** What each open pushed screen's promise completes with, by its location key. */
   private readonly results = new Map<string, (result: unknown) => void>();
   private pendingPushResolver: ((result: unknown) => void) | undefined;
-  private pendingResult: unknown;
-  /** Until a back has landed, a second one (a double tap, a back key during a payment outcome) is ignored. */
-  private backPendingUntil = 0;
-  /** The browser's history length when the top screen arrived. */
-  private historyLengthOnArrival = 0;
-  /** The first screen is to be pushed again, once the router has settled (see `attach`). */
-  private ownEntryWanted = false;
-  /** That push is under way: it changes the bottom entry's location, not the stack. */
-  private ownEntryPending = false;
+  /** `expectReset` may come before `attach` (a redirect while the router is created). */
+  private resetExpectedEarly = false;
 
   constructor(pathOfRouteName: (name: RouteName) => RoutePath) {
     this.pathOfRouteName = pathOfRouteName;
@@ -87,49 +60,27 @@ export class NavigationStack {
 
   /**
    * Follows `router` from its first location on. With `ownEntryBelow` (a browser's tab, whose
-   * history may hold pages from before the kiosk), the first location is pushed once more as
-   * soon as the router has settled: the entry it had stays below as the kiosk's own, so a
-   * browser back on the first screen lands there, on an entry the stack does not hold, which
-   * the blocker refuses, instead of leaving the kiosk. The screen itself is not drawn again.
+   * history may hold pages from before the kiosk), the kiosk keeps a history entry of its own
+   * under its first screen (see `stackTransition`).
    */
   attach(router: StackRouter, options: { ownEntryBelow?: boolean } = {}): void {
     this.router = router;
-    this._entries = [this.entryFor(router.state.location)];
-    this.published = this._entries;
-    this.lastKey = router.state.location.key;
-    this.historyLengthOnArrival = globalThis.history.length;
-    this.ownEntryWanted = options.ownEntryBelow === true;
+    const initial = initialStackState(router.state.location, this.place(), options.ownEntryBelow === true);
+    this.state = { ...initial, resetExpected: this.resetExpectedEarly };
     router.subscribe((state) => {
-      this.onCommitted(state.location, state.historyAction);
-      this.takeOwnEntryWhenSettled(state);
+      this.onRouterChanged(state);
     });
-    this.takeOwnEntryWhenSettled(router.state);
-  }
-
-  private takeOwnEntryWhenSettled(state: StackRouterState): void {
-    if (!this.ownEntryWanted || !state.initialized || state.navigation.state !== 'idle') return;
-    this.ownEntryWanted = false;
-    this.ownEntryPending = true;
-    const { pathname, search, hash } = state.location;
-    const extra: unknown = state.location.state;
-    const to = `${pathname}${search}${hash}`;
-    // Never navigate inside the router's own notification: the address and the stack would drift apart.
-    queueMicrotask(() => {
-      void this.requireRouter().navigate(to, extra === null || extra === undefined ? {} : { state: extra });
-    });
+    this.onRouterChanged(router.state);
   }
 
   get entries(): readonly StackEntry[] {
-    return this.published;
+    return this.state?.shown ?? [];
   }
 
   /** Called by the redirect rule: the next committed location starts a new stack. */
   expectReset(): void {
-    this.resetExpected = true;
-  }
-
-  holds(key: string): boolean {
-    return this._entries.some((entry) => entry.location.key === key);
+    if (this.state === undefined) this.resetExpectedEarly = true;
+    else this.apply({ kind: 'expectReset' });
   }
 
   subscribe(listener: () => void): () => void {
@@ -139,84 +90,36 @@ export class NavigationStack {
 
   /** Pushes a location; the promise completes with the result the screen closes with. */
   push(path: RoutePath, extra?: unknown): Promise<unknown> {
-    const router = this.requireRouter();
     return new Promise((resolve) => {
       this.pendingPushResolver = resolve;
-      void router.navigate(path, extra === undefined ? {} : { state: extra });
+      this.apply({ kind: 'push', path, extra });
     });
   }
 
   replace(path: RoutePath, extra?: unknown): void {
-    void this.requireRouter().navigate(path, extra === undefined ? { replace: true } : { state: extra, replace: true });
+    this.apply({ kind: 'replace', path, extra });
   }
 
-  /**
-   * Closes the top screen. The payment frame's own navigations add entries to the
-   * browser's history, so the stack returns to the entry under the top by its key rather
-   * than by a distance. Back from the bottom of the stack does nothing.
-   */
+  /** Closes the top screen with `result`. Back from the bottom of the stack does nothing. */
   back(result?: unknown): void {
-    if (Date.now() < this.backPendingUntil) return;
-    const guard = this.leaveGuards.get(this._entries.at(-1)?.location.key ?? '');
-    if (guard?.shouldAsk() === true) {
-      guard.ask();
-      return;
-    }
-    if (this._entries.length < 2) {
-      // A screen opened directly (a reload or a start location) has nothing under it:
-      // its back leads to the front door instead of leaving the visitor stuck.
-      const { pathname } = this.requireRouter().state.location;
-      if (!FRONT_DOORS.has(pathname)) {
-        this.expectReset();
-        this.pendingResult = result;
-        this.replace('/');
-      }
-      return;
-    }
-    this.backTo(this._entries.length - 2, result);
+    this.apply({ kind: 'back', result });
   }
 
   /**
    * Leaves everything above the bottom of the stack: back to the bottom entry when it shows
    * `path`, otherwise a new stack holding `path` alone. Nothing it closed can be reached
-   * again by a back, as the blocker refuses entries the stack no longer holds.
+   * again by a back, as browser traversals to entries the stack no longer holds are refused.
    */
   resetTo(path: RoutePath, result?: unknown): void {
-    // A second reset while one is landing (a double tap on "Terminar") changes nothing.
-    if (this.leavingWithoutAsking && Date.now() < this.backPendingUntil) return;
-    const bottom = this._entries[0];
-    if (bottom !== undefined && bottom.location.pathname === path) {
-      if (this._entries.length > 1) {
-        this.leavingWithoutAsking = true;
-        this.backTo(0, result);
-      }
-      return;
-    }
-    this.leavingWithoutAsking = true;
-    this.expectReset();
-    this.pendingResult = result;
-    this.replace(path);
+    this.apply({ kind: 'resetTo', path, result });
   }
 
   /**
    * The stack becomes `bottomPath` with `path` above it: every screen between is closed and
-   * none of them can be reached by back any more. The screens see one change, not the step
-   * through the bottom screen.
+   * none of them can be reached by back any more.
    */
   replaceAbove(bottomPath: RoutePath, path: RoutePath, extra?: unknown): void {
-    const bottom = this._entries[0];
-    if (bottom?.location.pathname === bottomPath && this._entries.length === 1) {
-      void this.push(path, extra);
-      return;
-    }
-    this.followUp = { path, extra };
-    this.leavingWithoutAsking = true;
-    if (bottom?.location.pathname === bottomPath) {
-      this.backTo(0, undefined);
-      return;
-    }
-    this.expectReset();
-    this.replace(bottomPath);
+    this.apply({ kind: 'replaceAbove', bottomPath, path, extra });
   }
 
   /**
@@ -230,113 +133,99 @@ export class NavigationStack {
     };
   }
 
-  /** The guard of a screen that a browser traversal to `key` would leave, when it wants to ask. */
-  guardLeavingTo(key: string): LeaveGuard | undefined {
-    if (this.leavingWithoutAsking) return undefined;
-    const index = this._entries.findIndex((entry) => entry.location.key === key);
-    if (index < 0) return undefined;
-    for (const entry of this._entries.slice(index + 1)) {
-      const guard = this.leaveGuards.get(entry.location.key);
-      if (guard?.shouldAsk() === true) return guard;
-    }
-    return undefined;
+  /** Whether a browser traversal to the entry of `key` is to be undone (the blocker's question). */
+  refusesTraversalTo(key: string): boolean {
+    return this.step({ kind: 'traversal', key }).ops.some((op) => op.op === 'refuse');
   }
 
-  /** Returns to the entry at `index`, closing every entry above it with `result`. */
-  private backTo(index: number, result: unknown): void {
-    const router = this.requireRouter();
-    const target = this._entries[index];
-    if (target === undefined) return;
-    this.pendingResult = result;
-    this.backPendingUntil = Date.now() + BACK_SETTLE_MS;
+  /** A traversal to `key` was undone: the screen it would have left asks its question, if it has one. */
+  traversalRefused(key: string): void {
+    this.apply({ kind: 'traversal', key });
+  }
+
+  private onRouterChanged(state: StackRouterState): void {
+    this.apply({
+      kind: 'routerChanged',
+      location: state.location,
+      action: state.historyAction,
+      initialized: state.initialized,
+      idle: state.navigation.state === 'idle',
+    });
+  }
+
+  private place(): HistoryPlace {
     const api = navigationApi();
-    if (api !== undefined && target.navigationKey !== undefined && api.currentEntry?.key !== target.navigationKey) {
-      api.traverseTo(target.navigationKey);
-      return;
-    }
-    // Without the Navigation API: skip what the payment frame added by the distance in
-    // history. The history grew since the top screen arrived only if the frame navigated
-    // (its pushes drop any forward entries), so the current place is then the last entry.
-    // Each entry of the stack is at least one step of history.
-    const top = this._entries.at(-1);
-    const current = globalThis.history.length !== this.historyLengthOnArrival ? globalThis.history.length - 1 : (top?.historyIndex ?? 0);
-    const distance = Math.max(current - target.historyIndex, this._entries.length - 1 - index);
-    void router.navigate(-distance);
+    return {
+      now: Date.now(),
+      historyLength: globalThis.history.length,
+      hasNavigationApi: api !== undefined,
+      navigationKey: api?.currentEntry?.key,
+      asks: (key) => this.leaveGuards.get(key)?.shouldAsk() === true,
+    };
   }
 
-  private requireRouter(): StackRouter {
-    if (this.router === undefined) throw new Error('NavigationStack is not attached');
-    return this.router;
+  private step(event: StackEvent) {
+    if (this.state === undefined) throw new Error('NavigationStack is not attached');
+    return stackTransition(this.state, event, this.place());
   }
 
-  private entryFor(location: Location): StackEntry {
-    return { id: location.key, location, navigationKey: navigationApi()?.currentEntry?.key, historyIndex: globalThis.history.length - 1 };
+  /** Takes the step before carrying out its operations: a navigation may report back at once. */
+  private apply(event: StackEvent): void {
+    const { state, ops } = this.step(event);
+    this.state = state;
+    for (const op of ops) this.carryOut(op);
   }
 
-  private onCommitted(location: Location, action: string): void {
-    if (location.key === this.lastKey) return;
-    this.lastKey = location.key;
-    this.backPendingUntil = 0;
-    this.leavingWithoutAsking = false;
-    const entry = this.entryFor(location);
-    const resolver = this.pendingPushResolver;
-    this.pendingPushResolver = undefined;
-    const bottom = this._entries[0];
-    if (this.ownEntryPending) {
-      this.ownEntryPending = false;
-      if (action === 'PUSH' && this._entries.length === 1 && bottom?.location.pathname === location.pathname) {
-        this._entries = [{ ...entry, id: bottom.id }];
-        this.historyLengthOnArrival = globalThis.history.length;
-        this.published = this._entries;
+  private carryOut(op: HistoryOp): void {
+    const router = this.router;
+    if (router === undefined) return;
+    switch (op.op) {
+      case 'navigate':
+        void router.navigate(op.to, { ...('state' in op ? { state: op.state } : {}), ...(op.replace === true ? { replace: true } : {}) });
+        return;
+      case 'navigateSoon':
+        // Never navigate inside the router's own notification: the address and the stack would drift apart.
+        queueMicrotask(() => {
+          void router.navigate(op.to, 'state' in op ? { state: op.state } : {});
+        });
+        return;
+      case 'pushSoon':
+        queueMicrotask(() => {
+          void this.push(op.path, op.extra);
+        });
+        return;
+      case 'traverseTo':
+        navigationApi()?.traverseTo(op.navigationKey);
+        return;
+      case 'go':
+        void router.navigate(op.delta);
+        return;
+      case 'refuse':
+        // The blocker undoes the traversal itself.
+        return;
+      case 'ask':
+        this.leaveGuards.get(op.key)?.ask();
+        return;
+      case 'close':
+        this.close(op.keys, op.result);
+        return;
+      case 'awaitClose':
+        if (op.key !== undefined && this.pendingPushResolver !== undefined) this.results.set(op.key, this.pendingPushResolver);
+        this.pendingPushResolver = undefined;
+        return;
+      case 'publish':
         for (const listener of [...this.listeners]) listener();
         return;
-      }
     }
-    if (this.resetExpected) {
-      this.resetExpected = false;
-      this.closeEntries(this._entries);
-      this._entries = [entry];
-    } else if (action === 'PUSH') {
-      this._entries = [...this._entries, entry];
-      if (resolver !== undefined) this.results.set(location.key, resolver);
-    } else if (action === 'REPLACE') {
-      // A push to the location already on top arrives as a replace: it still closes with a result.
-      const top = this._entries.at(-1);
-      if (top !== undefined) this.closeEntries([top]);
-      this._entries = [...this._entries.slice(0, -1), entry];
-      if (resolver !== undefined) this.results.set(location.key, resolver);
-    } else {
-      const index = this._entries.findIndex((held) => held.location.key === location.key);
-      if (index >= 0) {
-        this.closeEntries(this._entries.slice(index + 1));
-        this._entries = this._entries.slice(0, index + 1);
-      } else {
-        this.closeEntries(this._entries);
-        this._entries = [entry];
-      }
-    }
-    this.pendingResult = undefined;
-    this.historyLengthOnArrival = globalThis.history.length;
-    const followUp = this.followUp;
-    if (followUp !== undefined) {
-      // The bottom screen is reached: the screen above it follows before anyone sees the step.
-      this.followUp = undefined;
-      queueMicrotask(() => {
-        void this.push(followUp.path, followUp.extra);
-      });
-      return;
-    }
-    this.published = this._entries;
-    for (const listener of [...this.listeners]) listener();
   }
 
-  private closeEntries(entries: readonly StackEntry[]): void {
-    for (const closed of entries) {
-      this.leaveGuards.delete(closed.location.key);
-      const resolve = this.results.get(closed.location.key);
+  private close(keys: readonly string[], result: unknown): void {
+    for (const key of keys) {
+      this.leaveGuards.delete(key);
+      const resolve = this.results.get(key);
       if (resolve === undefined) continue;
-      this.results.delete(closed.location.key);
-      resolve(this.pendingResult);
+      this.results.delete(key);
+      resolve(result);
     }
   }
 }

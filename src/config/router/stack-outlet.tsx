@@ -44,15 +44,12 @@ export function StackOutlet() {
   // One blocker for the whole router: a browser back to an entry the stack no longer
   // holds (before a redirect, or below the bottom) is undone.
   // A screen that asks before it is left gets its question instead of the traversal.
-  const blocker = useBlocker(
-    ({ historyAction, nextLocation }) =>
-      historyAction === NavigationType.Pop && (!stack.holds(nextLocation.key) || stack.guardLeavingTo(nextLocation.key) !== undefined),
-  );
+  const blocker = useBlocker(({ historyAction, nextLocation }) => historyAction === NavigationType.Pop && stack.refusesTraversalTo(nextLocation.key));
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
-    const guard = stack.guardLeavingTo(blocker.location.key);
+    const { key } = blocker.location;
     blocker.reset();
-    guard?.ask();
+    stack.traversalRefused(key);
   }, [blocker, stack]);
   return (
     <RouteContext value={topLevelRouteContext}>
