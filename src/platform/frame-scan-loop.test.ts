@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MIN_FRAME_INTERVAL_MS, scanFrames } from './frame-scan-loop';
+import { scanFrames } from './frame-scan-loop';
 
 const timers = {
   setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
@@ -43,7 +43,7 @@ describe('the frame loop', () => {
     stop();
     expect(frames.starts).toHaveLength(perSecond);
     const gaps = frames.starts.slice(1).map((at, index) => at - (frames.starts[index] ?? 0));
-    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(Math.max(MIN_FRAME_INTERVAL_MS, ms));
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(Math.max(100, ms));
     expect(frames.overlapped()).toBe(false);
   });
 

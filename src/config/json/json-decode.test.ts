@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+// The depth limit guards the parser's stack, no answer comes near it: the tests check its edge, whatever it is.
 import { decodeJson, decodeJsonInSlices, JsonNumberLiteral, MAX_JSON_DEPTH } from './json-decode';
 import { asDecimal, asInteger } from './json-read';
 import { TaskSlices } from './task-slices';

@@ -9,6 +9,7 @@ import { ProviderScope } from '@/presentation/providers/provider-scope';
 import { routerOptionsProvider } from '@/app/router/go-router-providers';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
 import { MainApp } from './main-app';
+// How long the start waits for the stored session is a tuning of the code: the tests go either side of it.
 import { prepareStart, STORED_SESSION_WAIT_MS } from './prepare-start';
 
 function containerOver(store: FakeSessionStore): ProviderContainer {

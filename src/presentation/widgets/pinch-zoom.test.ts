@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+// The zoom's bounds are the viewer's own choice: the tests check a pinch stops at them, whatever they are.
 import { anchoredScroll, MAX_ZOOM, MIN_ZOOM, pinchZoom } from './pinch-zoom';
 
 describe('pinch zoom of the document viewer', () => {

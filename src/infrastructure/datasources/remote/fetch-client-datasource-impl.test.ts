@@ -4,8 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KyHttpClient } from '@/config/network/ky-http-client';
 import { startLocalServer, type CannedResponse } from '@/test/local-http-server';
 import { FetchClientRepositoryImpl } from '@/infrastructure/repositories/fetch-client-repository-impl';
-import { LISTED_MEMBERS } from '@/domain/datasources/remote/client/fetch-client-datasource';
-import { FetchClientDatasourceImpl, MEMBERS_READ } from './fetch-client-datasource-impl';
+import { FetchClientDatasourceImpl } from './fetch-client-datasource-impl';
 
 let answer: CannedResponse;
 let server: Awaited<ReturnType<typeof startLocalServer>>;
@@ -63,12 +62,11 @@ describe('the members in "data"', () => {
   it('reads of thousands of members only the 51 the list can use, in order: 50 shown and one that tells there are more', async () => {
     const ids = Array.from({ length: 2_345 }, (_, index) => index + 1);
     answer = { status: 200, body: `{"data": [${ids.map(member).join(',')}, {"cliente": {"idSocio": "9999"}}]}` };
-    expect((await repository().fetchClient(null, 'Socio')).map((found) => found.cliente?.idSocio)).toEqual(ids.slice(0, MEMBERS_READ));
-    expect(MEMBERS_READ).toBe(LISTED_MEMBERS + 1);
+    expect((await repository().fetchClient(null, 'Socio')).map((found) => found.cliente?.idSocio)).toEqual(ids.slice(0, 51));
   });
 
   it('fails the whole answer for one unreadable member among those read', async () => {
-    const ids = Array.from({ length: MEMBERS_READ - 1 }, (_, index) => index + 1);
+    const ids = Array.from({ length: 50 }, (_, index) => index + 1);
     answer = { status: 200, body: `{"data": [${ids.map(member).join(',')}, {"cliente": {"idSocio": "9999"}}, ${member(99)}]}` };
     await expect(repository().fetchClient(null, 'Socio')).rejects.toThrow(/data\[50\]\.cliente\.idSocio/);
   });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpTimeout } from '@/config/network/http-client';
 import { KyHttpClient } from '@/config/network/ky-http-client';
 import { startLocalServer, startSilentServer } from '@/test/local-http-server';
-import { REACH_TIMEOUT_MS, ReachabilityDatasourceImpl } from './reachability-datasource-impl';
+import { ReachabilityDatasourceImpl } from './reachability-datasource-impl';
 
 const HEADERS = { 'Content-Type': 'application/json; charset=UTF-8', authorization: 'Basic c2VjcmV0bzpzZWNyZXRv' };
 
@@ -42,9 +42,9 @@ describe('ReachabilityDatasourceImpl over the browser client', () => {
       await vi.waitFor(() => {
         expect(server.requestCount()).toBe(1);
       });
-      now = REACH_TIMEOUT_MS;
-      await vi.advanceTimersByTimeAsync(REACH_TIMEOUT_MS);
-      expect(await pending).toEqual({ reached: false, timedOut: true, elapsedMs: REACH_TIMEOUT_MS });
+      now = 5_000;
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(await pending).toEqual({ reached: false, timedOut: true, elapsedMs: 5_000 });
     } finally {
       await server.close();
     }

@@ -7,6 +7,7 @@ import { LocalStorageRepositoryImpl } from '@/infrastructure/repositories/local-
 import { FakeSessionStore } from '@/test/fake-session-store';
 import { gymFixture } from '@/test/fixtures/gym-fixtures';
 import { GymDataNotifier } from '@/presentation/providers/user/gym-data-notifier';
+// The login delay is a pause the code chooses; the test checks nothing lands before it ends.
 import { AuthNotifier, LOGIN_DELAY_MS } from './auth-notifier';
 import type { AuthState } from './auth-state';
 

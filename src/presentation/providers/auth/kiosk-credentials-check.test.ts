@@ -8,8 +8,13 @@ import { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 import { StaffLockoutModel } from '@/infrastructure/models/staff-lockout-model';
 import { StaffLockoutRepositoryImpl } from '@/infrastructure/repositories/staff-lockout-repository-impl';
 import { gymFixture, gymJson } from '@/test/fixtures/gym-fixtures';
+// The login delay is a pause the code chooses, not a figure of the lockout: the tests wait past it.
 import { LOGIN_DELAY_MS } from './auth-notifier';
-import { KioskCredentialsCheck, LOCKOUT_MS, MAX_FAILED_TRIES, type CredentialsVerdict } from './kiosk-credentials-check';
+import { KioskCredentialsCheck, type CredentialsVerdict } from './kiosk-credentials-check';
+
+/** Staff get five tries in a row, then every try is refused for a minute. */
+const MAX_FAILED_TRIES = 5;
+const LOCKOUT_MS = 60_000;
 
 const otherKioskSameGym = GymResponseModel.fromJson({ ...gymJson, kiosko: { ...gymJson.kiosko, id_kiosko: 13 } });
 const otherGymSameKioskId = GymResponseModel.fromJson({ ...gymJson, gimnasio: { ...gymJson.gimnasio, id: 8 } });

@@ -16,7 +16,8 @@ import { packagesProvider } from '@/presentation/providers/packages/packages-pro
 import { overrideWithValue } from '@/presentation/providers/provider-container';
 import { SelectedPlanNotifier } from '@/presentation/providers/selected-plan/selected-plan-notifier';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
-import { MAX_LISTED_MEMBERS, MORE_RESULTS_HINT } from './client-list';
+import { MORE_RESULTS_HINT } from './client-list';
+// The 1.5 s pause before a name search is pinned with its figure where it is the subject; the other tests only wait past it.
 import { NAME_SEARCH_DELAY_MS, UNPRICED_PLAN_MESSAGE } from './renew-plan-screen';
 
 const goldPrices = { inscripcion: 150, mensual: 350, bimestral: 0, trimestral: 990, semestral: 1850, anual: 3500 };
@@ -161,7 +162,7 @@ describe('search by name', () => {
     await wait(1400);
     await renewal.user.type(renewal.nameField(), 'ucía');
     // The fake clock also follows real time, so the check before the end keeps a margin.
-    await wait(NAME_SEARCH_DELAY_MS - 150);
+    await wait(1350);
     expect(renewal.lookup.calls).toEqual([]);
     await wait(150);
     expect(renewal.lookup.calls).toEqual([{ idCliente: null, nombre: 'Ana Lucía' }]);
@@ -261,9 +262,9 @@ describe('search by name', () => {
   });
 
   it.each([
-    [MAX_LISTED_MEMBERS, MAX_LISTED_MEMBERS, false],
-    [MAX_LISTED_MEMBERS + 1, MAX_LISTED_MEMBERS, true],
-    [10_000, MAX_LISTED_MEMBERS, true],
+    [50, 50, false],
+    [51, 50, true],
+    [10_000, 50, true],
   ])('with %s members found lists %s, telling whether there are more: %s', async (found, listed, more) => {
     const renewal = await openRenewal();
     const many = Array.from({ length: found }, (_, index) => member({ id: 5000 + index, name: `Socio ${index + 1}` }));

@@ -5,14 +5,14 @@ import type { FetchClientRepository } from '@/domain/repositories/fetch-client-r
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import { cameraScannerProvider } from '@/app/platform/camera-scanner-provider';
 import { FakeCameraScanner } from '@/platform/fake-camera-scanner';
-import { MIN_FRAME_INTERVAL_MS } from '@/platform/frame-scan-loop';
 import { member } from '@/test/fixtures/client-fixtures';
 import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
 import { renderKiosk } from '@/test/render-kiosk';
 import { ClientSearchNotifier } from '@/presentation/providers/client/client-search-notifier';
 import { clientSearchProvider } from '@/presentation/providers/client/client-search-provider';
 import { overrideWithValue } from '@/presentation/providers/provider-container';
-import { CAMERA_START_TIMEOUT_MS, FIRST_FRAME_TIMEOUT_MS, UNRECOGNISED_NOTICE_MS } from './credential-scan';
+// The camera's start-up limit is the code's own allowance for a permission prompt: the test only goes past it.
+import { CAMERA_START_TIMEOUT_MS } from './credential-scan';
 import { SCAN_HINT } from './scan-credential-dialog';
 
 const joseLuis = member({ id: 1003, name: 'José Luis Hernández Muñoz', email: 'jl.hernandez@correo.mx' });
@@ -123,7 +123,7 @@ describe('a member card read by the camera', () => {
     scanner.see('Promoción de verano');
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('Código no reconocido');
     scanner.see();
-    await wait(UNRECOGNISED_NOTICE_MS + MIN_FRAME_INTERVAL_MS);
+    await wait(2_000 + 100);
     expect(within(dialog).queryByText('Código no reconocido')).not.toBeInTheDocument();
     expect(scanner.live).toHaveLength(1);
     expect(lookup.calls).toEqual([]);
@@ -138,7 +138,7 @@ describe('a member card read by the camera', () => {
     await wait(1000);
     const gaps = scanner.readAt.slice(1).map((at, index) => at - (scanner.readAt[index] ?? 0));
     expect(gaps.length).toBeGreaterThan(3);
-    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(MIN_FRAME_INTERVAL_MS);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(100);
   });
 });
 
@@ -175,7 +175,7 @@ describe('camera failures', () => {
       (scanner: FakeCameraScanner) => {
         scanner.firstFrame = () => new Promise(() => undefined);
       },
-      FIRST_FRAME_TIMEOUT_MS,
+      10_000,
     ],
     [
       'a code reader that cannot load',

@@ -20,8 +20,8 @@ import { authProvider } from '@/presentation/providers/auth/auth-provider';
 import { gymFixture } from '@/test/fixtures/gym-fixtures';
 import { renderKiosk, type RenderKioskOptions } from '@/test/render-kiosk';
 import { openStaffDialog, STAFF_PASSWORD, staffBackend, touch, typeCredentials } from '@/test/staff-access';
+// The hold lasts 3 s; the tests that open the dialog only need to go past it.
 import { HOLD_MS } from './use-press-and-hold';
-import { STAFF_DIALOG_IDLE_MS } from './staff-access-dialog';
 
 /** Lock task of a dedicated tablet, as the kiosk device reports it. */
 class FakeLockTask implements KioskLockTask {
@@ -127,9 +127,9 @@ describe('the hidden way in', () => {
       });
     };
     fireEvent.input(screen.getByLabelText('Contraseña'), { target: { value: 'a medias' } });
-    wait(STAFF_DIALOG_IDLE_MS - 1000);
+    wait(29_000);
     fireEvent.input(screen.getByLabelText('Contraseña'), { target: { value: 'a medias!' } });
-    wait(STAFF_DIALOG_IDLE_MS - 1000);
+    wait(29_000);
     expect(screen.getByRole('dialog')).toBeVisible();
     wait(1000);
     expect(screen.queryByDisplayValue(/a medias/)).not.toBeInTheDocument();

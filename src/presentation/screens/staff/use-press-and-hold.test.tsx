@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { touch } from '@/test/staff-access';
-import { HOLD_MS, usePressAndHold } from './use-press-and-hold';
+import { usePressAndHold } from './use-press-and-hold';
 
 function Target({ onHold }: { onHold: () => void }) {
   const { style, ...handlers } = usePressAndHold(onHold);
@@ -35,11 +35,11 @@ describe('usePressAndHold', () => {
   it('fires once the finger has stayed down for 3 s, not before', () => {
     const { onHold, target, wait } = setup();
     touch(target, 'pointerDown');
-    wait(HOLD_MS - 100);
+    wait(2_900);
     expect(onHold).not.toHaveBeenCalled();
     wait(100);
     expect(onHold).toHaveBeenCalledOnce();
-    wait(HOLD_MS * 2);
+    wait(6_000);
     expect(onHold).toHaveBeenCalledOnce();
   });
 
@@ -67,7 +67,7 @@ describe('usePressAndHold', () => {
     touch(target, 'pointerDown');
     wait(1000);
     interrupt(target);
-    wait(HOLD_MS);
+    wait(3_000);
     expect(onHold).not.toHaveBeenCalled();
   });
 
@@ -76,7 +76,7 @@ describe('usePressAndHold', () => {
     touch(target, 'pointerDown');
     touch(target, 'pointerMove', 26, 27);
     touch(target, 'pointerMove', 14, 20);
-    wait(HOLD_MS);
+    wait(3_000);
     expect(onHold).toHaveBeenCalledOnce();
   });
 
