@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
+import { homePageScreen } from './home-page-screen';
 import { preloadableScreen, type PreloadableScreen } from './preloadable-screen';
 import { routeTable, type RoutePath } from './route-table';
 
-/** Each loaded screen once, for every layer that draws its path. */
-const loadedScreens = new Map<string, PreloadableScreen>();
-for (const route of routeTable) if (route.load !== undefined) loadedScreens.set(route.path, preloadableScreen(route.load));
+/** Each loaded screen once, for every layer that draws its path; the home page's comes with its route. */
+const loadedScreens = new Map<string, PreloadableScreen>([['/home', homePageScreen]]);
+for (const route of routeTable) if (route.load !== undefined && !loadedScreens.has(route.path)) loadedScreens.set(route.path, preloadableScreen(route.load));
 
 /** The component that draws the screen of a route, or none for a path without a screen of its own. */
 export function screenOf(path: string): ComponentType | undefined {

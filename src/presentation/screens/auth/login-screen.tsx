@@ -1,5 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { useNavigator } from '@/config/router/app-navigator';
+import { whenIdle } from '@/config/when-idle';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
 import { AuthStatus } from '@/presentation/providers/auth/auth-status';
 import { loginFormProvider } from '@/presentation/providers/login-form/login-form-provider';
@@ -28,6 +30,15 @@ export function LoginScreen() {
   const obscure = useWatch(obscureTextProvider);
   const obscureNotifier = useRead(obscureTextProvider);
   const passwordInput = useRef<HTMLInputElement>(null);
+  const navigator = useNavigator();
+  // The branch list comes next: its code loads while staff type, so it opens at the login.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        navigator.preload('/home');
+      }),
+    [navigator],
+  );
 
   // Only the states published while the form is shown bring a message; a later login that
   // succeeds takes this screen's message away, so it never lingers over the branch list.
