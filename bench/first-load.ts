@@ -62,8 +62,14 @@ export async function measureFirstLoad(context: BrowserContext, url: string, tex
     const lcp = (await entries('largest-contentful-paint')) as (PerformanceEntry & { element: Element | null })[];
     const longTasks = await entries('longtask');
     const leaf = [...document.querySelectorAll('body *')].find((el) => el.textContent === target && el.children.length === 0);
+    // The text's own candidate; else, when a larger text of the same screen was drawn in the
+    // same commit (only the largest of a frame is reported), the first candidate of that screen.
+    const screen = leaf?.closest('main') ?? null;
     const painted =
-      leaf === undefined ? undefined : lcp.find((entry) => entry.element !== null && (entry.element.contains(leaf) || leaf.contains(entry.element)));
+      leaf === undefined
+        ? undefined
+        : (lcp.find((entry) => entry.element !== null && (entry.element.contains(leaf) || leaf.contains(entry.element))) ??
+          lcp.find((entry) => screen !== null && entry.element !== null && screen.contains(entry.element)));
     const usableMs = painted?.startTime ?? Number.NaN;
     return {
       usableMs,
