@@ -58,7 +58,7 @@ async function walkVisitorScreens(page: Page, modes: readonly ModeName[], check:
   await expect(button('Finalizar')).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await check(page, 'the "Firma" step', { Finalizar: button('Finalizar') });
-  await page.getByLabel('He leído y acepto el contrato mostrado arriba.').check();
+  await page.getByLabel('He leído y acepto el contrato.').check();
   await drawSignature(page);
   await button('Finalizar').click();
 

@@ -39,6 +39,8 @@ async function checkInEveryMode(page: Page, where: string): Promise<void> {
 
 test.describe('accessibility modes', () => {
   test('a visitor buys a plan with every mode on, by touch, and hears each screen named in order; the next visitor starts plain', async ({ page }) => {
+    // Nine screens through axe and the reach check: a busy machine needs more than the usual minute.
+    test.setTimeout(180_000);
     const cdp = await page.context().newCDPSession(page);
     await openSignedIn(page);
     await switchModesOn(page, ALL_MODES);
@@ -93,7 +95,7 @@ test.describe('accessibility modes', () => {
     await expect(page.getByRole('button', { name: 'Finalizar' })).toBeVisible();
     await atRest(page);
     await checkScreen(page, 'the unticked contract step with every mode on', { enhancedContrast: true });
-    await page.getByLabel('He leído y acepto el contrato mostrado arriba.').tap();
+    await page.getByLabel('He leído y acepto el contrato.').tap();
     await signWithFinger(cdp, await boxOf(page.getByRole('img', { name: 'Área de firma' })));
     await page.getByRole('button', { name: 'Finalizar' }).tap();
     await expect(page).toHaveURL(/\/summary$/);
