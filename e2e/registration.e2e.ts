@@ -165,6 +165,13 @@ test('a new member fills in the wizard, accepts the contract, signs and reaches 
   await expect.poll(async () => (await boxOf(readerPage)).width).toBeGreaterThan(readerWidth * 1.5);
   await reader.getByRole('button', { name: 'Cerrar' }).tap();
   await expect(reader).toBeHidden();
+  // The browser's back closes the reader alone, as the device's does: no question, the step stays.
+  await page.getByRole('button', { name: 'Leer contrato' }).tap();
+  await expect(reader).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/form$/);
+  await expect(currentStep).toHaveText('4Firma');
   await expect(page.getByRole('checkbox', { name: 'He leído y acepto el contrato.' })).not.toBeChecked();
 
   const pad = page.getByRole('img', { name: 'Área de firma' });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UserFormData } from '@/infrastructure/models/user-form-data';
+import { handleDeviceBack } from '@/platform/device-back';
 import { renderKiosk, type RenderedKiosk } from '@/test/render-kiosk';
 import { overrideWithValue } from '@/presentation/providers/provider-container';
 import { SelectedPlanNotifier } from '@/presentation/providers/selected-plan/selected-plan-notifier';
@@ -678,6 +679,44 @@ describe('the signature step', () => {
     expect(acceptance()).toBeChecked();
     expect(currentStep()).toHaveTextContent('Firma');
   });
+
+  it.each(['the device', 'the browser'] as const)(
+    'a back by %s while the contract is read closes the reader alone; the next one asks before leaving',
+    async (way) => {
+      const opened = await openWizard({ order: anaAnswers });
+      await toSignatureStep(opened.user);
+      await opened.user.click(acceptance());
+      drawOn(pad(), signature);
+      const back = async () => {
+        await act(async () => {
+          if (way === 'the device') {
+            handleDeviceBack(() => {
+              opened.kiosk.stack.back();
+            });
+          } else {
+            void opened.kiosk.router.navigate(-1);
+          }
+          await Promise.resolve();
+        });
+      };
+      await opened.user.click(screen.getByRole('button', { name: 'Leer contrato' }));
+      await screen.findByRole('dialog', { name: 'Contrato de aceptación' });
+
+      await back();
+      await waitFor(() => {
+        expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      });
+      expect(topPath(opened)).toBe('/form');
+      expect(opened.kiosk.router.state.location.pathname).toBe('/form');
+      expect(currentStep()).toHaveTextContent('Firma');
+      expect(acceptance()).toBeChecked();
+      expect(padHasInk()).toBe(true);
+
+      await back();
+      expect(await screen.findByRole('dialog', { name: '¿Salir de la compra?' })).toBeVisible();
+      expect(topPath(opened)).toBe('/form');
+    },
+  );
 
   it('ticking enables drawing and "Limpiar", which empties the pad again', async () => {
     const opened = await openWizard({ order: anaAnswers });

@@ -80,11 +80,16 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   const isTop = useIsTopScreen();
   const resetVisit = useResetVisit('salir');
   const [askingToLeave, setAskingToLeave] = useState(false);
-  // Leaving with anything typed, chosen or drawn asks first; with nothing, it leaves at once.
+  const [readingContract, setReadingContract] = useState(false);
+  // A back while the contract reader is open closes the reader alone, as the device's back
+  // closes any dialog first; the browser's back reaches the wizard's guard instead, so the
+  // guard does it. Otherwise leaving with anything typed, chosen or drawn asks first; with
+  // nothing, it leaves at once.
   useLeaveGuard(
-    () => Object.values(texts).some((text) => text !== '') || (selectedGender ?? '') !== '' || !strokes.isEmpty,
+    () => readingContract || Object.values(texts).some((text) => text !== '') || (selectedGender ?? '') !== '' || !strokes.isEmpty,
     () => {
-      setAskingToLeave(true);
+      if (readingContract) setReadingContract(false);
+      else setAskingToLeave(true);
     },
   );
 
@@ -152,7 +157,7 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
       return <StepPersonalData texts={texts} errors={errors} onText={setText} gender={selectedGender} onGender={setSelectedGender} onDone={doneOn(0)} />;
     if (index === 1) return <StepContactData texts={texts} errors={errors} onText={setText} onDone={doneOn(1)} />;
     if (index === 2) return <StepAddressData texts={texts} errors={errors} onText={setText} onDone={doneOn(2)} />;
-    return <StepSignaturePdf strokes={strokes} />;
+    return <StepSignaturePdf strokes={strokes} reading={readingContract} onReading={setReadingContract} />;
   };
 
   return (

@@ -14,16 +14,16 @@ const LANDSCAPE = '@media (orientation: landscape)';
 
 /**
  * Step 3: the contract, its acceptance and the signature. The mark is the page's own and
- * starts unticked each time the step is entered; the strokes are the wizard's.
+ * starts unticked each time the step is entered; the strokes are the wizard's, and so is
+ * whether the contract reader is open, as a back closes the reader before the wizard.
  *
  * The step fits the screen without page scrolling: on a landscape screen the contract
  * stands on the left, with its own scrolling and zoom, and the mark, the caption and the
  * pad on the right; on a portrait screen they stand one under the other and the contract
  * takes the height the pad leaves it.
  */
-export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore }) {
+export function StepSignaturePdf({ strokes, reading, onReading }: { strokes: SignatureStrokeStore; reading: boolean; onReading: (reading: boolean) => void }) {
   const [accepted, setAccepted] = useState(false);
-  const [reading, setReading] = useState(false);
   const isTop = useIsTopScreen();
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
@@ -58,7 +58,7 @@ export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore })
             variant="outlined"
             startIcon={<OpenInFull />}
             onClick={() => {
-              setReading(true);
+              onReading(true);
             }}
             sx={{ minHeight: 48 }}
           >
@@ -121,7 +121,7 @@ export function StepSignaturePdf({ strokes }: { strokes: SignatureStrokeStore })
         open={reading && isTop}
         source={CONTRACT_URL}
         onClose={() => {
-          setReading(false);
+          onReading(false);
         }}
       />
     </Box>
