@@ -2,7 +2,8 @@ import type { HttpOptions, HttpResponse as NativeHttpResponse } from '@capacitor
 import { describe, expect, it, vi } from 'vitest';
 import { asInteger, asObject } from '@/config/json/json-read';
 import { AnswerTooLarge, ANSWER_TOO_LARGE_MESSAGE } from '@/config/network/answer-size-limit';
-import { HttpFailure, HttpTimeout, type HttpClient, type HttpRequestOptions } from '@/config/network/http-client';
+import { HttpFailure, type HttpClient, type HttpRequestOptions } from '@/config/network/http-client';
+import { TimedOut } from '@/config/time-limit';
 import type { RefusedAnswer } from '@/config/network/refused-answer';
 import { KyHttpClient } from '@/config/network/ky-http-client';
 import { CapacitorHttpClient } from './capacitor-http-client';
@@ -84,6 +85,7 @@ async function outcome(client: HttpClient, options?: HttpRequestOptions): Promis
     const response = await client.post('/kiosko_auth.php', options);
     return { status: response.status, data: response.data };
   } catch (error) {
+    if (error instanceof TimedOut) return { failure: error.message, status: undefined };
     if (!(error instanceof HttpFailure)) throw error;
     return { failure: error.message, status: error.status };
   }
@@ -250,7 +252,7 @@ describe('CapacitorHttpClient.reach', () => {
     try {
       const http = new FakeNativeHttp(() => new Promise(() => undefined));
       const pending = deviceClient(http).reach('https://pagos.example', 5000);
-      const failure = expect(pending).rejects.toBeInstanceOf(HttpTimeout);
+      const failure = expect(pending).rejects.toBeInstanceOf(TimedOut);
       await vi.advanceTimersByTimeAsync(5000);
       await failure;
     } finally {

@@ -1,10 +1,17 @@
 import type { CapacitorHttp, HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { decodeJsonInSlices } from '@/config/json/json-decode';
 import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, declaredLength, utf8SizeOver } from '@/config/network/answer-size-limit';
-import { HttpFailure, withTimeout, type HttpClient, type HttpClientSettings, type HttpRequestOptions, type HttpResponse } from '@/config/network/http-client';
+import {
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  HttpFailure,
+  type HttpClient,
+  type HttpClientSettings,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from '@/config/network/http-client';
 import { formatExceptionText } from '@/config/network/format-exception-text';
 import { endpointOf, type RefusedAnswer } from '@/config/network/refused-answer';
-import { DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, withinTime } from '@/config/network/time-limit';
+import { TimedOut, withinTime } from '@/config/time-limit';
 
 export interface CapacitorHttpClientOptions extends HttpClientSettings {
   readonly http: Pick<typeof CapacitorHttp, 'request'>;
@@ -46,8 +53,8 @@ export class CapacitorHttpClient implements HttpClient {
     const url = `${this.baseUrl}/${path.replace(/^\/+/, '')}${query === '' ? '' : `?${query}`}`;
     let response: NativeHttpResponse;
     try {
-      // The native limits apply to connecting and to each read; the race bounds the whole.
-      response = await withinTime(
+      // The native limits apply to connecting and to each read; this one bounds the whole.
+      response = await withinTime(this.timeoutMs, () =>
         this.http.request({
           url,
           method: 'POST',
@@ -58,12 +65,11 @@ export class CapacitorHttpClient implements HttpClient {
           connectTimeout: this.timeoutMs,
           readTimeout: this.timeoutMs,
         }),
-        this.timeoutMs,
       );
     } catch (error) {
-      if (error instanceof HttpFailure) throw error;
+      if (error instanceof HttpFailure || error instanceof TimedOut) throw error;
       const message = messageOf(error);
-      if (/time(?:d)?\s?out/i.test(message)) throw new HttpFailure(TIMEOUT_MESSAGE);
+      if (/time(?:d)?\s?out/i.test(message)) throw new TimedOut(this.timeoutMs);
       throw new HttpFailure(`Connection error: ${withoutAddress(message, url, query)}`);
     }
     if (response.status < 200 || response.status > 299) {
@@ -88,11 +94,11 @@ export class CapacitorHttpClient implements HttpClient {
   /** Native, like every request on the device: any status counts as an answer. */
   async reach(address: string, timeoutMs: number): Promise<void> {
     try {
-      await withTimeout(timeoutMs, () =>
+      await withinTime(timeoutMs, () =>
         this.http.request({ url: address, method: 'GET', connectTimeout: timeoutMs, readTimeout: timeoutMs, responseType: 'text' }),
       );
     } catch (error) {
-      if (error instanceof HttpFailure) throw error;
+      if (error instanceof HttpFailure || error instanceof TimedOut) throw error;
       throw new HttpFailure(`Connection error: ${withoutAddress(messageOf(error), address, '')}`);
     }
   }

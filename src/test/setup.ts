@@ -15,3 +15,13 @@ transitions.disabled = true;
 afterEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
+
+// AbortSignal.timeout runs on a timer of its own (jsdom's window's, or Node's), out of reach
+// of fake timers; here it runs on the global one, which the tests' fake clock drives.
+AbortSignal.timeout = (ms: number) => {
+  const controller = new AbortController();
+  globalThis.setTimeout(() => {
+    controller.abort(new DOMException('The operation timed out.', 'TimeoutError'));
+  }, ms);
+  return controller.signal;
+};

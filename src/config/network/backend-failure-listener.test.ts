@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { backendHttpClient, DioClient, onBackendFailure } from './dio-client';
-import { HttpFailure, HttpTimeout, type HttpClient } from './http-client';
+import { TimedOut } from '@/config/time-limit';
+import { HttpFailure, type HttpClient } from './http-client';
 
 describe('onBackendFailure', () => {
   it.each([
     ['no answer', new HttpFailure('Failed to fetch'), true],
-    ['a time-out', new HttpTimeout(30_000), true],
+    ['a time-out', new TimedOut(30_000), true],
     ['a server error', new HttpFailure('HTTP 502', 502), true],
     ['a refused kiosk password', new HttpFailure('HTTP 401', 401), false],
     ['an unreadable answer', new TypeError('bad JSON'), true],

@@ -30,12 +30,15 @@ export interface HttpClientSettings {
 }
 
 export interface HttpClient {
-  /** POST to a path under the backend base URL; fails with an `HttpFailure` outside 200–299. */
+  /**
+   * POST to a path under the backend base URL; fails with an `HttpFailure` outside 200–299,
+   * or with `TimedOut` when the answer, its body included, took longer than the client's limit.
+   */
   post(path: string, options?: HttpRequestOptions): Promise<HttpResponse>;
   /**
    * A plain GET of an absolute address, without the backend's headers, that settles as
    * soon as any answer arrives, whatever its status; fails with an `HttpFailure` when
-   * nothing answers, or with an `HttpTimeout` after `timeoutMs`. Used to tell whether a
+   * nothing answers, or with `TimedOut` after `timeoutMs`. Used to tell whether a
    * server can be reached, never to read it.
    */
   reach(address: string, timeoutMs: number): Promise<void>;
@@ -55,25 +58,5 @@ export class HttpFailure extends Error {
   }
 }
 
-/** Nothing answered in the time given. */
-export class HttpTimeout extends HttpFailure {
-  constructor(timeoutMs: number) {
-    super(`Timeout after ${timeoutMs} ms`);
-    this.name = 'HttpTimeout';
-  }
-}
-
-/** Settles `run` within `timeoutMs`, or aborts its signal and fails with an `HttpTimeout`. */
-export function withTimeout<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new HttpTimeout(timeoutMs));
-    }, timeoutMs);
-  });
-  return Promise.race([run(controller.signal), timeout]).finally(() => {
-    clearTimeout(timer);
-  });
-}
+/** Used when a client is built without a limit of its own: no request waits forever. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;

@@ -1,16 +1,14 @@
 import type { KyInstance } from 'ky';
 import { decodeJsonInSlices } from '@/config/json/json-decode';
 import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, readLimitedText } from './answer-size-limit';
-import { HttpFailure, withTimeout, type HttpClient, type HttpClientSettings, type HttpRequestOptions, type HttpResponse } from './http-client';
+import { TimedOut, withinTime } from '@/config/time-limit';
+import { DEFAULT_REQUEST_TIMEOUT_MS, HttpFailure, type HttpClient, type HttpClientSettings, type HttpRequestOptions, type HttpResponse } from './http-client';
 import { formatExceptionText } from './format-exception-text';
 import { endpointOf } from './refused-answer';
-import { DEFAULT_REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE, withinTime } from './time-limit';
 
 export interface KyHttpClientOptions extends HttpClientSettings {
   readonly fetch?: typeof fetch;
 }
-
-type KyModule = typeof import('ky');
 
 /**
  * The browser's HTTP client: ky over fetch, no retries, and a time limit that covers the
@@ -20,7 +18,7 @@ type KyModule = typeof import('ky');
  */
 export class KyHttpClient implements HttpClient {
   private readonly options: KyHttpClientOptions;
-  private loaded: Promise<{ module: KyModule; instance: KyInstance }> | undefined;
+  private loaded: Promise<KyInstance> | undefined;
 
   constructor(options: KyHttpClientOptions) {
     this.options = options;
@@ -34,46 +32,49 @@ export class KyHttpClient implements HttpClient {
     return this.options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES;
   }
 
-  private load(): Promise<{ module: KyModule; instance: KyInstance }> {
-    this.loaded ??= import('ky').then((module) => ({
-      module,
-      instance: module.default.create({
+  private load(): Promise<KyInstance> {
+    this.loaded ??= import('ky').then((module) =>
+      module.default.create({
         prefix: this.options.baseUrl,
         headers: this.options.headers,
         retry: 0,
-        timeout: this.timeoutMs,
+        // The client's own time limit covers the body as well (see `post`).
+        timeout: false,
         // Statuses are told apart here, so ky never reads a failed answer's body.
         throwHttpErrors: false,
         ...(this.options.fetch ? { fetch: this.options.fetch } : {}),
       }),
-    }));
+    );
     return this.loaded;
   }
 
-  async post(path: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    let response: Response;
-    let module: KyModule | undefined;
-    const started = Date.now();
-    try {
-      const ky = await this.load();
-      module = ky.module;
-      response = await ky.instance.post(path.replace(/^\/+/, ''), {
-        ...(options.query !== undefined ? { searchParams: options.query } : {}),
-        ...(options.json !== undefined ? { body: JSON.stringify(options.json) } : {}),
-      });
-    } catch (error) {
-      if (module !== undefined && error instanceof module.TimeoutError) throw new HttpFailure(TIMEOUT_MESSAGE);
-      throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
-    }
-    if (!response.ok) {
-      void response.body?.cancel().catch(() => undefined);
-      throw new HttpFailure(`Http status error [${response.status}]`, response.status);
-    }
-    const left = this.timeoutMs - (Date.now() - started);
-    const data = await withinTime(this.readAnswer(path, response), left, () => {
-      void response.body?.cancel().catch(() => undefined);
+  post(path: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    return withinTime(this.timeoutMs, async (signal) => {
+      let response: Response;
+      try {
+        const ky = await this.load();
+        response = await ky.post(path.replace(/^\/+/, ''), {
+          ...(options.query !== undefined ? { searchParams: options.query } : {}),
+          ...(options.json !== undefined ? { body: JSON.stringify(options.json) } : {}),
+          signal,
+        });
+      } catch (error) {
+        throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
+      }
+      if (!response.ok) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new HttpFailure(`Http status error [${response.status}]`, response.status);
+      }
+      // A body still arriving when the time is up is dropped, whatever the fetch in use does with the signal.
+      signal.addEventListener(
+        'abort',
+        () => {
+          void response.body?.cancel().catch(() => undefined);
+        },
+        { once: true },
+      );
+      return { status: response.status, data: await this.readAnswer(path, response) };
     });
-    return { status: response.status, data };
   }
 
   private async readAnswer(path: string, response: Response): Promise<unknown> {
@@ -100,13 +101,13 @@ export class KyHttpClient implements HttpClient {
   async reach(address: string, timeoutMs: number): Promise<void> {
     const fetchFn = this.options.fetch ?? globalThis.fetch.bind(globalThis);
     try {
-      const response = await withTimeout(timeoutMs, (signal) =>
+      const response = await withinTime(timeoutMs, (signal) =>
         fetchFn(address, { method: 'GET', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal }),
       );
       // Only its arrival counts: the body is never read.
       void response.body?.cancel().catch(() => undefined);
     } catch (error) {
-      if (error instanceof HttpFailure) throw error;
+      if (error instanceof HttpFailure || error instanceof TimedOut) throw error;
       throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
     }
   }

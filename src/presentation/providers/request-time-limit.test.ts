@@ -11,9 +11,8 @@ import { PackagesNotifier } from '@/presentation/providers/packages/packages-not
 import { GymDataNotifier } from '@/presentation/providers/user/gym-data-notifier';
 import { FakeSessionStore } from '@/test/fake-session-store';
 import { startSilentServer } from '@/test/local-http-server';
-import { HttpFailure } from '@/config/network/http-client';
 import { KyHttpClient } from '@/config/network/ky-http-client';
-import { TIMEOUT_MESSAGE } from '@/config/network/time-limit';
+import { TIMEOUT_MESSAGE, TimedOut } from '@/config/time-limit';
 
 /** Short enough for a test, long enough that a busy machine still connects in time. */
 const LIMIT_MS = 300;
@@ -44,8 +43,8 @@ describe('a backend that does not answer', () => {
       () => null,
       (error: unknown) => error,
     );
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect((failure as HttpFailure).message).toBe(TIMEOUT_MESSAGE);
+    expect(failure).toBeInstanceOf(TimedOut);
+    expect(failure).toHaveProperty('message', TIMEOUT_MESSAGE);
     // On a busy machine the request may reach the server only after the client gave up.
     await vi.waitFor(() => {
       expect(backend.requestCount()).toBeGreaterThan(0);

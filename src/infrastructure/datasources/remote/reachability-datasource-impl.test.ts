@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpTimeout } from '@/config/network/http-client';
+import { TimedOut } from '@/config/time-limit';
 import { KyHttpClient } from '@/config/network/ky-http-client';
 import { startLocalServer, startSilentServer } from '@/test/local-http-server';
 import { ReachabilityDatasourceImpl } from './reachability-datasource-impl';
@@ -60,7 +60,7 @@ describe('ReachabilityDatasourceImpl over the browser client', () => {
     vi.useFakeTimers();
     const client = new KyHttpClient({ baseUrl: 'https://api.example', headers: HEADERS, fetch: () => new Promise<Response>(() => undefined) });
     const pending = client.reach('https://pagos.example/secreto', 2000);
-    const failure = expect(pending).rejects.toBeInstanceOf(HttpTimeout);
+    const failure = expect(pending).rejects.toBeInstanceOf(TimedOut);
     let settled = false;
     pending
       .catch(() => undefined)

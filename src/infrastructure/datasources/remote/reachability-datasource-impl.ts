@@ -1,4 +1,5 @@
-import { HttpTimeout, type HttpClient } from '@/config/network/http-client';
+import type { HttpClient } from '@/config/network/http-client';
+import { TimedOut } from '@/config/time-limit';
 import type { ReachabilityDatasource, ReachOutcome } from '@/domain/datasources/remote/reachability/reachability-datasource';
 
 /** A server that takes longer than this to answer counts as unreachable. */
@@ -21,7 +22,7 @@ export class ReachabilityDatasourceImpl implements ReachabilityDatasource {
       await this.client.reach(address, REACH_TIMEOUT_MS);
       return { reached: true, timedOut: false, elapsedMs: elapsed() };
     } catch (error) {
-      return { reached: false, timedOut: error instanceof HttpTimeout, elapsedMs: elapsed() };
+      return { reached: false, timedOut: error instanceof TimedOut, elapsedMs: elapsed() };
     }
   }
 }

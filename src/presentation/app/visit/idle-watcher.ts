@@ -1,3 +1,4 @@
+import { countDown } from '@/config/deadline-countdown';
 import type { IdleKind } from '@/config/router/route-table';
 import { StateNotifier } from '@/presentation/providers/state-notifier';
 
@@ -31,9 +32,8 @@ const QUIET: IdleState = { asking: false, secondsLeft: 0 };
 export class IdleWatcher extends StateNotifier<IdleState> {
   private readonly options: IdleWatcherOptions;
   private kind: IdleKind = 'off';
-  private waitTimer: ReturnType<typeof setTimeout> | undefined;
-  private countdownTimer: ReturnType<typeof setTimeout> | undefined;
-  private deadline = 0;
+  /** Stops the wait or the question's countdown, whichever runs. */
+  private stopTimer: (() => void) | undefined;
 
   constructor(options: IdleWatcherOptions) {
     super(QUIET);
@@ -83,44 +83,29 @@ export class IdleWatcher extends StateNotifier<IdleState> {
 
   private restartWait(): void {
     this.clearTimers();
-    this.waitTimer = setTimeout(() => {
-      this.waitTimer = undefined;
-      this.ask();
-    }, this.waitSeconds() * 1000);
+    this.stopTimer = countDown(this.waitSeconds() * 1000, {
+      onEnd: () => {
+        this.ask();
+      },
+    });
   }
 
   private ask(): void {
     const seconds = this.options.countdownSeconds ?? COUNTDOWN_SECONDS;
-    this.deadline = Date.now() + seconds * 1000;
     this.state = { asking: true, secondsLeft: seconds };
-    this.scheduleTick();
-  }
-
-  /** The next tick falls on the next whole second before the deadline, even after a late one. */
-  private scheduleTick(): void {
-    const remaining = this.deadline - Date.now();
-    const delay = remaining <= 0 ? 0 : remaining % 1000 || 1000;
-    this.countdownTimer = setTimeout(() => {
-      this.countdownTimer = undefined;
-      this.tick();
-    }, delay);
-  }
-
-  private tick(): void {
-    const left = Math.max(0, Math.ceil((this.deadline - Date.now()) / 1000));
-    if (left > 0) {
-      if (left !== this.state.secondsLeft) this.state = { asking: true, secondsLeft: left };
-      this.scheduleTick();
-      return;
-    }
-    this.stop();
-    this.options.onTimeout();
+    this.stopTimer = countDown(seconds * 1000, {
+      onSecond: (left) => {
+        if (left !== this.state.secondsLeft) this.state = { asking: true, secondsLeft: left };
+      },
+      onEnd: () => {
+        this.stop();
+        this.options.onTimeout();
+      },
+    });
   }
 
   private clearTimers(): void {
-    if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
-    if (this.countdownTimer !== undefined) clearTimeout(this.countdownTimer);
-    this.waitTimer = undefined;
-    this.countdownTimer = undefined;
+    this.stopTimer?.();
+    this.stopTimer = undefined;
   }
 }

@@ -1,3 +1,4 @@
+import { withinTime } from '@/config/time-limit';
 import type { CameraScanner, CameraStart, LiveCamera } from '@/platform/camera-scanner';
 import type { CodeReader } from '@/platform/code-reader';
 import { scanFrames } from '@/platform/frame-scan-loop';
@@ -82,17 +83,21 @@ export class CredentialScan {
     });
     const giveUp = new AbortController();
     this.giveUp = giveUp;
-    const starting = scanner.start({ after, signal: giveUp.signal });
-    // A camera that opens after the scan gave up on it (timed out, closed, switched) is stopped at once.
-    starting.then(
-      (late) => {
-        if (late.kind === 'started' && giveUp.signal.aborted) late.camera.stop();
+    const result = await withinTime(
+      CAMERA_START_TIMEOUT_MS,
+      (signal) => {
+        const starting = scanner.start({ after, signal });
+        // A camera that opens after the scan gave up on it (timed out, closed, switched) is stopped at once.
+        starting.then(
+          (late) => {
+            if (late.kind === 'started' && signal.aborted) late.camera.stop();
+          },
+          () => undefined,
+        );
+        return starting;
       },
-      () => undefined,
-    );
-    const result = await withTimeout(starting, CAMERA_START_TIMEOUT_MS, () => {
-      giveUp.abort();
-    }).catch((): CameraStart => ({ kind: 'unavailable' }));
+      giveUp.signal,
+    ).catch((): CameraStart => ({ kind: 'unavailable' }));
     if (attempt !== this.attempt) {
       if (result.kind === 'started') result.camera.stop();
       return;
@@ -106,7 +111,7 @@ export class CredentialScan {
     const video = this.options.video();
     try {
       if (video === null) throw new GivenUp();
-      await withTimeout(camera.show(video), FIRST_FRAME_TIMEOUT_MS);
+      await withinTime(FIRST_FRAME_TIMEOUT_MS, () => camera.show(video));
       if (attempt !== this.attempt) return;
       // The picture shows at once; the first decode waits for the reader, which may still be loading.
       this.publish({ status: 'scanning', canSwitch: camera.cameraCount > 1, mirrored: camera.mirrored, unrecognised: false });
@@ -160,24 +165,4 @@ export class CredentialScan {
     this.view = view;
     if (!this.closed) this.options.onView(view);
   }
-}
-
-/** Rejects after `ms`, running `onTimeout` first; the promise's own later answer is left to the caller's checks. */
-function withTimeout<T>(promise: Promise<T>, ms: number, onTimeout?: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout?.();
-      reject(new GivenUp());
-    }, ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new GivenUp());
-      },
-    );
-  });
 }

@@ -1,30 +1,34 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { countDown } from '@/config/deadline-countdown';
 
 /**
  * Runs `onIdle` once `ms` pass without a call of the returned `touch` while `active`.
  * The caller calls `touch` on every input it wants to count as activity.
  */
 export function useCloseWhenIdle(active: boolean, onIdle: () => void, ms: number): () => void {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latestOnIdle = useRef(onIdle);
-  useLayoutEffect(() => {
-    latestOnIdle.current = onIdle;
-  });
-
-  const touch = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      latestOnIdle.current();
-    }, ms);
-  }, [ms]);
+  const restart = useRef<(() => void) | undefined>(undefined);
+  const idle = useEffectEvent(onIdle);
 
   useEffect(() => {
     if (!active) return;
-    touch();
-    return () => {
-      clearTimeout(timer.current);
+    let stop: () => void = () => undefined;
+    const start = () => {
+      stop();
+      stop = countDown(ms, {
+        onEnd: () => {
+          idle();
+        },
+      });
     };
-  }, [active, touch]);
+    restart.current = start;
+    start();
+    return () => {
+      restart.current = undefined;
+      stop();
+    };
+  }, [active, ms]);
 
-  return touch;
+  return useCallback(() => {
+    restart.current?.();
+  }, []);
 }

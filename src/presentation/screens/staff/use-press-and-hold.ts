@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
 
 export const HOLD_MS = 3000;
 export const HOLD_SLOP_PX = 10;
@@ -25,29 +25,37 @@ export function usePressAndHold(
   onHold: () => void,
   { holdMs = HOLD_MS, slopPx = HOLD_SLOP_PX }: { holdMs?: number; slopPx?: number } = {},
 ): PressAndHoldHandlers {
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number; pointerId: number } | null>(null);
-  const latestOnHold = useRef(onHold);
-  useLayoutEffect(() => {
-    latestOnHold.current = onHold;
-  });
+  const press = useRef<{ x: number; y: number; pointerId: number } | null>(null);
+  /** When the finger went down, while it is held: the hold is timed from then, however late the page draws. */
+  const [downAt, setDownAt] = useState<number | null>(null);
+  const hold = useEffectEvent(onHold);
+
+  useEffect(() => {
+    if (downAt === null) return;
+    const timer = setTimeout(
+      () => {
+        press.current = null;
+        setDownAt(null);
+        hold();
+      },
+      Math.max(0, holdMs - (performance.now() - downAt)),
+    );
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [downAt, holdMs]);
 
   const cancel = () => {
     if (press.current === null) return;
-    clearTimeout(press.current.timer);
     press.current = null;
+    setDownAt(null);
   };
-
-  useEffect(() => cancel, []);
 
   return {
     onPointerDown: (event) => {
       if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-      cancel();
-      const timer = setTimeout(() => {
-        press.current = null;
-        latestOnHold.current();
-      }, holdMs);
-      press.current = { timer, x: event.clientX, y: event.clientY, pointerId: event.pointerId };
+      press.current = { x: event.clientX, y: event.clientY, pointerId: event.pointerId };
+      setDownAt(performance.now());
     },
     onPointerMove: (event) => {
       const held = press.current;
