@@ -62,6 +62,9 @@ test.describe("the kiosk's own numbers", () => {
     await calendar.getByRole('radio', { name: 'enero' }).click();
     await calendar.getByRole('gridcell', { name: '15' }).click();
     await calendar.getByRole('button', { name: 'Aceptar' }).click();
+    // A tap on "Siguiente" while the calendar still closes lands on its backdrop, as a finger's would.
+    await expect(calendar).toBeHidden();
+    await expect(page.getByLabel('Fecha de nacimiento')).toHaveValue('2000-01-15');
     await page.getByRole('button', { name: 'Siguiente' }).click();
     await expect(page.getByLabel('Correo electrónico')).toBeVisible();
     await page.clock.fastForward(95_000);
