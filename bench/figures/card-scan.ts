@@ -26,7 +26,8 @@ import {
 } from '../bench-context.ts';
 
 const VIDEO = `${benchFolder('results')}/member-1003.y4m`;
-const CARD = '👤 José Luis Hernández Muñoz';
+/** The member's name on the card, drawn beside a person icon (once an emoji inside the same text). */
+const CARD = 'José Luis Hernández Muñoz';
 
 function gzipKb(file: string): number {
   return gzipSync(readFileSync(file)).length / 1024;

@@ -12,18 +12,8 @@ import { BOTTOM_BACK_MIN_HEIGHT, BottomBackButton } from '@/presentation/widgets
 import { LeavePurchaseDialog } from '@/presentation/widgets/leave-purchase-dialog';
 import { SignatureStrokeStore } from '@/presentation/widgets/signature-stroke-store';
 import { preloadBirthDatePicker } from './birth-date-field';
-import {
-  answersFrom,
-  checkStep,
-  emptyTexts,
-  noChecks,
-  recheckField,
-  textsFrom,
-  tidyStep,
-  type FieldChecks,
-  type FormTexts,
-  type TextField,
-} from './form-answers';
+import { answersFrom, checkStep, emptyTexts, noChecks, textsFrom, tidyStep } from './form-answers';
+import { FormAnswerStore } from './form-answer-store';
 import { FormTopBar } from './form-top-bar';
 import { MissingPlanNotice } from './missing-plan-notice';
 import { ProgressIndicator, STEP_TITLES } from './progress-indicator';
@@ -64,10 +54,9 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   // The wizard owns the answers and the strokes, so both survive moving between steps
   // and the round trip to the summary.
   const [strokes] = useState(() => new SignatureStrokeStore());
-  // An order that already holds answers (back from the summary) opens with them.
-  const [texts, setTexts] = useState<FormTexts>(() => (order.state === null ? emptyTexts : textsFrom(order.state.userFormData)));
-  const [checks, setChecks] = useState<FieldChecks>(noChecks);
-  const errors = checks.errors;
+  // An order that already holds answers (back from the summary) opens with them. The texts
+  // are not the wizard's state: a key redraws the field typed in, not the whole step.
+  const [answers] = useState(() => new FormAnswerStore(order.state === null ? emptyTexts : textsFrom(order.state.userFormData)));
   const [currentStep, setCurrentStep] = useState(0);
   const usage = useRead(usageProvider);
   // The kiosk counts how far visits get; a step counts once per visit however often it is shown.
@@ -86,23 +75,18 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   // guard does it. Otherwise leaving with anything typed, chosen or drawn asks first; with
   // nothing, it leaves at once.
   useLeaveGuard(
-    () => readingContract || Object.values(texts).some((text) => text !== '') || (selectedGender ?? '') !== '' || !strokes.isEmpty,
+    () => readingContract || Object.values(answers.texts).some((text) => text !== '') || (selectedGender ?? '') !== '' || !strokes.isEmpty,
     () => {
       if (readingContract) setReadingContract(false);
       else setAskingToLeave(true);
     },
   );
 
-  const setText = (field: TextField, text: string) => {
-    setTexts((held) => ({ ...held, [field]: text }));
-    setChecks((held) => recheckField(held, field, text));
-  };
-
   const moveTo = (step: number) => {
     // Typing must not go on in a field of the page that slides away.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     // The page left behind is rebuilt when it comes back, without its old messages.
-    setChecks(noChecks);
+    answers.setChecks(noChecks);
     setCurrentStep(step);
   };
 
@@ -114,7 +98,7 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
     // A second tap while the image is being made must not store and open the summary twice.
     oncePerTap(async () => {
       // The answers as they stood at the tap; the steps that hold them are off screen by now.
-      const answers = answersFrom(texts, selectedGender);
+      const held = answersFrom(answers.texts, selectedGender);
       const png = await strokes.toPng().catch(() => undefined);
       // An export that yields no bytes stops silently; one that fails outright tells the
       // visitor, who would otherwise see "Finalizar" do nothing at all.
@@ -123,19 +107,19 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
         return;
       }
       if (png === null) return;
-      order.updateUserForm(answers);
+      order.updateUserForm(held);
       order.updateSignature(png);
       if (isShown()) void navigator.push('/summary');
     });
   };
 
   const nextStep = () => {
-    const checked = checkStep(currentStep, texts, checks);
-    setChecks(checked);
+    const checked = checkStep(currentStep, answers.texts, answers.checks);
+    answers.setChecks(checked);
     const found = checked.errors;
     if (currentStep < LAST_STEP) {
       if (Object.keys(found).length === 0) {
-        setTexts(tidyStep(currentStep, texts));
+        answers.setTexts(tidyStep(currentStep, answers.texts));
         moveTo(currentStep + 1);
       }
       return;
@@ -153,10 +137,9 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   };
 
   const page = (index: number) => {
-    if (index === 0)
-      return <StepPersonalData texts={texts} errors={errors} onText={setText} gender={selectedGender} onGender={setSelectedGender} onDone={doneOn(0)} />;
-    if (index === 1) return <StepContactData texts={texts} errors={errors} onText={setText} onDone={doneOn(1)} />;
-    if (index === 2) return <StepAddressData texts={texts} errors={errors} onText={setText} onDone={doneOn(2)} />;
+    if (index === 0) return <StepPersonalData answers={answers} gender={selectedGender} onGender={setSelectedGender} onDone={doneOn(0)} />;
+    if (index === 1) return <StepContactData answers={answers} onDone={doneOn(1)} />;
+    if (index === 2) return <StepAddressData answers={answers} onDone={doneOn(2)} />;
     return <StepSignaturePdf strokes={strokes} reading={readingContract} onReading={setReadingContract} />;
   };
 

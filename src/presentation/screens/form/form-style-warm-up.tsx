@@ -1,5 +1,7 @@
 import { Button } from '@mui/material';
+import { useState } from 'react';
 import { emptyTexts } from './form-answers';
+import { FormAnswerStore } from './form-answer-store';
 import { FormTopBar } from './form-top-bar';
 import { ProgressIndicator } from './progress-indicator';
 import { StepPersonalData } from './step-personal-data';
@@ -12,11 +14,12 @@ const ignore = () => undefined;
  * "Continuar", so the wizard's first render builds its elements and inserts no styles.
  */
 export function FormStyleWarmUp() {
+  const [answers] = useState(() => new FormAnswerStore(emptyTexts));
   return (
     <div hidden aria-hidden inert>
       <FormTopBar title="" onBack={ignore} />
       <ProgressIndicator currentStep={0} />
-      <StepPersonalData texts={emptyTexts} errors={{}} onText={ignore} gender={null} onGender={ignore} onDone={ignore} />
+      <StepPersonalData answers={answers} gender={null} onGender={ignore} onDone={ignore} />
       <Button variant="contained" size="large" sx={{ minWidth: 140 }}>
         Siguiente
       </Button>

@@ -1,18 +1,17 @@
 import { MenuItem, TextField } from '@mui/material';
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { focusOnEnter, onEnterKey } from '@/presentation/widgets/enter-key';
 import { FilteredTextField } from '@/presentation/widgets/filtered-text-field';
 import { nameFilter } from '@/presentation/widgets/text-filter';
-import type { FieldErrors, FormTexts, TextField as FormTextField } from './form-answers';
+import { AnswerField } from './answer-field';
 import { BirthDateField, type BirthDateFieldHandle } from './birth-date-field';
+import { useAnswerError, useAnswerText, type FormAnswerStore } from './form-answer-store';
 import { StepPage } from './step-page';
 
 export const GENDERS = ['Masculino', 'Femenino', 'Otro'] as const;
 
 export interface StepPersonalDataProps {
-  readonly texts: FormTexts;
-  readonly errors: FieldErrors;
-  readonly onText: (field: FormTextField, text: string) => void;
+  readonly answers: FormAnswerStore;
   readonly gender: string | null;
   readonly onGender: (gender: string) => void;
   /** What "Siguiente" does; Enter in "Apellidos" runs it once a date is chosen. */
@@ -22,62 +21,51 @@ export interface StepPersonalDataProps {
 /** Names capitalise each word and are not spell-corrected: the keyboard must not "fix" a surname. */
 const NAME_KEYBOARD = { autoCapitalize: 'words', spellCheck: false } as const;
 
-/** Step 0: names, birth date and the optional gender. */
-export function StepPersonalData({ texts, errors, onText, gender, onGender, onDone }: StepPersonalDataProps) {
+/**
+ * Step 0: names, birth date and the optional gender. The step itself reads no text: each
+ * field reads its own, so a key redraws only the field typed in.
+ */
+export function StepPersonalData({ answers, gender, onGender, onDone }: StepPersonalDataProps) {
   // A held value that is not one of the three (none, or the empty answer) shows no selection.
   const shown = GENDERS.find((item) => item === gender) ?? '';
   const lastName = useRef<HTMLInputElement>(null);
   const birthDate = useRef<BirthDateFieldHandle>(null);
-  const noDateYet = texts.birthDate === '';
   return (
     <StepPage>
-      <FilteredTextField
-        size="medium"
-        fullWidth
-        label="Nombre"
-        value={texts.firstName}
-        filter={nameFilter}
-        error={errors.firstName !== undefined}
-        helperText={errors.firstName}
-        autoComplete="off"
-        onKeyDown={(event) => {
-          focusOnEnter(event, lastName);
-        }}
-        slotProps={{ htmlInput: { ...NAME_KEYBOARD, enterKeyHint: 'next' } }}
-        onText={(text) => {
-          onText('firstName', text);
-        }}
-      />
-      <FilteredTextField
-        size="medium"
-        fullWidth
-        label="Apellidos"
-        value={texts.lastName}
-        filter={nameFilter}
-        error={errors.lastName !== undefined}
-        helperText={errors.lastName}
-        autoComplete="off"
-        inputRef={lastName}
-        onKeyDown={(event) => {
-          // Built at the key press: the date picker's handle is read then, never while drawing.
-          onEnterKey(() => {
-            if (noDateYet) birthDate.current?.open();
-            else onDone();
-          })(event);
-        }}
-        slotProps={{ htmlInput: { ...NAME_KEYBOARD, enterKeyHint: noDateYet ? 'next' : 'done' } }}
-        onText={(text) => {
-          onText('lastName', text);
-        }}
-      />
-      <BirthDateField
-        ref={birthDate}
-        value={texts.birthDate}
-        error={errors.birthDate}
-        onPicked={(text) => {
-          onText('birthDate', text);
-        }}
-      />
+      <AnswerField answers={answers} field="firstName">
+        {(text, error) => (
+          <FilteredTextField
+            size="medium"
+            fullWidth
+            label="Nombre"
+            value={text}
+            filter={nameFilter}
+            error={error !== undefined}
+            helperText={error}
+            autoComplete="off"
+            onKeyDown={(event) => {
+              focusOnEnter(event, lastName);
+            }}
+            slotProps={{ htmlInput: { ...NAME_KEYBOARD, enterKeyHint: 'next' } }}
+            onText={(typed) => {
+              answers.setText('firstName', typed);
+            }}
+          />
+        )}
+      </AnswerField>
+      <LastNameField answers={answers} inputRef={lastName} birthDate={birthDate} onDone={onDone} />
+      <AnswerField answers={answers} field="birthDate">
+        {(text, error) => (
+          <BirthDateField
+            ref={birthDate}
+            value={text}
+            error={error}
+            onPicked={(picked) => {
+              answers.setText('birthDate', picked);
+            }}
+          />
+        )}
+      </AnswerField>
       <TextField
         size="medium"
         select
@@ -101,5 +89,43 @@ export function StepPersonalData({ texts, errors, onText, gender, onGender, onDo
         ))}
       </TextField>
     </StepPage>
+  );
+}
+
+interface LastNameFieldProps {
+  readonly answers: FormAnswerStore;
+  readonly inputRef: RefObject<HTMLInputElement | null>;
+  readonly birthDate: RefObject<BirthDateFieldHandle | null>;
+  readonly onDone: () => void;
+}
+
+/** "Apellidos": Enter opens the calendar until a date is chosen, then does what "Siguiente" does. */
+function LastNameField({ answers, inputRef, birthDate, onDone }: LastNameFieldProps) {
+  const text = useAnswerText(answers, 'lastName');
+  const error = useAnswerError(answers, 'lastName');
+  const noDateYet = useAnswerText(answers, 'birthDate') === '';
+  return (
+    <FilteredTextField
+      size="medium"
+      fullWidth
+      label="Apellidos"
+      value={text}
+      filter={nameFilter}
+      error={error !== undefined}
+      helperText={error}
+      autoComplete="off"
+      inputRef={inputRef}
+      onKeyDown={(event) => {
+        // Built at the key press: the date picker's handle is read then, never while drawing.
+        onEnterKey(() => {
+          if (noDateYet) birthDate.current?.open();
+          else onDone();
+        })(event);
+      }}
+      slotProps={{ htmlInput: { ...NAME_KEYBOARD, enterKeyHint: noDateYet ? 'next' : 'done' } }}
+      onText={(typed) => {
+        answers.setText('lastName', typed);
+      }}
+    />
   );
 }
