@@ -4,6 +4,7 @@ import packageJson from './package.json' with { type: 'json' };
 import react from '@vitejs/plugin-react';
 import { demoServers } from './demo/vite-plugin.ts';
 import { backgroundImagePlugin } from './scripts/background-image-plugin.ts';
+import { buildSettingsPlugin } from './scripts/build-settings-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { policyHeaderPagePlugin, securityHeadersPlugin } from './scripts/security-headers-plugin.ts';
 import { staticStylesPlugin } from './scripts/static-styles-plugin.ts';
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => {
       demoServers(env),
       policyHeaderPagePlugin(),
       contentSecurityPolicyPlugin(env),
+      buildSettingsPlugin(env),
       staticStylesPlugin(),
       backgroundImagePlugin(),
     ],

@@ -5,15 +5,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../src/config/content-security-policy.ts';
-import { readSettingsElement, SettingsError } from '../src/config/settings.ts';
+import { readSettingsElement, resolveSettings, SettingsError, type RawSettings } from '../src/config/settings.ts';
+import { recordBuildSettings } from './build-settings-plugin.ts';
 import { configure, configureHeaders, configurePage, originsOfPolicy } from './configure.ts';
+import { kioskContentSecurityPolicy } from './content-security-policy-plugin.ts';
 
 const own = 'https://kiosk.gym.mx';
 
-/** A built page as Vite writes it: the policy in a <meta>, its quotes as entities. */
-function builtPage(origins = { backendOrigin: null as string | null, paymentOrigin: null as string | null }): string {
-  const policy = contentSecurityPolicy(origins).replaceAll("'", '&#39;');
-  return `<!doctype html>\n<html lang="es">\n<head>\n<meta http-equiv="Content-Security-Policy" content="${policy}">\n<script type="module" crossorigin src="/assets/index-x.js"></script>\n</head>\n<body><div id="root"></div></body>\n</html>\n`;
+/** A page as a build with these settings writes it: the policy in a <meta>, its quotes as entities, and the record of the settings. */
+function builtPage(built: RawSettings = {}): string {
+  const policy = kioskContentSecurityPolicy(built).replaceAll("'", '&#39;');
+  const html = `<!doctype html>\n<html lang="es">\n<head>\n<meta http-equiv="Content-Security-Policy" content="${policy}">\n<script type="module" crossorigin src="/assets/index-x.js"></script>\n</head>\n<body><div id="root"></div></body>\n</html>\n`;
+  return recordBuildSettings(html, built);
 }
 
 function policyOf(html: string): string {
@@ -69,7 +72,7 @@ describe('configurePage', () => {
   });
 
   it("keeps the build's origins for the settings it is not given", () => {
-    const built = builtPage({ backendOrigin: 'https://api.gym.mx', paymentOrigin: 'https://pagos.gym.mx' });
+    const built = builtPage({ KIOSK_BACKEND_URL: 'https://api.gym.mx', KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx' });
     const { html } = configurePage(built, { KIOSK_PAYMENT_ORIGIN: 'https://pay2.gym.mx' }, own);
     expect(directive(policyOf(html), 'connect-src')).toBe("connect-src 'self' https://api.gym.mx https://pay2.gym.mx");
     expect(directive(policyOf(html), 'form-action')).toBe('form-action https://pay2.gym.mx');
@@ -94,7 +97,8 @@ describe('configurePage', () => {
   it('writes a value that looks like markup as data that cannot end the element', () => {
     const password = '</script><script>alert(1)</script>&';
     const { html } = configurePage(builtPage(), { KIOSK_BACKEND_PASSWORD: password }, own);
-    expect(html.match(/<\/script>/g)).toHaveLength(2);
+    const elementEnds = (page: string) => page.match(/<\/script>/g)?.length ?? 0;
+    expect(elementEnds(html)).toBe(elementEnds(builtPage()) + 1);
     expect(readSettingsElement(elementText(html))).toEqual({ KIOSK_BACKEND_PASSWORD: password });
   });
 
@@ -109,6 +113,35 @@ describe('configurePage', () => {
 
   it('refuses a page without a policy (not a production build)', () => {
     expect(() => configurePage('<html><head></head></html>', {}, own)).toThrow(/production build/);
+  });
+
+  it('refuses a page that does not record the settings it was built with', () => {
+    const page = builtPage().replace(/<script type="application\/json" id="kiosk-build-settings">.*?<\/script>\n/, '');
+    expect(() => configurePage(page, { KIOSK_IDLE_SECONDS: '45' }, own)).toThrow(/build it again/);
+  });
+});
+
+describe("configurePage judges the settings the kiosk will start with: the build's, then earlier configured ones, then the new ones", () => {
+  const api = 'https://api.gym.mx';
+  const pay = 'https://pagos.gym.mx';
+  it.each<['takes' | 'refuses', string, RawSettings, RawSettings, RawSettings]>([
+    ['takes', 'a backend alone onto a build with its payment site', { KIOSK_PAYMENT_ORIGIN: pay }, {}, { KIOSK_BACKEND_URL: api }],
+    ['takes', 'a backend alone onto a copy configured with its payment site', {}, { KIOSK_PAYMENT_ORIGIN: pay }, { KIOSK_BACKEND_URL: api }],
+    ['takes', "a blank payment site, which leaves the build's", { KIOSK_BACKEND_URL: api, KIOSK_PAYMENT_ORIGIN: pay }, {}, { KIOSK_PAYMENT_ORIGIN: ' ' }],
+    ['takes', 'a good idle wait over a bad one of the build', { KIOSK_IDLE_SECONDS: '4000' }, {}, { KIOSK_IDLE_SECONDS: '45' }],
+    ['refuses', 'an idle wait onto a build with a backend and no payment site', { KIOSK_BACKEND_URL: api }, {}, { KIOSK_IDLE_SECONDS: '45' }],
+    ['refuses', 'an idle wait onto a build whose payment site is where the copy is served', { KIOSK_PAYMENT_ORIGIN: own }, {}, { KIOSK_IDLE_SECONDS: '45' }],
+    ['refuses', 'a backend alone onto a build with none and no payment site', {}, {}, { KIOSK_BACKEND_URL: api }],
+  ])('%s %s', (verdict, _case, built, earlier, given) => {
+    const page = Object.keys(earlier).length === 0 ? builtPage(built) : configurePage(builtPage(built), earlier, own).html;
+    const configuring = () => configurePage(page, given, own).html;
+    if (verdict === 'refuses') {
+      expect(configuring).toThrow(SettingsError);
+      return;
+    }
+    // The copy's settings over the build's, as the app reads them at start.
+    const installed = readSettingsElement(elementText(configuring()));
+    expect(() => resolveSettings(built, { source: 'instalación', raw: installed }, own)).not.toThrow();
   });
 });
 

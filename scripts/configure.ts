@@ -10,13 +10,16 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
 import { contentSecurityPolicy } from '../src/config/content-security-policy.ts';
-import { buildSettings, parseSettings, readSettingsElement, SETTINGS_ELEMENT_ID, SettingsError, type RawSettings } from '../src/config/settings.ts';
+import { buildSettings, readSettingsElement, resolveSettings, SETTINGS_ELEMENT_ID, SettingsError, type RawSettings } from '../src/config/settings.ts';
+import { BUILD_SETTINGS_ELEMENT_ID } from './build-settings-plugin.ts';
 import { HEADERS_FILE } from './security-headers-plugin.ts';
+import { settingsDataElement, settingsDataPattern } from './settings-data-element.ts';
 
 /** The directives that name the backend and the payment site; every other one is kept as built. */
 const ORIGIN_DIRECTIVES = ['connect-src', 'frame-src', 'form-action'];
 
-const SETTINGS_ELEMENT = new RegExp(`<script type="application/json" id="${SETTINGS_ELEMENT_ID}">([\\s\\S]*?)</script>\\n?`);
+const SETTINGS_ELEMENT = settingsDataPattern(SETTINGS_ELEMENT_ID);
+const BUILD_SETTINGS_ELEMENT = settingsDataPattern(BUILD_SETTINGS_ELEMENT_ID);
 const POLICY_META = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/;
 
 interface PolicyOrigins {
@@ -79,12 +82,6 @@ function escapeAttribute(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 }
 
-/** JSON that no text inside can end early: "</script>" cannot be written with "<" escaped. */
-function settingsElement(settings: RawSettings): string {
-  const json = JSON.stringify(settings).replaceAll('<', '\\u003c').replaceAll('>', '\\u003e').replaceAll('&', '\\u0026');
-  return `<script type="application/json" id="${SETTINGS_ELEMENT_ID}">${json}</script>\n`;
-}
-
 export interface ConfiguredPage {
   readonly html: string;
   readonly origins: PolicyOrigins;
@@ -93,15 +90,18 @@ export interface ConfiguredPage {
 
 /**
  * The page with the settings in it: those of an earlier configuration stay unless given
- * anew. Every value is checked as the kiosk checks it (`ownOrigin` stands for where it will
- * be served; the kiosk checks again there), so a bad one fails here, not on the tablet.
+ * anew. They are checked as the kiosk checks them at start, over the settings the build
+ * holds (`ownOrigin` stands for where it will be served; the kiosk checks again there), so
+ * a bad one fails here, not on the tablet, and one the kiosk takes is taken here too.
  */
 export function configurePage(html: string, given: RawSettings, ownOrigin: string): ConfiguredPage {
   const policyMatch = POLICY_META.exec(html);
   if (policyMatch === null) throw new Error('index.html has no Content-Security-Policy <meta>: is it a production build?');
+  const built = BUILD_SETTINGS_ELEMENT.exec(html);
+  if (built === null) throw new Error('index.html does not record the settings it was built with: build it again with this version (npm run build)');
   const earlier = SETTINGS_ELEMENT.exec(html);
   const settings: RawSettings = { ...(earlier === null ? {} : readSettingsElement(earlier[1] ?? '')), ...given };
-  parseSettings(settings, ownOrigin);
+  resolveSettings(readSettingsElement(built[1] ?? ''), { source: 'instalación', raw: settings }, ownOrigin);
   const policy = unescapeAttribute(policyMatch[2] ?? '');
   const origins = originsFor(originsOfPolicy(policy), settings);
   const withPolicy = html.replace(
@@ -109,7 +109,7 @@ export function configurePage(html: string, given: RawSettings, ownOrigin: strin
     (_all, start: string, _content: string, end: string) => `${start}${escapeAttribute(rewritePolicy(policy, origins))}${end}`,
   );
   const withoutEarlier = withPolicy.replace(SETTINGS_ELEMENT, '');
-  return { html: withoutEarlier.replace('</head>', `${settingsElement(settings)}</head>`), origins, settings };
+  return { html: withoutEarlier.replace('</head>', `${settingsDataElement(SETTINGS_ELEMENT_ID, settings)}</head>`), origins, settings };
 }
 
 /** The headers file with every Content-Security-Policy's origin directives rewritten. */
