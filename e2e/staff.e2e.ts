@@ -44,11 +44,18 @@ test.describe('staff mode', () => {
 
     await page.getByRole('button', { name: 'Estado del kiosco' }).click();
     const status = page.getByRole('list', { name: 'Estado del kiosco' });
-    await expect(status.getByRole('listitem').filter({ hasText: 'Servidor' })).toContainText(/Responde \(\d+ ms\)/);
-    await expect(status.getByRole('listitem').filter({ hasText: 'Sitio de pago' })).toContainText(/Responde \(\d+ ms\)/);
-    await expect(status.getByRole('listitem').filter({ hasText: 'Almacenamiento' })).toContainText('Guarda y lee datos');
-    await expect(status.getByRole('listitem').filter({ hasText: 'Pantalla' })).toContainText('1280 × 800 px');
-    await expect(status.getByRole('listitem').filter({ hasText: 'Ejecución' })).toContainText('Navegador');
+    // Each line's mark is an icon whose accessible name is what a screen reader says of it.
+    for (const [line, value] of [
+      ['Servidor', /Responde \(\d+ ms\)/],
+      ['Sitio de pago', /Responde \(\d+ ms\)/],
+      ['Almacenamiento', 'Guarda y lee datos'],
+      ['Pantalla', '1280 × 800 px'],
+      ['Ejecución', 'Navegador'],
+    ] as const) {
+      const item = status.getByRole('listitem').filter({ hasText: line });
+      await expect(item).toContainText(value);
+      await expect(item.getByRole('img', { name: 'Correcto' })).toBeVisible();
+    }
     await expect(status.getByRole('img', { name: 'Con fallo' })).toHaveCount(0);
     await expect(status.getByRole('img', { name: 'Correcto' })).not.toHaveCount(0);
     await checkScreen(page, 'kiosk status');
