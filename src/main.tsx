@@ -11,6 +11,7 @@ import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provide
 import { ProviderContainer } from '@/presentation/providers/provider-container';
 import { ProviderScope } from '@/presentation/providers/provider-scope';
 import { goRouterProvider } from '@/app/router/go-router-providers';
+import { registerDeviceFacilities } from '@/app/platform/register-device-facilities';
 import { registerPlatform } from '@/app/platform/register-platform';
 import { startDeviceSettings } from '@/app/platform/device-settings';
 import { startUsageCounting } from '@/app/usage/start-usage-counting';
@@ -35,6 +36,7 @@ async function start(root: HTMLElement): Promise<void> {
       container.read(goRouterProvider).stack.back();
     },
   });
+  registerDeviceFacilities();
   // The device manager's settings come first: everything after is built on the settings.
   const deviceSettings = await startDeviceSettings();
   appSettings();

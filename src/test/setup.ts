@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { config as transitions } from 'react-transition-group';
 import { afterEach } from 'vitest';
+import { registerDeviceFacilities } from '@/app/platform/register-device-facilities';
 
 // Screens render inside <StrictMode>, as the app does, so doubled effects are exercised.
 // findBy/waitFor wait on state; their bound is only a ceiling, set for a busy machine
@@ -11,6 +12,9 @@ configure({ reactStrictMode: true, asyncUtilTimeout: 5000 });
 // The toolkit's fades and slides end at once: tests wait on state, never on animation
 // time, and a busy machine cannot make a dialog's exit outlast a wait.
 transitions.disabled = true;
+
+// The device facilities get the app's own adapters, as at start; tests put fakes over them.
+registerDeviceFacilities();
 
 afterEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear();

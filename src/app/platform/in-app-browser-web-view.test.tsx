@@ -7,7 +7,7 @@ import { goRouterProvider } from '@/app/router/go-router-providers';
 import { openPaymentOverSummary } from '@/test/open-payment-over-summary';
 import { renderKiosk } from '@/test/render-kiosk';
 import { LOCAL_PAGE_ADDRESS, type WebViewNavigationObserver } from '@/platform/embedded-web-view';
-import { embeddedWebViewProvider } from './embedded-web-view-provider';
+import { embeddedWebViewProvider } from '@/presentation/providers/platform/embedded-web-view-provider';
 import { htmlDataAddress, InAppBrowserWebView, type InAppBrowserLike } from '@/platform/in-app-browser-web-view';
 
 type UrlListener = (event: UrlEvent) => void;

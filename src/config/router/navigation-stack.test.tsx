@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { embeddedWebViewProvider } from '@/app/platform/embedded-web-view-provider';
+import { embeddedWebViewProvider } from '@/presentation/providers/platform/embedded-web-view-provider';
 import { routerOptionsProvider } from '@/app/router/go-router-providers';
 import { overrideWithValue } from '@/presentation/providers/provider-container';
 import { fakeWebViews } from '@/test/fake-web-view';

@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 import { act, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { embeddedWebViewProvider } from '@/app/platform/embedded-web-view-provider';
+import { embeddedWebViewProvider } from '@/presentation/providers/platform/embedded-web-view-provider';
 import { KyHttpClient } from '@/config/network/ky-http-client';
 import { FetchClientDatasourceImpl } from '@/infrastructure/datasources/remote/fetch-client-datasource-impl';
 import { PackagesDatasourceImpl } from '@/infrastructure/datasources/remote/packages-datasource-impl';

@@ -45,6 +45,33 @@ export function provider<T>(name: string, create: (container: ProviderContainer)
   return entry;
 }
 
+/** An entry whose builder the composition registers at start: a device facility behind its interface. */
+export interface ImplementedProvider<T> extends Provider<T> {
+  /** Puts the builder in place; `src/app/` does it once, before the first read. */
+  implement(create: (container: ProviderContainer) => T): void;
+}
+
+/**
+ * Declares an entry that screens and holders read by its interface, while the adapter that
+ * serves it is chosen where the app is composed. Read before one is registered, it throws.
+ */
+export function implementedProvider<T>(name: string, options: ProviderOptions<T> = {}): ImplementedProvider<T> {
+  let build: ((container: ProviderContainer) => T) | undefined;
+  const entry = provider<T>(
+    name,
+    (container) => {
+      if (build === undefined) throw new Error(`${name} has no implementation registered`);
+      return build(container);
+    },
+    options,
+  );
+  return Object.assign(entry, {
+    implement: (create: (container: ProviderContainer) => T) => {
+      build = create;
+    },
+  });
+}
+
 export function isProvider(value: unknown): value is Provider<unknown> {
   return typeof value === 'object' && value !== null && madeEntries.has(value);
 }

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserFormData } from '@/infrastructure/models/user-form-data';
-import { embeddedWebViewProvider } from '@/app/platform/embedded-web-view-provider';
+import { embeddedWebViewProvider } from '@/presentation/providers/platform/embedded-web-view-provider';
 import { fakeWebViews } from '@/test/fake-web-view';
 import { renderKiosk } from '@/test/render-kiosk';
 import { overrideWithValue } from '@/presentation/providers/provider-container';

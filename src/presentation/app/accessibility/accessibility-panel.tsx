@@ -1,6 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Switch, Typography } from '@mui/material';
 import { useEffect, useId, useState } from 'react';
-import { speechProvider } from '@/app/platform/speech-provider';
+import { speechProvider } from '@/presentation/providers/platform/speech-provider';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import { MODE_SWITCHES, type AccessibilityMode } from './accessibility-modes';

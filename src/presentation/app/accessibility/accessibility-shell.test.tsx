@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { speechProvider } from '@/app/platform/speech-provider';
+import { speechProvider } from '@/presentation/providers/platform/speech-provider';
 import { FakeSpeech } from '@/platform/fake-speech';
 import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
 import { idleWatcherProvider } from '@/presentation/app/visit/idle-watcher-provider';

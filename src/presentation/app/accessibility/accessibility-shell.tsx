@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { goRouterProvider } from '@/app/router/go-router-providers';
-import { speechProvider } from '@/app/platform/speech-provider';
+import { speechProvider } from '@/presentation/providers/platform/speech-provider';
 import { idleKindOf } from '@/config/router/route-table';
 import { HOME_PATH } from '@/presentation/app/visit/kiosk-visit';
 import { idleWatcherProvider } from '@/presentation/app/visit/idle-watcher-provider';

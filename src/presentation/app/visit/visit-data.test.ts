@@ -45,12 +45,12 @@ const MODULES = import.meta.glob<Record<string, unknown>>([
   '!/src/**/*.d.ts',
 ]);
 
-/** A call that makes an entry: `provider(` or `provider<Type>(`, not its declaration. */
-const ENTRY_CALL = /(?<!function )\bprovider(?:<[^(]*>)?\(/g;
+/** A call that makes an entry (`provider(`, `implementedProvider<Type>(`), not a declaration of one. */
+const ENTRY_CALL = /(?<!function )\b(?:provider|implementedProvider)(?:<[^(]*>)?\(/g;
 
 /** Every provider entry the app's source makes, found by reading each file that makes one. */
 async function providersOfTheApp(): Promise<{ file: string; entries: Provider<unknown>[]; calls: number }[]> {
-  const makers = Object.entries(SOURCES).filter(([, text]) => (text.match(ENTRY_CALL) ?? []).length > 0);
+  const makers = Object.entries(SOURCES).filter(([file, text]) => !file.endsWith('/provider-container.ts') && (text.match(ENTRY_CALL) ?? []).length > 0);
   return Promise.all(
     makers.map(async ([file, text]) => {
       const load = MODULES[file];

@@ -4,7 +4,7 @@ import { SPreferences } from '@/infrastructure/datasources/local/s-preferences';
 import { ReachabilityDatasourceImpl } from '@/infrastructure/datasources/remote/reachability-datasource-impl';
 import { LocalStorageRepositoryImpl } from '@/infrastructure/repositories/local-storage-repository-impl';
 import { ReachabilityRepositoryImpl } from '@/infrastructure/repositories/reachability-repository-impl';
-import { kioskLockTaskProvider } from '@/app/platform/kiosk-device-provider';
+import { kioskLockTaskProvider } from '@/presentation/providers/platform/kiosk-lock-task-provider';
 import { readKioskEnvironment } from '@/platform/kiosk-environment';
 import { provider } from '@/presentation/providers/provider-container';
 import { KioskStatusNotifier } from './kiosk-status-notifier';

@@ -1,4 +1,4 @@
-import { kioskLockTaskProvider } from '@/app/platform/kiosk-device-provider';
+import { kioskLockTaskProvider } from '@/presentation/providers/platform/kiosk-lock-task-provider';
 import { provider } from '@/presentation/providers/provider-container';
 import { LockTaskNotifier } from './lock-task-notifier';
 

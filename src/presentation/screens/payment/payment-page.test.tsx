@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserFormData } from '@/infrastructure/models/user-form-data';
-import { embeddedWebViewProvider } from '@/app/platform/embedded-web-view-provider';
+import { embeddedWebViewProvider } from '@/presentation/providers/platform/embedded-web-view-provider';
 import { fakeWebViews } from '@/test/fake-web-view';
 import { openPaymentOverSummary } from '@/test/open-payment-over-summary';
 import { renderKiosk } from '@/test/render-kiosk';

@@ -5,7 +5,7 @@ import { useNavigator } from '@/config/router/app-navigator';
 import { useOncePerTap } from '@/config/router/screen-guards';
 import { appSettings, PAYMENT_FORM_PATH } from '@/config/settings';
 import type { EmbeddedWebView } from '@/platform/embedded-web-view';
-import { embeddedWebViewProvider } from '@/app/platform/embedded-web-view-provider';
+import { embeddedWebViewProvider } from '@/presentation/providers/platform/embedded-web-view-provider';
 import { idleWatcherProvider } from '@/presentation/app/visit/idle-watcher-provider';
 import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';

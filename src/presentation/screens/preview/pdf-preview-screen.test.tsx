@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it, vi } from 'vitest';
 import type { DocumentPrinter } from '@/platform/document-printer';
-import { documentPrinterProvider } from '@/app/platform/document-printer-provider';
+import { documentPrinterProvider } from '@/presentation/providers/platform/document-printer-provider';
 import { renderKiosk } from '@/test/render-kiosk';
 import { pngOfSize } from '@/test/fixtures/png-fixture';
 import { overrideWithValue } from '@/presentation/providers/provider-container';

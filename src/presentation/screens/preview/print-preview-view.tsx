@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Alert, Box, Button, CircularProgress } from '@mui/material';
 import Print from '@mui/icons-material/Print';
 import Share from '@mui/icons-material/Share';
-import { documentPrinterProvider } from '@/app/platform/document-printer-provider';
+import { documentPrinterProvider } from '@/presentation/providers/platform/document-printer-provider';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
 import { useRead } from '@/presentation/providers/provider-scope';
 import { PdfDocumentView } from '@/presentation/widgets/pdf-document-view';

@@ -1,7 +1,7 @@
 import { IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useIsTopScreen } from '@/config/router/app-navigator';
-import { cameraScannerProvider } from '@/app/platform/camera-scanner-provider';
+import { cameraScannerProvider } from '@/presentation/providers/platform/camera-scanner-provider';
 import { useRead } from '@/presentation/providers/provider-scope';
 import { usageProvider } from '@/presentation/providers/usage/usage-provider';
 import { MemberNumberIcon } from './member-number-icon';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
-import { cameraScannerProvider } from '@/app/platform/camera-scanner-provider';
+import { cameraScannerProvider } from '@/presentation/providers/platform/camera-scanner-provider';
 import { FakeCameraScanner } from '@/platform/fake-camera-scanner';
 import { member } from '@/test/fixtures/client-fixtures';
 import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';

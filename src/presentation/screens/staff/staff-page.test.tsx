@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReachOutcome } from '@/domain/datasources/remote/reachability/reachability-datasource';
 import type { KioskLockTask, LockTaskState } from '@/platform/kiosk-device-lock-task';
-import { kioskLockTaskProvider } from '@/app/platform/kiosk-device-provider';
+import { kioskLockTaskProvider } from '@/presentation/providers/platform/kiosk-lock-task-provider';
 import { overrideWith, overrideWithValue } from '@/presentation/providers/provider-container';
 import { KioskStatusNotifier } from '@/presentation/providers/staff/kiosk-status-notifier';
 import { kioskStatusProvider } from '@/presentation/providers/staff/kiosk-status-provider';
@@ -11,7 +11,7 @@ import { PackagesResponseModel } from '@/infrastructure/models/packages-response
 import { PackagesNotifier } from '@/presentation/providers/packages/packages-notifier';
 import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
-import { fileExporterProvider } from '@/app/platform/file-exporter-provider';
+import { fileExporterProvider } from '@/presentation/providers/platform/file-exporter-provider';
 import type { UsageDays } from '@/domain/entities/usage-days';
 import { dayKey } from '@/presentation/providers/usage/usage-reducer';
 import { UsageNotifier } from '@/presentation/providers/usage/usage-notifier';

@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import { useId, useState } from 'react';
-import { fileExporterProvider } from '@/app/platform/file-exporter-provider';
+import { fileExporterProvider } from '@/presentation/providers/platform/file-exporter-provider';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { usageCsv } from '@/presentation/providers/usage/usage-csv';
 import { figureName, figuresToShow, FUNNEL } from '@/presentation/providers/usage/usage-figures';

@@ -1,4 +1,3 @@
-import { provider } from '@/presentation/providers/provider-container';
 import { BrowserCameraScanner } from '@/platform/browser-camera-scanner';
 import type { CameraScanner } from '@/platform/camera-scanner';
 import type { BarcodeDetectorClass } from '@/platform/code-reader';
@@ -8,7 +7,7 @@ import { loadCodeReader } from '@/platform/load-code-reader';
  * The cameras for scanning member cards. The Android web view implements the browser's
  * media API (the app grants it the camera), so one adapter serves both builds.
  */
-export const cameraScannerProvider = provider<CameraScanner>('cameraScannerProvider', () => {
+export function buildCameraScanner(): CameraScanner {
   const platform = globalThis as { BarcodeDetector?: BarcodeDetectorClass };
   return new BrowserCameraScanner({
     mediaDevices: typeof navigator === 'undefined' ? undefined : navigator.mediaDevices,
@@ -18,4 +17,4 @@ export const cameraScannerProvider = provider<CameraScanner>('cameraScannerProvi
         library: () => import('@/platform/library-code-reader').then(({ libraryCodeReader }) => libraryCodeReader()),
       }),
   });
-});
+}

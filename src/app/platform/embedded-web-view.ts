@@ -1,5 +1,4 @@
 import { InAppBrowser } from '@capgo/inappbrowser';
-import { provider } from '@/presentation/providers/provider-container';
 import type { EmbeddedWebViewFactory } from '@/platform/embedded-web-view';
 import { IframeWebView } from '@/platform/iframe-web-view';
 import { InAppBrowserWebView } from '@/platform/in-app-browser-web-view';
@@ -9,7 +8,7 @@ import { registeredDevice } from './register-platform';
  * How the payment page gets its web view: a sandboxed iframe in a browser, the native
  * in-app browser on the Android device (closing it there is the app's back).
  */
-export const embeddedWebViewProvider = provider<EmbeddedWebViewFactory>('embeddedWebViewProvider', () => {
+export function buildEmbeddedWebView(): EmbeddedWebViewFactory {
   const device = registeredDevice();
   if (device === undefined) return (host, title) => new IframeWebView(host, title);
   return (_host, title) =>
@@ -19,4 +18,4 @@ export const embeddedWebViewProvider = provider<EmbeddedWebViewFactory>('embedde
         device.back();
       },
     });
-});
+}

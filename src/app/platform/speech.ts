@@ -1,4 +1,3 @@
-import { provider } from '@/presentation/providers/provider-container';
 import { LazySpeech } from '@/platform/lazy-speech';
 import type { Speech } from '@/platform/speech';
 import { registeredDevice } from './register-platform';
@@ -11,12 +10,9 @@ export const SPOKEN_PROMPTS_GLOBAL = 'kioskSpokenPrompts';
  * page's speech synthesis in a browser, and, in the journeys' build, a recorder (headless
  * Chromium has no voices). Each adapter loads on first use, never with the first screen.
  */
-export const speechProvider = provider<Speech>('speechProvider', () => new LazySpeech(loadSpeech), {
-  // Nothing is left being said to the next visitor.
-  visitData: (speech) => {
-    speech.stop();
-  },
-});
+export function buildSpeech(): Speech {
+  return new LazySpeech(loadSpeech);
+}
 
 async function loadSpeech(): Promise<Speech> {
   if (import.meta.env.KIOSK_SPEECH === 'recorded') {

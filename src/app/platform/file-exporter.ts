@@ -1,10 +1,9 @@
-import { provider } from '@/presentation/providers/provider-container';
 import { BrowserFileExporter } from '@/platform/browser-file-exporter';
 import type { FileExporter } from '@/platform/file-exporter';
 import { registeredDevice } from './register-platform';
 
 /** Export of a text file: a download in a browser, the share sheet on the Android device (its plugins loaded then). */
-export const fileExporterProvider = provider<FileExporter>('fileExporterProvider', () => {
+export function buildFileExporter(): FileExporter {
   if (registeredDevice() === undefined) return new BrowserFileExporter({ document: globalThis.document, url: URL });
   return {
     exportText: async (text, fileName) => {
@@ -16,4 +15,4 @@ export const fileExporterProvider = provider<FileExporter>('fileExporterProvider
       await new NativeFileExporter({ filesystem: Filesystem, share: Share }).exportText(text, fileName);
     },
   };
-});
+}
