@@ -35,8 +35,18 @@ const layerZones = [
   {
     target: './src/platform',
     from: ['./src/presentation', './src/infrastructure', './src/domain', './src/app'],
-    message: 'device adapters import only interfaces of config and each other; their providers live in src/app/platform',
+    message: 'device adapters import only interfaces of config and each other; src/app/platform registers them behind their entries',
   },
+];
+
+/** Where the app is built: tests that build it as the start-up does are exempt. */
+const compositionZones = [
+  {
+    target: ['./src/config', './src/domain', './src/infrastructure', './src/platform', './src/presentation'],
+    from: './src/app',
+    message: 'only src/main.tsx imports the composition (src/app): read a device facility through its entry in presentation/providers/platform',
+  },
+  { target: './src/config', from: './src/presentation', message: 'config imports nothing of the screens, holders or shell' },
 ];
 
 export default tseslint.config(
@@ -55,8 +65,9 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-confusing-void-expression': 'off',
       '@typescript-eslint/unified-signatures': 'off',
-      'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // Type-only imports count too: a circle through types still ties the files together.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...compositionZones] }],
       'no-restricted-syntax': [
         'error',
         { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Backend text is rendered as text, never as HTML.' },
@@ -80,6 +91,8 @@ export default tseslint.config(
     ...testingLibrary.configs['flat/react'],
     rules: {
       ...testingLibrary.configs['flat/react'].rules,
+      // Tests build the app as src/main.tsx does, so they may import the composition and the shell.
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       // renderKiosk and its kin return the kiosk's harness (container, router, stores), named
       // for what it is, not Testing Library's bare render result.
       'testing-library/render-result-naming-convention': 'off',

@@ -2,12 +2,12 @@
 import '@/app/router/home-page-hint';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { INITIAL_LOCATION } from '@/config/router/route-table';
+import { INITIAL_LOCATION } from '@/config/router/route-paths';
 import { appSettings, SettingsError } from '@/config/settings';
-import { MainApp } from '@/presentation/app/main-app';
-import { prepareStart, STORED_SESSION_WAIT_MS } from '@/presentation/app/prepare-start';
-import { HOME_PATH } from '@/presentation/app/visit/kiosk-visit';
-import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
+import { MainApp } from '@/app/main-app';
+import { prepareStart, STORED_SESSION_WAIT_MS } from '@/app/prepare-start';
+import { HOME_PATH } from '@/presentation/shell/visit/kiosk-visit';
+import { kioskVisitProvider } from '@/presentation/shell/visit/kiosk-visit-provider';
 import { ProviderContainer } from '@/presentation/providers/provider-container';
 import { ProviderScope } from '@/presentation/providers/provider-scope';
 import { goRouterProvider } from '@/app/router/go-router-providers';
@@ -15,7 +15,7 @@ import { registerDeviceFacilities } from '@/app/platform/register-device-facilit
 import { registerPlatform } from '@/app/platform/register-platform';
 import { startDeviceSettings } from '@/app/platform/device-settings';
 import { startUsageCounting } from '@/app/usage/start-usage-counting';
-import { applyKioskTouchConventions } from '@/presentation/app/kiosk-touch-conventions';
+import { applyKioskTouchConventions } from '@/presentation/shell/kiosk-touch-conventions';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('index.html has no #root');

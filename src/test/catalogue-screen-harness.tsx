@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import type { RoutePath } from '@/config/router/route-table';
+import type { RoutePath } from '@/config/router/route-paths';
 import { vi } from 'vitest';
 import type { PackagesRepository } from '@/domain/repositories/packages-repository';
 import type { PackagesResponseModel } from '@/infrastructure/models/packages-response-model';

@@ -1,15 +1,15 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { AuthRepository } from '@/domain/repositories/auth-repository';
 import type { Branch, GymResponseModel } from '@/infrastructure/models/gym-response-model';
-import { MainApp } from '@/presentation/app/main-app';
+import { MainApp } from '@/app/main-app';
 import { AuthNotifier } from '@/presentation/providers/auth/auth-notifier';
 import { authProvider, authRepositoryProvider } from '@/presentation/providers/auth/auth-provider';
 import { overrideWith, overrideWithValue, ProviderContainer, type ProviderOverride } from '@/presentation/providers/provider-container';
 import { ProviderScope } from '@/presentation/providers/provider-scope';
 import { goRouterProvider, routerOptionsProvider } from '@/app/router/go-router-providers';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
-import type { KioskRouter } from '@/config/router/app-router';
-import { homePageScreen } from '@/config/router/home-page-screen';
+import type { KioskRouter } from '@/app/router/app-router';
+import { homePageScreen } from '@/app/router/home-page-screen';
 import { FakeSessionStore } from './fake-session-store';
 import { gymFixture } from '@/test/fixtures/gym-fixtures';
 

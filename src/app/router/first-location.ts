@@ -1,4 +1,4 @@
-import { redirectFor } from '@/config/router/redirect-for';
+import { redirectFor } from '@/app/router/redirect-for';
 import { AuthStatus } from '@/presentation/providers/auth/auth-status';
 
 /** The router's own limit of redirects in a chain. */

@@ -1,6 +1,6 @@
-import { createKioskRouter, type KioskRouter, type KioskRouterOptions } from '@/config/router/app-router';
-import { GoRouterNotifier } from '@/config/router/go-router-notifier';
-import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
+import { createKioskRouter, type KioskRouter, type KioskRouterOptions } from '@/app/router/app-router';
+import { GoRouterNotifier } from '@/app/router/go-router-notifier';
+import { kioskVisitProvider } from '@/presentation/shell/visit/kiosk-visit-provider';
 import { AuthStatus } from '@/presentation/providers/auth/auth-status';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
 import { provider } from '@/presentation/providers/provider-container';

@@ -1,4 +1,4 @@
-import { homePageScreen } from '@/config/router/home-page-screen';
+import { homePageScreen } from '@/app/router/home-page-screen';
 import { BrowserKeyValueStore } from '@/infrastructure/datasources/local/browser-key-value-store';
 import { LOGGED_USER_KEY } from '@/infrastructure/datasources/local/s-preferences';
 

@@ -1,6 +1,6 @@
 import { onBackendFailure } from '@/config/network/dio-client';
 import { goRouterProvider } from '@/app/router/go-router-providers';
-import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
+import { kioskVisitProvider } from '@/presentation/shell/visit/kiosk-visit-provider';
 import { paymentResultProvider } from '@/presentation/providers/payment/payment-result-provider';
 import type { ProviderContainer } from '@/presentation/providers/provider-container';
 import { countVisits } from '@/presentation/providers/usage/count-visits';

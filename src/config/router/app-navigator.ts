@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useEffectEvent, useMemo } from 'react';
 import { useLocation } from 'react-router';
 import type { NavigationStack } from './navigation-stack';
-import type { RouteName, RoutePath } from './route-table';
+import type { RouteName, RoutePath } from './route-paths';
 
 /** How screens move: push by path or by route name with extra data, and back with a result. */
 export interface AppNavigator {

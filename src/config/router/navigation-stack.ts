@@ -1,5 +1,5 @@
 import type { Location } from 'react-router';
-import type { RouteName, RoutePath } from './route-table';
+import type { RouteName, RoutePath } from './route-paths';
 import { initialStackState, stackTransition, type HistoryOp, type HistoryPlace, type StackEntry, type StackEvent, type StackState } from './stack-transition';
 
 export type { StackEntry } from './stack-transition';

@@ -1,7 +1,7 @@
 import type { Location } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { stackTransition, type HistoryOp, type HistoryPlace, type StackEntry, type StackEvent, type StackState } from './stack-transition';
-import type { RoutePath } from './route-table';
+import type { RoutePath } from './route-paths';
 
 const NOW = 10_000;
 

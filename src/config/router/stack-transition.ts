@@ -1,5 +1,5 @@
 import type { Location } from 'react-router';
-import type { RoutePath } from './route-table';
+import type { RoutePath } from './route-paths';
 
 export interface StackEntry {
   /** Names the screen's layer: kept when the kiosk takes the first screen's entry for its own. */

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useRef } from 'react';
 import { useIsTopScreen } from '@/config/router/app-navigator';
-import { useBottomBarClearance } from '@/presentation/app/bottom-bar-clearance';
+import { useBottomBarClearance } from '@/presentation/shell/bottom-bar-clearance';
 import { BottomBackButton } from './bottom-back-button';
 
 /**

@@ -1,6 +1,6 @@
 import { Box, TextField } from '@mui/material';
 import { useId, type ReactNode, type Ref } from 'react';
-import { TYPE } from '@/presentation/app/theme';
+import { TYPE } from '@/presentation/shell/theme';
 import { onEnterKey } from './enter-key';
 import { filterInput, type TextFilter } from './text-filter';
 

@@ -2,7 +2,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Box, Button, Card, Divider, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { formatMoney } from '@/config/format/money';
-import { useResetVisit } from '@/presentation/app/visit/use-reset-visit';
+import { useResetVisit } from '@/presentation/shell/visit/use-reset-visit';
 import type { PaidOrder } from '@/presentation/providers/paid-order/paid-order';
 import { paidOrderProvider } from '@/presentation/providers/paid-order/paid-order-provider';
 import { useWatch } from '@/presentation/providers/provider-scope';

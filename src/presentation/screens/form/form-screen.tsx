@@ -4,7 +4,7 @@ import { useLocation } from 'react-router';
 import { useIsTopScreen, useLeaveGuard, useNavigator } from '@/config/router/app-navigator';
 import { useIsShown, useOncePerTap } from '@/config/router/screen-guards';
 import { readFormRouteArgs } from '@/config/router/route-args';
-import { useResetVisit } from '@/presentation/app/visit/use-reset-visit';
+import { useResetVisit } from '@/presentation/shell/visit/use-reset-visit';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
 import { useRead } from '@/presentation/providers/provider-scope';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';

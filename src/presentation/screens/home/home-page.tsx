@@ -6,7 +6,7 @@ import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonPinCircle from '@mui/icons-material/PersonPinCircle';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/config/router/app-navigator';
-import type { RouteName } from '@/config/router/route-table';
+import type { RouteName } from '@/config/router/route-paths';
 import { useOncePerTap } from '@/config/router/screen-guards';
 import type { Branch } from '@/infrastructure/models/gym-response-model';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';

@@ -7,7 +7,7 @@ import { fakeWebViews } from '@/test/fake-web-view';
 import { openPaymentOverSummary } from '@/test/open-payment-over-summary';
 import { renderKiosk } from '@/test/render-kiosk';
 import { overrideWithValue } from '@/presentation/providers/provider-container';
-import { idleWatcherProvider } from '@/presentation/app/visit/idle-watcher-provider';
+import { idleWatcherProvider } from '@/presentation/shell/visit/idle-watcher-provider';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
 import { paymentResultProvider } from '@/presentation/providers/payment/payment-result-provider';
 import type { PaymentEnd } from '@/presentation/providers/payment/payment-result';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStackContext } from '@/config/router/app-navigator';
 import { NavigationStack } from '@/config/router/navigation-stack';
-import { pathOfRouteName } from '@/config/router/route-table';
+import { pathOfRouteName } from '@/config/router/route-paths';
 import { UserFormData } from '@/infrastructure/models/user-form-data';
 import { pngOfSize } from '@/test/fixtures/png-fixture';
 import { ProviderContainer } from '@/presentation/providers/provider-container';

@@ -6,7 +6,7 @@ import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/cli
 import { cameraScannerProvider } from '@/presentation/providers/platform/camera-scanner-provider';
 import { FakeCameraScanner } from '@/platform/fake-camera-scanner';
 import { member } from '@/test/fixtures/client-fixtures';
-import { kioskVisitProvider } from '@/presentation/app/visit/kiosk-visit-provider';
+import { kioskVisitProvider } from '@/presentation/shell/visit/kiosk-visit-provider';
 import { renderKiosk } from '@/test/render-kiosk';
 import { ClientSearchNotifier } from '@/presentation/providers/client/client-search-notifier';
 import { clientSearchProvider } from '@/presentation/providers/client/client-search-provider';

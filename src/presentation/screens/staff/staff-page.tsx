@@ -10,7 +10,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useNavigationStack, useNavigator } from '@/config/router/app-navigator';
 import type { NavigationStack } from '@/config/router/navigation-stack';
-import { useResetVisit } from '@/presentation/app/visit/use-reset-visit';
+import { useResetVisit } from '@/presentation/shell/visit/use-reset-visit';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { lockTaskProvider } from '@/presentation/providers/staff/lock-task-provider';

@@ -1,10 +1,11 @@
 import { createBrowserRouter, createMemoryRouter, redirect, type RouteObject } from 'react-router';
 import type { GoRouterNotifier } from './go-router-notifier';
-import { NavigationStack } from './navigation-stack';
+import { NavigationStack } from '@/config/router/navigation-stack';
 import { redirectFor } from './redirect-for';
-import { pathOfRouteName, routeTable } from './route-table';
+import { pathOfRouteName } from '@/config/router/route-paths';
+import { routeTable } from './route-table';
 import { StackOutlet } from './stack-outlet';
-import { BusyScreen } from './busy-screen';
+import { BusyScreen } from '@/config/router/busy-screen';
 
 /** The screens are drawn by the stack outlet, not by the router's own outlet. */
 function DrawnByStack() {

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { homePageScreen } from './home-page-screen';
 import { preloadableScreen, type PreloadableScreen } from './preloadable-screen';
-import { routeTable, type RoutePath } from './route-table';
+import type { RoutePath } from '@/config/router/route-paths';
+import { routeTable } from './route-table';
 
 /** Each loaded screen once, for every layer that draws its path; the home page's comes with its route. */
 const loadedScreens = new Map<string, PreloadableScreen>([['/home', homePageScreen]]);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigatorFor } from './app-navigator';
 import { NavigationStack } from './navigation-stack';
-import { pathOfRouteName, routeTable, type RouteName, type RoutePath } from './route-table';
+import { pathOfRouteName, routePaths, type RouteName, type RoutePath } from './route-paths';
 
 function spiedNavigator() {
   const stack = new NavigationStack(pathOfRouteName);
@@ -9,10 +9,10 @@ function spiedNavigator() {
   return { navigator: navigatorFor(stack), stack, push };
 }
 
-describe('the route table', () => {
+describe('the route paths', () => {
   it('gives every name a path of its own, and every path one route', () => {
-    const names = routeTable.flatMap((route) => (route.name === undefined ? [] : [route.name]));
-    const paths = routeTable.map((route) => route.path);
+    const names = routePaths.flatMap((route) => (route.name === undefined ? [] : [route.name]));
+    const paths = routePaths.map((route) => route.path);
     expect(new Set(names).size).toBe(names.length);
     expect(new Set(paths).size).toBe(paths.length);
   });

@@ -1,5 +1,5 @@
-import type { KioskRouter } from '@/config/router/app-router';
-import { homePageScreen } from '@/config/router/home-page-screen';
+import type { KioskRouter } from '@/app/router/app-router';
+import { homePageScreen } from '@/app/router/home-page-screen';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
 import { AuthStatus } from '@/presentation/providers/auth/auth-status';
 import type { ProviderContainer } from '@/presentation/providers/provider-container';

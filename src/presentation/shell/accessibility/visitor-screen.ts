@@ -1,4 +1,4 @@
-import { DONE_PATH, HOME_PATH } from '@/presentation/app/visit/kiosk-visit';
+import { DONE_PATH, HOME_PATH } from '@/presentation/shell/visit/kiosk-visit';
 
 /**
  * The screens visitors serve themselves on, where the accessibility button shows and the

@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { goRouterProvider } from '@/app/router/go-router-providers';
 import { speechProvider } from '@/presentation/providers/platform/speech-provider';
-import { idleKindOf } from '@/config/router/route-table';
-import { HOME_PATH } from '@/presentation/app/visit/kiosk-visit';
-import { idleWatcherProvider } from '@/presentation/app/visit/idle-watcher-provider';
+import { useNavigationStack } from '@/config/router/app-navigator';
+import { idleKindOf } from '@/config/router/route-paths';
+import { HOME_PATH } from '@/presentation/shell/visit/kiosk-visit';
+import { idleWatcherProvider } from '@/presentation/shell/visit/idle-watcher-provider';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
 import { AccessibilityButton } from './accessibility-button';
@@ -26,7 +26,7 @@ const SpokenPrompts = lazy(async () => ({ default: (await import('./spoken-promp
  * top (never to the staff page, the login or the payment page).
  */
 export function AccessibilityShell() {
-  const { stack } = useRead(goRouterProvider);
+  const stack = useNavigationStack();
   const top = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
     () => stack.entries.at(-1),

@@ -1,12 +1,12 @@
 import { Activity, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { NavigationType, UNSAFE_RouteContext as RouteContext, useBlocker, useRoutes, type RouteObject } from 'react-router';
-import { IsTopScreenContext, ScreenPreloadContext, useNavigationStack } from './app-navigator';
+import { IsTopScreenContext, ScreenPreloadContext, useNavigationStack } from '@/config/router/app-navigator';
 import { routeTable } from './route-table';
 import { preloadScreen, screenOf } from './route-screens';
-import type { StackEntry } from './navigation-stack';
-import { LayerErrorBoundary } from './layer-error-boundary';
-import { NotFoundPage } from './not-found-page';
-import { BusyScreen } from './busy-screen';
+import type { StackEntry } from '@/config/router/navigation-stack';
+import { LayerErrorBoundary } from '@/config/router/layer-error-boundary';
+import { NotFoundPage } from '@/config/router/not-found-page';
+import { BusyScreen } from '@/config/router/busy-screen';
 import { useFreshTapGuard } from '@/config/touch/use-fresh-tap-guard';
 
 /**

@@ -1,5 +1,5 @@
 import { countDown } from '@/config/deadline-countdown';
-import type { IdleKind } from '@/config/router/route-table';
+import type { IdleKind } from '@/config/router/route-paths';
 import { StateNotifier } from '@/presentation/providers/state-notifier';
 
 export interface IdleState {

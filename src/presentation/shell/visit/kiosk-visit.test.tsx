@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { RoutePath } from '@/config/router/route-table';
+import type { RoutePath } from '@/config/router/route-paths';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';

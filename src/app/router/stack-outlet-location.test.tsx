@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationStackContext } from './app-navigator';
-import { NavigationStack } from './navigation-stack';
+import { NavigationStackContext } from '@/config/router/app-navigator';
+import { NavigationStack } from '@/config/router/navigation-stack';
 import { StackOutlet } from './stack-outlet';
 
 /** Makes every layer draw again, as a holder's change does to a covered screen. */

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { whenIdle } from '@/config/when-idle';
-import { idleKindOf } from '@/config/router/route-table';
+import { useNavigationStack } from '@/config/router/app-navigator';
+import { idleKindOf } from '@/config/router/route-paths';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
-import { goRouterProvider } from '@/app/router/go-router-providers';
 import { idleWatcherProvider } from './idle-watcher-provider';
 import { kioskVisitProvider } from './kiosk-visit-provider';
 import { isOnEndVisitControl } from './still-there-end-marker';
@@ -29,7 +29,7 @@ const INPUT_EVENTS = ['pointerdown', 'keydown', 'touchstart'] as const;
 export function StillThereDialog() {
   const watcher = useRead(idleWatcherProvider);
   const visit = useRead(kioskVisitProvider);
-  const { stack } = useRead(goRouterProvider);
+  const stack = useNavigationStack();
   const { asking, secondsLeft } = useWatch(idleWatcherProvider);
   const [wanted, setWanted] = useState(false);
   useEffect(
