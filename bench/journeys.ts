@@ -212,7 +212,8 @@ export async function homeMenuLeak(bench: BenchContext, trips: number): Promise<
   const cdp = await page.context().newCDPSession(page);
   const trip = async () => {
     await page.getByRole('button', { name: 'Renovar Plan' }).click();
-    await page.getByRole('button', { name: 'Atrás' }).click();
+    // The top bar's back, the first of the screen's two "Atrás".
+    await page.getByRole('button', { name: 'Atrás' }).first().click();
     await page.getByRole('button', { name: 'Renovar Plan' }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('.screen-layer').length === 1);
   };
