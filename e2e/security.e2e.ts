@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import gym from '../demo/data/gym.json' with { type: 'json' };
 import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD, openSignedIn } from './support/kiosk.ts';
 
+/** A payload's element, if any was made: the page's own settings are JSON data blocks, which never run. */
+const INJECTED_ELEMENTS = 'img[src="x"], script:not([src]):not([type="application/json"])';
+
 const SCRIPT_PAYLOAD = '<script>window.__injected = "script"</script>';
 const IMG_PAYLOAD = '<img src=x onerror="window.__injected = \'img\'">';
 const BACKEND_CREDENTIAL = Buffer.from('kiosk-demo:demo-backend-secret').toString('base64');
@@ -40,7 +43,7 @@ test.describe('backend text is shown as text', () => {
     await page.getByText(`Plan ${SCRIPT_PAYLOAD}`).click();
     await expect(page.getByRole('dialog')).toContainText(`Descripción: ${IMG_PAYLOAD}`);
     expect(await injected(page)).toBeUndefined();
-    expect(await page.locator('img[src="x"], script:not([src])').count()).toBe(0);
+    expect(await page.locator(INJECTED_ELEMENTS).count()).toBe(0);
   });
 });
 
@@ -64,7 +67,7 @@ test('member name and e-mail payloads from the member search render literally', 
   await expect(page.getByText(`Plan ${SCRIPT_PAYLOAD}`)).toBeVisible();
   await expect(page.getByText(`Estado: ${IMG_PAYLOAD}`)).toBeVisible();
   expect(await injected(page)).toBeUndefined();
-  expect(await page.locator('img[src="x"], script:not([src])').count()).toBe(0);
+  expect(await page.locator(INJECTED_ELEMENTS).count()).toBe(0);
 });
 
 test.describe('secrets stay secret', () => {
