@@ -1,6 +1,6 @@
 import type { CapacitorHttp, HttpResponse as NativeHttpResponse } from '@capacitor/core';
 import { decodeJsonInSlices } from '@/config/json/json-decode';
-import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, declaredLength, utf8SizeOver } from '@/config/network/answer-size-limit';
+import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, declaredLength, refusedAnswerOf, utf8SizeOver } from '@/config/network/answer-size-limit';
 import {
   DEFAULT_REQUEST_TIMEOUT_MS,
   HttpFailure,
@@ -10,7 +10,7 @@ import {
   type HttpResponse,
 } from '@/config/network/http-client';
 import { formatExceptionText } from '@/config/network/format-exception-text';
-import { endpointOf, type RefusedAnswer } from '@/config/network/refused-answer';
+import type { RefusedAnswer } from '@/config/network/refused-answer';
 import { TimedOut, withinTime } from '@/config/time-limit';
 
 export interface CapacitorHttpClientOptions extends HttpClientSettings {
@@ -79,13 +79,7 @@ export class CapacitorHttpClient implements HttpClient {
       return { status: response.status, data: await readNativeBody(response, this.maxAnswerBytes) };
     } catch (error) {
       if (error instanceof AnswerTooLarge) {
-        this.onRefusedAnswer?.({
-          endpoint: endpointOf(path),
-          sizeBytes: error.sizeBytes,
-          declared: error.declared,
-          limitBytes: this.maxAnswerBytes,
-          at: Date.now(),
-        });
+        this.onRefusedAnswer?.(refusedAnswerOf(path, error, this.maxAnswerBytes));
       }
       throw error;
     }

@@ -1,4 +1,5 @@
 import { HttpFailure } from './http-client';
+import { endpointOf, type RefusedAnswer } from './refused-answer';
 
 /** The cause text of an answer larger than the kiosk reads. */
 export const ANSWER_TOO_LARGE_MESSAGE = 'Respuesta demasiado grande';
@@ -17,6 +18,11 @@ export class AnswerTooLarge extends HttpFailure {
     this.sizeBytes = sizeBytes;
     this.declared = declared;
   }
+}
+
+/** The record of an answer to `path` refused now, over `limitBytes`, as the size check saw it. */
+export function refusedAnswerOf(path: string, error: AnswerTooLarge, limitBytes: number): RefusedAnswer {
+  return { endpoint: endpointOf(path), sizeBytes: error.sizeBytes, declared: error.declared, limitBytes, at: Date.now() };
 }
 
 /** The answer's declared length in bytes; null when it declares none or nothing readable. */

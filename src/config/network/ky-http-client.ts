@@ -1,10 +1,9 @@
 import type { KyInstance } from 'ky';
 import { decodeJsonInSlices } from '@/config/json/json-decode';
-import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, readLimitedText } from './answer-size-limit';
+import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, readLimitedText, refusedAnswerOf } from './answer-size-limit';
 import { TimedOut, withinTime } from '@/config/time-limit';
 import { DEFAULT_REQUEST_TIMEOUT_MS, HttpFailure, type HttpClient, type HttpClientSettings, type HttpRequestOptions, type HttpResponse } from './http-client';
 import { formatExceptionText } from './format-exception-text';
-import { endpointOf } from './refused-answer';
 
 export interface KyHttpClientOptions extends HttpClientSettings {
   readonly fetch?: typeof fetch;
@@ -82,13 +81,7 @@ export class KyHttpClient implements HttpClient {
       return await readBody(response, this.maxAnswerBytes);
     } catch (error) {
       if (error instanceof AnswerTooLarge) {
-        this.options.onRefusedAnswer?.({
-          endpoint: endpointOf(path),
-          sizeBytes: error.sizeBytes,
-          declared: error.declared,
-          limitBytes: this.maxAnswerBytes,
-          at: Date.now(),
-        });
+        this.options.onRefusedAnswer?.(refusedAnswerOf(path, error, this.maxAnswerBytes));
       }
       throw error;
     }
