@@ -1,21 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD, openSignedIn } from './support/kiosk.ts';
+import { openSignedIn } from './support/kiosk.ts';
 import { checkScreen } from './support/quality.ts';
+import { enterStaffMode } from './support/staff.ts';
 
 /** Staff's way in: a 3 s hold on the home menu's title, the kiosk credentials, then the status list. */
 async function openKioskStatus(page: Page): Promise<Locator> {
   await page.getByRole('banner').getByRole('button', { name: 'Atrás' }).click();
-  const title = page.getByText('KelvoraCloud', { exact: true });
-  const box = await title.boundingBox();
-  if (box === null) throw new Error('the title is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  const dialog = page.getByRole('dialog', { name: 'Acceso del personal' });
-  await expect(dialog).toBeVisible({ timeout: 6000 });
-  await page.mouse.up();
-  await dialog.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
-  await dialog.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
-  await dialog.getByRole('button', { name: 'Entrar' }).click();
+  await enterStaffMode(page);
   await page.getByRole('button', { name: 'Estado del kiosco' }).click();
   return page.getByRole('list', { name: 'Estado del kiosco' });
 }

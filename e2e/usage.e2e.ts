@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD } from './support/kiosk.ts';
-import { signUpForGoldMonthly, type NewMember } from './support/purchase.ts';
+import { chooseGoldMonthly, fillFirstStep, signUpForGoldMonthly, type NewMember } from './support/purchase.ts';
+import { enterStaffMode } from './support/staff.ts';
 
 const MEMBER: NewMember = {
   firstName: 'Mariana',
@@ -11,21 +11,6 @@ const MEMBER: NewMember = {
   address: 'Av. Reforma 200',
   postalCode: '06600',
 };
-
-async function enterStaffMode(page: Page): Promise<void> {
-  const title = page.getByText('KelvoraCloud', { exact: true });
-  const box = await title.boundingBox();
-  if (box === null) throw new Error('the title is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  const dialog = page.getByRole('dialog', { name: 'Acceso del personal' });
-  await expect(dialog).toBeVisible({ timeout: 6000 });
-  await page.mouse.up();
-  await dialog.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
-  await dialog.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
-  await dialog.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.getByRole('heading', { name: 'Personal' })).toBeVisible();
-}
 
 async function payWithDemoCard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'OpenPay' }).click();
@@ -49,23 +34,8 @@ test.describe("the kiosk's own numbers", () => {
     await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
 
     // 2. Left on the wizard's second step: the idle reset ends it.
-    await page.getByRole('button', { name: 'Adquirir Plan' }).click();
-    await page.getByRole('button', { name: /Plan Gold/ }).click();
-    const periods = page.getByRole('dialog', { name: 'Plan Gold' });
-    await periods.getByRole('radio', { name: 'Mensual - $350.00' }).check();
-    await periods.getByRole('button', { name: 'Continuar' }).click();
-    await page.getByLabel('Nombre', { exact: true }).fill(MEMBER.firstName);
-    await page.getByLabel('Apellidos', { exact: true }).fill(MEMBER.lastName);
-    await page.getByLabel('Fecha de nacimiento').click();
-    const calendar = page.getByRole('dialog');
-    await calendar.getByRole('radio', { name: '2000' }).click();
-    await calendar.getByRole('radio', { name: 'enero' }).click();
-    await calendar.getByRole('gridcell', { name: '15' }).click();
-    await calendar.getByRole('button', { name: 'Aceptar' }).click();
-    // A tap on "Siguiente" while the calendar still closes lands on its backdrop, as a finger's would.
-    await expect(calendar).toBeHidden();
-    await expect(page.getByLabel('Fecha de nacimiento')).toHaveValue('2000-01-15');
-    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await chooseGoldMonthly(page);
+    await fillFirstStep(page, MEMBER);
     await expect(page.getByLabel('Correo electrónico')).toBeVisible();
     await page.clock.fastForward(95_000);
     await expect(page.getByRole('dialog', { name: '¿Sigues ahí?' })).toBeVisible();

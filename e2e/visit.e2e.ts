@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openSignedIn } from './support/kiosk.ts';
-import { signUpForGoldMonthly } from './support/purchase.ts';
+import { chooseGoldMonthly, signUpForGoldMonthly } from './support/purchase.ts';
 
 const NEW_MEMBER = {
   firstName: 'Lucía',
@@ -30,12 +30,7 @@ test.describe('one visitor at a time', () => {
   test('a visitor walks away mid-wizard: "¿Sigues ahí?" after 90 s, the home menu 20 s later, nothing of the visitor left', async ({ page }) => {
     await page.clock.install();
     await openSignedIn(page);
-    await page.getByRole('button', { name: 'Adquirir Plan' }).click();
-    await page.getByRole('button', { name: /Plan Gold/ }).click();
-    const periods = page.getByRole('dialog', { name: 'Plan Gold' });
-    await periods.getByRole('radio', { name: 'Mensual - $350.00' }).check();
-    await periods.getByRole('button', { name: 'Continuar' }).click();
-    await expect(page.getByText('Plan Gold (Mensual)')).toBeVisible();
+    await chooseGoldMonthly(page);
     await page.getByLabel('Nombre', { exact: true }).fill(NEW_MEMBER.firstName);
     await page.getByLabel('Apellidos', { exact: true }).fill(NEW_MEMBER.lastName);
 
@@ -59,10 +54,7 @@ test.describe('one visitor at a time', () => {
     await expectHomeWithNothingOfTheVisit(page, [NEW_MEMBER.firstName, NEW_MEMBER.lastName, 'Plan Gold (Mensual)']);
 
     // The next visitor's purchase starts empty.
-    await page.getByRole('button', { name: 'Adquirir Plan' }).click();
-    await page.getByRole('button', { name: /Plan Gold/ }).click();
-    await periods.getByRole('radio', { name: 'Mensual - $350.00' }).check();
-    await periods.getByRole('button', { name: 'Continuar' }).click();
+    await chooseGoldMonthly(page);
     await expect(page.getByLabel('Nombre', { exact: true })).toHaveValue('');
   });
 

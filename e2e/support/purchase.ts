@@ -38,16 +38,18 @@ export async function signUpForGoldMonthly(page: Page, member: NewMember): Promi
   await expect(page).toHaveURL(/\/summary$/);
 }
 
-/** Home → "Adquirir Plan" → Plan Gold, Mensual → the three data steps, up to the unticked contract step. */
-export async function walkToSignatureStep(page: Page, member: NewMember, branchName?: string): Promise<void> {
-  await openSignedIn(page, branchName);
+/** The home menu's "Adquirir Plan" → Plan Gold, Mensual → the wizard's first step. */
+export async function chooseGoldMonthly(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Adquirir Plan' }).click();
   await page.getByRole('button', { name: /Plan Gold/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
   await dialog.getByRole('radio', { name: 'Mensual - $350.00' }).check();
   await dialog.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByText('Plan Gold (Mensual)')).toBeVisible();
+}
 
+/** The wizard's first step: the member's names, born 15 January 2000, then "Siguiente". */
+export async function fillFirstStep(page: Page, member: NewMember): Promise<void> {
   await page.getByLabel('Nombre', { exact: true }).fill(member.firstName);
   await page.getByLabel('Apellidos', { exact: true }).fill(member.lastName);
   await page.getByLabel('Fecha de nacimiento').click();
@@ -56,9 +58,17 @@ export async function walkToSignatureStep(page: Page, member: NewMember, branchN
   await calendar.getByRole('radio', { name: 'enero' }).click();
   await calendar.getByRole('gridcell', { name: '15' }).click();
   await calendar.getByRole('button', { name: 'Aceptar' }).click();
+  // A tap on "Siguiente" while the calendar still closes lands on its backdrop, as a finger's would.
   await expect(calendar).toBeHidden();
   await expect(page.getByLabel('Fecha de nacimiento')).toHaveValue('2000-01-15');
   await page.getByRole('button', { name: 'Siguiente' }).click();
+}
+
+/** Home → "Adquirir Plan" → Plan Gold, Mensual → the three data steps, up to the unticked contract step. */
+export async function walkToSignatureStep(page: Page, member: NewMember, branchName?: string): Promise<void> {
+  await openSignedIn(page, branchName);
+  await chooseGoldMonthly(page);
+  await fillFirstStep(page, member);
 
   await page.getByLabel('Correo electrónico').fill(member.email);
   await page.getByLabel('Teléfono').fill(member.phone);
