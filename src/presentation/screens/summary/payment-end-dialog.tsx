@@ -9,12 +9,18 @@ import { useId, type ReactNode } from 'react';
 /** The ends of a payment that come back to the summary with something to say. */
 export type FailedPaymentEnd = 'cancelled' | 'declined' | 'unconfirmed' | 'unreachable';
 
+/** What a button of the dialog does. */
+type EndAction = 'retry' | 'cancel-purchase' | 'close';
+
 interface EndText {
   readonly title: string;
   readonly text: string;
   readonly icon: ReactNode;
-  /** What the visitor may do next; a payment whose result is unknown is never offered again here. */
-  readonly choice: 'retry-or-cancel' | 'retry-or-close' | 'close';
+  /**
+   * What the visitor may do next, the main action first; a payment whose result is unknown
+   * is never offered again here. Without "Cerrar" the visitor must choose.
+   */
+  readonly buttons: readonly [EndAction, ...EndAction[]];
 }
 
 const ICON = { fontSize: 32, flexShrink: 0 } as const;
@@ -24,26 +30,32 @@ const PAYMENT_END_TEXTS: Readonly<Record<FailedPaymentEnd, EndText>> = {
     title: 'Pago cancelado',
     text: 'El pago se canceló. Puedes intentarlo de nuevo.',
     icon: <CancelOutlined color="action" sx={ICON} aria-hidden />,
-    choice: 'retry-or-cancel',
+    buttons: ['retry', 'cancel-purchase'],
   },
   declined: {
     title: 'No se completó el pago',
     text: 'Tu tarjeta no fue aceptada o hubo un problema con el pago. Puedes intentarlo de nuevo con la misma u otra tarjeta.',
     icon: <CreditCardOff color="error" sx={ICON} aria-hidden />,
-    choice: 'retry-or-cancel',
+    buttons: ['retry', 'cancel-purchase'],
   },
   unconfirmed: {
     title: 'No pudimos confirmar el pago',
     text: 'Antes de intentar de nuevo, pide ayuda en recepción.',
     icon: <SupportAgent color="warning" sx={ICON} aria-hidden />,
-    choice: 'close',
+    buttons: ['close'],
   },
   unreachable: {
     title: 'No pudimos abrir el pago',
     text: 'Revisa la conexión del kiosco e inténtalo de nuevo.',
     icon: <WifiOff color="error" sx={ICON} aria-hidden />,
-    choice: 'retry-or-close',
+    buttons: ['retry', 'close'],
   },
+};
+
+const BUTTON_TEXTS: Readonly<Record<EndAction, string>> = {
+  retry: 'Intentar de nuevo',
+  'cancel-purchase': 'Cancelar compra',
+  close: 'Cerrar',
 };
 
 export interface PaymentEndDialogProps {
@@ -63,8 +75,9 @@ export interface PaymentEndDialogProps {
 export function PaymentEndDialog({ open, end, onRetry, onCancelPurchase, onClose }: PaymentEndDialogProps) {
   const titleId = useId();
   const textId = useId();
-  const { title, text, icon, choice } = PAYMENT_END_TEXTS[end];
-  const mustChoose = choice === 'retry-or-cancel';
+  const { title, text, icon, buttons } = PAYMENT_END_TEXTS[end];
+  const mustChoose = !buttons.includes('close');
+  const actions: Readonly<Record<EndAction, () => void>> = { retry: onRetry, 'cancel-purchase': onCancelPurchase, close: onClose };
   return (
     <TapSafeDialog
       open={open}
@@ -81,21 +94,20 @@ export function PaymentEndDialog({ open, end, onRetry, onCancelPurchase, onClose
         <DialogContentText id={textId}>{text}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1, flexWrap: 'wrap' }}>
-        {choice !== 'close' && (
-          // eslint-disable-next-line jsx-a11y-x/no-autofocus -- a dialog's main action takes the focus when it opens, as the toolkit's dialogs expect
-          <Button variant="contained" size="large" onClick={onRetry} sx={{ minHeight: 56 }} autoFocus>
-            Intentar de nuevo
+        {buttons.map((action, index) => (
+          <Button
+            key={action}
+            variant={index === 0 ? 'contained' : 'outlined'}
+            color={action === 'cancel-purchase' ? 'error' : 'primary'}
+            size="large"
+            onClick={actions[action]}
+            sx={{ minHeight: 56 }}
+            // The main action takes the focus when the dialog opens, as the toolkit's dialogs expect.
+            autoFocus={index === 0}
+          >
+            {BUTTON_TEXTS[action]}
           </Button>
-        )}
-        {choice === 'retry-or-cancel' ? (
-          <Button variant="outlined" color="error" size="large" onClick={onCancelPurchase} sx={{ minHeight: 56 }}>
-            Cancelar compra
-          </Button>
-        ) : (
-          <Button variant={choice === 'close' ? 'contained' : 'outlined'} size="large" onClick={onClose} sx={{ minHeight: 56 }} autoFocus={choice === 'close'}>
-            Cerrar
-          </Button>
-        )}
+        ))}
       </DialogActions>
     </TapSafeDialog>
   );
