@@ -1,26 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogueOf, packageJson } from '@/test/fixtures/package-fixtures';
 import { PackagesState } from '@/presentation/providers/packages/packages-state';
+import { installObserver } from '@/test/fake-intersection-observer';
 import { PackageCatalogueBody } from './package-catalogue-body';
-
-type Callback = (entries: { isIntersecting: boolean }[]) => void;
-
-/** An IntersectionObserver whose sentinel comes into view when the test says so. */
-function installObserver(): { reveal(): void } {
-  let callback: Callback | undefined;
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(cb: Callback) {
-        callback = cb;
-      }
-      observe(): void {}
-      disconnect(): void {}
-    },
-  );
-  return { reveal: () => act(() => callback?.([{ isIntersecting: true }])) };
-}
 
 describe('a long catalogue', () => {
   afterEach(() => {

@@ -1,25 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanesAnteriores } from '@/infrastructure/models/client-list/planes-anteriores';
+import { installObserver } from '@/test/fake-intersection-observer';
 import { _PreviousPlansList } from './previous-plans-list';
-
-type Callback = (entries: { isIntersecting: boolean }[]) => void;
-
-/** An IntersectionObserver whose sentinel comes into view when the test says so. */
-function installObserver(): { reveal(): void } {
-  let callback: Callback | undefined;
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(cb: Callback) {
-        callback = cb;
-      }
-      observe(): void {}
-      disconnect(): void {}
-    },
-  );
-  return { reveal: () => act(() => callback?.([{ isIntersecting: true }])) };
-}
 
 const plans = Array.from({ length: 30 }, (_, index) =>
   PlanesAnteriores.fromJson({ id_servicio: 101, nombre_servicio: `Plan ${index + 1}`, precio_original: 350 }),
