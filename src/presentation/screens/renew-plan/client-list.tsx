@@ -3,6 +3,7 @@ import { LISTED_MEMBERS } from '@/domain/datasources/remote/client/fetch-client-
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import { useTapNotSwipe } from '@/presentation/widgets/use-tap-not-swipe';
 import { useDrawnCount } from './use-drawn-count';
+import { plainButtonFeedback } from './plain-button-feedback';
 
 /** No more members are listed than a visitor can look through. */
 export const MAX_LISTED_MEMBERS = LISTED_MEMBERS;
@@ -34,11 +35,7 @@ const ROWS_SX = {
     font: 'inherit',
     color: 'text.primary',
     textAlign: 'left',
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-    '&:hover': { bgcolor: 'action.hover' },
-    '&:active': { bgcolor: 'action.selected' },
-    '&:focus-visible': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: '-3px' },
+    ...plainButtonFeedback('-3px'),
   },
   '& .member-icon': { width: 40, height: 40, flexShrink: 0, fill: 'currentColor', color: 'action.active' },
   '& .member-name': { display: 'block', fontSize: 20, lineHeight: 1.4, overflowWrap: 'anywhere' },

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { plainButtonFeedback } from './plain-button-feedback';
 
 export const PLAN_CELL_HEIGHT = 180;
 export const PLAN_GRID_GAP = 20;
@@ -31,11 +32,7 @@ const GRID_SX = {
     color: 'text.primary',
     font: 'inherit',
     typography: 'body1',
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-    '&:hover': { bgcolor: 'action.hover' },
-    '&:active': { bgcolor: 'action.selected' },
-    '&:focus-visible': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: '2px' },
+    ...plainButtonFeedback('2px'),
   },
   '& .plan-icon': { display: 'flex', flexShrink: 0, mb: '12px' },
   '& .plan-title-box': { flex: 1, minHeight: 0, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
