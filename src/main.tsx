@@ -11,10 +11,10 @@ import { kioskVisitProvider } from '@/presentation/shell/visit/kiosk-visit-provi
 import { ProviderContainer } from '@/presentation/providers/provider-container';
 import { ProviderScope } from '@/presentation/providers/provider-scope';
 import { goRouterProvider } from '@/app/router/go-router-providers';
-import { registerDeviceFacilities } from '@/app/platform/register-device-facilities';
+import { registerSpeech } from '@/app/platform/register-speech';
 import { registerPlatform } from '@/app/platform/register-platform';
 import { startDeviceSettings } from '@/app/platform/device-settings';
-import { startUsageCounting } from '@/app/usage/start-usage-counting';
+import { whenIdle } from '@/config/when-idle';
 import { applyKioskTouchConventions } from '@/presentation/shell/kiosk-touch-conventions';
 
 const rootElement = document.getElementById('root');
@@ -36,7 +36,7 @@ async function start(root: HTMLElement): Promise<void> {
       container.read(goRouterProvider).stack.back();
     },
   });
-  registerDeviceFacilities();
+  registerSpeech();
   // The device manager's settings come first: everything after is built on the settings.
   const deviceSettings = await startDeviceSettings();
   appSettings();
@@ -45,7 +45,6 @@ async function start(root: HTMLElement): Promise<void> {
   if (globalThis.location.pathname === '/') globalThis.history.replaceState(null, '', INITIAL_LOCATION);
   // The settings' read and the session's share one wait before the first route.
   await prepareStart(container, Math.max(0, STORED_SESSION_WAIT_MS - (performance.now() - startedAt)));
-  startUsageCounting(container);
   deviceSettings?.follow({
     atHome: () => container.read(goRouterProvider).stack.entries.at(-1)?.location.pathname === HOME_PATH,
     onVisitEnded: (listener) => container.read(kioskVisitProvider).onVisitEnded(listener),
@@ -60,6 +59,17 @@ async function start(root: HTMLElement): Promise<void> {
       </ProviderScope>
     </StrictMode>,
   );
+  // The counts' code is no part of the first screen: it loads once that is drawn, and counts from then on.
+  whenIdle(() => {
+    import('@/app/usage/start-usage-counting').then(
+      ({ startUsageCounting }) => {
+        startUsageCounting(container);
+      },
+      (error: unknown) => {
+        console.error('[usage] counting could not start:', error);
+      },
+    );
+  }, 1000);
 }
 
 start(rootElement).catch((error: unknown) => {

@@ -1,17 +1,46 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import { Suspense, useEffect, useState } from 'react';
+import { whenIdle } from '@/config/when-idle';
 import { RouterProvider } from 'react-router';
 import { NavigationStackContext } from '@/config/router/app-navigator';
 import { FingerPressesScope } from '@/config/touch/finger-presses-scope';
 import { useRead } from '@/presentation/providers/provider-scope';
 import { goRouterProvider } from '@/app/router/go-router-providers';
+import { preloadableScreen } from '@/app/router/preloadable-screen';
 import { theme } from '@/presentation/shell/theme';
 import { MessageBarOnDemand } from '@/presentation/shell/message-bar-on-demand';
-import { StillThereDialog } from '@/presentation/shell/visit/still-there-dialog';
-import { AccessibilityShell } from '@/presentation/shell/accessibility/accessibility-shell';
+
+/**
+ * The accessibility shell and the idle reset: neither draws on the first screen, so their
+ * code is asked for once it is drawn (when the page is idle, or at the first change of
+ * screen if that comes sooner). Only a visitor screen shows them, and the idle watcher
+ * follows the top screen from the moment they draw.
+ */
+const screenOverlays = preloadableScreen(() => import('@/presentation/shell/screen-overlays'));
+
+/** Settles once the overlays' code is there; loaded ahead (as tests do), they draw with the first screen. */
+export function screenOverlaysLoaded(): Promise<void> {
+  return screenOverlays.preload();
+}
 
 /** The root object: the router from `goRouterProvider`, the theme, and what lies over every screen. */
 export function MainApp() {
   const { router, stack } = useRead(goRouterProvider);
+  const [overlaysWanted, setOverlaysWanted] = useState(screenOverlays.isLoaded);
+  useEffect(() => {
+    const want = () => {
+      setOverlaysWanted(true);
+    };
+    const firstPath = stack.entries.at(-1)?.location.pathname;
+    const stopWaiting = whenIdle(want, 1000);
+    const stopFollowing = stack.subscribe(() => {
+      if (stack.entries.at(-1)?.location.pathname !== firstPath) want();
+    });
+    return () => {
+      stopWaiting();
+      stopFollowing();
+    };
+  }, [stack]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -20,9 +49,12 @@ export function MainApp() {
         <NavigationStackContext value={stack}>
           {/* Screens draw in one pass: a transition would slice the first screen between frames of the busy indicator. */}
           <RouterProvider router={router} useTransitions={false} />
-          <AccessibilityShell />
+          {overlaysWanted && (
+            <Suspense fallback={null}>
+              <screenOverlays.Screen />
+            </Suspense>
+          )}
           <MessageBarOnDemand />
-          <StillThereDialog />
         </NavigationStackContext>
       </FingerPressesScope>
     </ThemeProvider>

@@ -1,7 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { AuthRepository } from '@/domain/repositories/auth-repository';
 import type { Branch, GymResponseModel } from '@/infrastructure/models/gym-response-model';
-import { MainApp } from '@/app/main-app';
+import { MainApp, screenOverlaysLoaded } from '@/app/main-app';
 import { AuthNotifier } from '@/presentation/providers/auth/auth-notifier';
 import { authProvider, authRepositoryProvider } from '@/presentation/providers/auth/auth-provider';
 import { overrideWith, overrideWithValue, ProviderContainer, type ProviderOverride } from '@/presentation/providers/provider-container';
@@ -54,6 +54,8 @@ export async function renderKiosk(options: RenderKioskOptions = {}): Promise<Ren
   const auth = container.read(authProvider);
   // As at the app's start (prepare-start.ts), a signed-in kiosk has the home page's code before its first render.
   if (session !== null) await homePageScreen.preload();
+  // The app loads the overlays once its first screen is drawn; a test drives the idle reset from its first moment.
+  await screenOverlaysLoaded();
   const result = render(
     <ProviderScope container={container}>
       <MainApp />

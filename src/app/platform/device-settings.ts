@@ -1,5 +1,5 @@
 import { isNativePlatform } from '@/config/native-platform';
-import { DeviceSettingsFollower } from './device-settings-follower';
+import type { DeviceSettingsFollower } from './device-settings-follower';
 
 /**
  * On the tablet, reads the device manager's settings before anything is built on the
@@ -9,7 +9,10 @@ import { DeviceSettingsFollower } from './device-settings-follower';
 export async function startDeviceSettings(isNative: boolean = isNativePlatform()): Promise<DeviceSettingsFollower | undefined> {
   if (!isNative) return undefined;
   // Loaded on the device only, so a browser's first load does not carry Capacitor.
-  const { NativeManagedSettings } = await import('@/platform/native-managed-settings');
+  const [{ NativeManagedSettings }, { DeviceSettingsFollower }] = await Promise.all([
+    import('@/platform/native-managed-settings'),
+    import('./device-settings-follower'),
+  ]);
   const follower = new DeviceSettingsFollower(new NativeManagedSettings());
   await follower.start();
   return follower;

@@ -1,26 +1,12 @@
-import { cameraScannerProvider } from '@/presentation/providers/platform/camera-scanner-provider';
-import { documentPrinterProvider } from '@/presentation/providers/platform/document-printer-provider';
-import { embeddedWebViewProvider } from '@/presentation/providers/platform/embedded-web-view-provider';
-import { fileExporterProvider } from '@/presentation/providers/platform/file-exporter-provider';
-import { kioskLockTaskProvider } from '@/presentation/providers/platform/kiosk-lock-task-provider';
-import { speechProvider } from '@/presentation/providers/platform/speech-provider';
-import { buildCameraScanner } from './camera-scanner';
-import { buildDocumentPrinter } from './document-printer';
-import { buildEmbeddedWebView } from './embedded-web-view';
-import { buildFileExporter } from './file-exporter';
-import { buildKioskLockTask } from './kiosk-lock-task';
-import { buildSpeech } from './speech';
+import { registerScreenFacilities } from './register-screen-facilities';
+import { registerSpeech } from './register-speech';
 
 /**
- * Puts each device facility's adapter behind the entry screens and holders read. Each
- * builder picks the native adapter once `registerPlatform` has registered the device, so
- * the choice is made at the first read, not here.
+ * Every device facility at once, as tests want them before their fakes go over them. The
+ * app registers speech at start (`registerSpeech`) and the rest with the first loaded
+ * screen (`screenFacilitiesReady`).
  */
 export function registerDeviceFacilities(): void {
-  cameraScannerProvider.implement(buildCameraScanner);
-  documentPrinterProvider.implement(buildDocumentPrinter);
-  embeddedWebViewProvider.implement(buildEmbeddedWebView);
-  fileExporterProvider.implement(buildFileExporter);
-  kioskLockTaskProvider.implement(buildKioskLockTask);
-  speechProvider.implement(buildSpeech);
+  registerSpeech();
+  registerScreenFacilities();
 }

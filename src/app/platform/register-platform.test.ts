@@ -28,7 +28,7 @@ describe('registerPlatform', () => {
     const { registerPlatform, registeredDevice, registeredKioskDevice, DioClient, CapacitorHttpClient } = await load();
     const back = vi.fn();
     registerPlatform({ back }, true);
-    expect(DioClient.instance.client).toBeInstanceOf(CapacitorHttpClient);
+    expect((await DioClient.instance()).client).toBeInstanceOf(CapacitorHttpClient);
 
     await vi.waitFor(() => {
       expect(started.onBack).toBeDefined();
@@ -44,7 +44,7 @@ describe('registerPlatform', () => {
     const { registerPlatform, registeredDevice, registeredKioskDevice, DioClient, KyHttpClient } = await load();
     const back = vi.fn();
     registerPlatform({ back }, false);
-    expect(DioClient.instance.client).toBeInstanceOf(KyHttpClient);
+    expect((await DioClient.instance()).client).toBeInstanceOf(KyHttpClient);
     await Promise.resolve();
     expect(started.onBack).toBeUndefined();
     expect(registeredDevice()).toBeUndefined();

@@ -1,8 +1,6 @@
 import type { CapacitorHttp } from '@capacitor/core';
 import { isNativePlatform } from '@/config/native-platform';
 import { DioClient } from '@/config/network/dio-client';
-import { CapacitorHttpClient } from '@/platform/capacitor-http-client';
-import { handleDeviceBack } from '@/platform/device-back';
 import type { KioskLockTask } from '@/platform/kiosk-device-lock-task';
 
 /** What the device facilities may ask of the running app. */
@@ -28,18 +26,19 @@ const nativeHttp: Pick<typeof CapacitorHttp, 'request'> = {
 export function registerPlatform(app: AppControls, isNative: boolean = isNativePlatform()): void {
   if (!isNative) return;
   installedControls = app;
-  try {
-    DioClient.installFactory((settings) => new CapacitorHttpClient({ ...settings, http: nativeHttp }));
-  } catch (error) {
-    console.error('[platform] native HTTP could not be installed:', error);
-  }
+  // The native client's code loads with the first request, and only on the device.
+  DioClient.installFactory(async () => {
+    const { CapacitorHttpClient } = await import('@/platform/capacitor-http-client');
+    return (settings) => new CapacitorHttpClient({ ...settings, http: nativeHttp });
+  });
   // Loaded on the device only, so a browser's first load does not carry these plugins.
-  installedKioskDevice = import('@/platform/native-kiosk-device').then(({ startNativeKioskDevice }) =>
-    startNativeKioskDevice(() => {
-      handleDeviceBack(() => {
-        app.back();
-      });
-    }),
+  installedKioskDevice = Promise.all([import('@/platform/native-kiosk-device'), import('@/platform/device-back')]).then(
+    ([{ startNativeKioskDevice }, { handleDeviceBack }]) =>
+      startNativeKioskDevice(() => {
+        handleDeviceBack(() => {
+          app.back();
+        });
+      }),
   );
   installedKioskDevice.catch((error: unknown) => {
     console.error('[platform] kiosk behaviour could not start:', error);

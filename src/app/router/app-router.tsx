@@ -3,7 +3,6 @@ import type { GoRouterNotifier } from './go-router-notifier';
 import { NavigationStack } from '@/config/router/navigation-stack';
 import { redirectFor } from './redirect-for';
 import { pathOfRouteName } from '@/config/router/route-paths';
-import { routeTable } from './route-table';
 import { StackOutlet } from './stack-outlet';
 import { BusyScreen } from '@/config/router/busy-screen';
 
@@ -32,7 +31,9 @@ export interface KioskRouterOptions {
  */
 export function createKioskRouter(notifier: GoRouterNotifier, options: KioskRouterOptions = {}): KioskRouter {
   const stack = new NavigationStack(pathOfRouteName);
-  const children: RouteObject[] = routeTable.filter((route) => route.path !== '/').map((route) => ({ path: route.path, Component: DrawnByStack }));
+  // Every path is drawn by the stack (an unknown one as its not-found page), so the router
+  // needs no route per screen: one catch-all is matched faster at start and on each change.
+  const children: RouteObject[] = [];
   children.push({
     index: true,
     loader: () => {

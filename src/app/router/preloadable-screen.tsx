@@ -3,6 +3,8 @@ import { lazy, type ComponentType } from 'react';
 export interface PreloadableScreen {
   /** Starts loading the screen's code, once; settles when it is there or has failed. */
   readonly preload: () => Promise<void>;
+  /** Whether the code is there, so the screen would draw at once. */
+  readonly isLoaded: () => boolean;
   /** The screen: drawn at once when its code is there, after the busy screen while it loads. */
   readonly Screen: ComponentType;
 }
@@ -34,6 +36,7 @@ export function preloadableScreen(load: () => Promise<{ default: ComponentType }
     return Loaded === undefined ? <Lazy /> : <Loaded />;
   }
   return {
+    isLoaded: () => loaded !== undefined,
     preload: () =>
       start().then(
         () => undefined,

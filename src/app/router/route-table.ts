@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { routePaths, type RoutePathDefinition, type ScreenPath } from '@/config/router/route-paths';
 import CheckAuthStatusScreen from '@/presentation/screens/auth/check-auth-status-screen';
 import WelcomePage from '@/presentation/screens/home/welcome-page';
+import { screenFacilitiesReady } from '@/app/platform/screen-facilities-ready';
 import { homePageScreen } from './home-page-screen';
 
 /** How a screen comes: drawn as it is, or loaded with its route. */
@@ -19,21 +20,28 @@ export interface RouteDefinition extends RoutePathDefinition {
   readonly load?: () => Promise<{ default: ComponentType }>;
 }
 
+type ScreenModule = Promise<{ default: ComponentType }>;
+
+/** A loaded screen comes with the device facilities it may read, so its first read finds its adapter. */
+function withFacilities(load: () => ScreenModule): () => ScreenModule {
+  return async () => (await Promise.all([load(), screenFacilitiesReady()]))[0];
+}
+
 /** The screen of every path; a path of `route-paths.ts` without one here fails to compile. */
 const screens: Readonly<Record<ScreenPath, ScreenSource>> = {
   '/loading': { component: CheckAuthStatusScreen },
   '/welcome': { component: WelcomePage },
-  '/register_page': { load: () => import('@/presentation/screens/auth/login-screen') },
-  '/plan_selection': { load: () => import('@/presentation/screens/plan-selection/plan-selection-screen') },
-  '/visit_plan_selection': { load: () => import('@/presentation/screens/visit-plan/visit-plan-selection-screen') },
-  '/payment': { load: () => import('@/presentation/screens/payment/payment-page') },
-  '/renew-plan': { load: () => import('@/presentation/screens/renew-plan/renew-plan-screen') },
-  '/form': { load: () => import('@/presentation/screens/form/form-screen') },
-  '/preview': { load: () => import('@/presentation/screens/preview/pdf-preview-screen') },
-  '/summary': { load: () => import('@/presentation/screens/summary/summary-screen') },
-  '/done': { load: () => import('@/presentation/screens/done/done-screen') },
+  '/register_page': { load: withFacilities(() => import('@/presentation/screens/auth/login-screen')) },
+  '/plan_selection': { load: withFacilities(() => import('@/presentation/screens/plan-selection/plan-selection-screen')) },
+  '/visit_plan_selection': { load: withFacilities(() => import('@/presentation/screens/visit-plan/visit-plan-selection-screen')) },
+  '/payment': { load: withFacilities(() => import('@/presentation/screens/payment/payment-page')) },
+  '/renew-plan': { load: withFacilities(() => import('@/presentation/screens/renew-plan/renew-plan-screen')) },
+  '/form': { load: withFacilities(() => import('@/presentation/screens/form/form-screen')) },
+  '/preview': { load: withFacilities(() => import('@/presentation/screens/preview/pdf-preview-screen')) },
+  '/summary': { load: withFacilities(() => import('@/presentation/screens/summary/summary-screen')) },
+  '/done': { load: withFacilities(() => import('@/presentation/screens/done/done-screen')) },
   '/home': { component: homePageScreen.Screen },
-  '/staff': { load: () => import('@/presentation/screens/staff/staff-page') },
+  '/staff': { load: withFacilities(() => import('@/presentation/screens/staff/staff-page')) },
 };
 
 const screenOfPath = new Map<string, ScreenSource>(Object.entries(screens));

@@ -12,7 +12,7 @@ describe('onBackendFailure', () => {
     ['an unreadable answer', new TypeError('bad JSON'), true],
   ])('hears of %s by the endpoint alone: %s', async (_case, failure, heard) => {
     const failing: HttpClient = { post: () => Promise.reject(failure), reach: () => Promise.resolve() };
-    DioClient.installFactory(() => failing);
+    DioClient.installFactory(() => Promise.resolve(() => failing));
     DioClient.forget();
     const endpoints: string[] = [];
     const stop = onBackendFailure((endpoint) => endpoints.push(endpoint));

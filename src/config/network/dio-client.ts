@@ -2,31 +2,37 @@ import { appSettings, onSettingsChanged } from '@/config/settings';
 import { basicCredential } from './basic-credential';
 import { AnswerRefusalLog } from './answer-refusal-log';
 import { HttpFailure, type HttpClient, type HttpClientSettings } from './http-client';
-import { KyHttpClient } from './ky-http-client';
 
-type ClientFactory = (settings: HttpClientSettings) => HttpClient;
+export type ClientFactory = (settings: HttpClientSettings) => HttpClient;
+
+/** The browser's client, loaded with the first request: the first screen sends none. */
+async function browserClientFactory(): Promise<ClientFactory> {
+  const { KyHttpClient } = await import('./ky-http-client');
+  return (settings) => new KyHttpClient(settings);
+}
+
+/** The answers the client refused for their size, for the staff's status list, for the whole run. */
+const refusals = new AnswerRefusalLog();
 
 /**
  * Owner of the one HTTP client every data source shares. On the device the platform
  * installs a native factory before first use (see `platform/`), so the backend needs no CORS.
  */
 export class DioClient {
-  private static _instance: DioClient | undefined;
-  private static factory: ClientFactory = (settings) => new KyHttpClient(settings);
+  private static _instance: Promise<DioClient> | undefined;
+  private static loadFactory: () => Promise<ClientFactory> = browserClientFactory;
 
   readonly client: HttpClient;
-  /** The answers the client refused for their size, for the staff's status list. */
-  readonly refusals = new AnswerRefusalLog();
 
-  private constructor() {
+  private constructor(factory: ClientFactory) {
     const settings = appSettings();
-    this.client = DioClient.factory({
+    this.client = factory({
       baseUrl: settings.backendBaseUrl,
       headers: DioClient.defaultHeaders(settings.backendUser, settings.backendPassword),
       timeoutMs: settings.requestTimeoutSeconds * 1000,
       maxAnswerBytes: settings.maxAnswerKb * 1024,
       onRefusedAnswer: (refusal) => {
-        this.refusals.record(refusal);
+        refusals.record(refusal);
       },
     });
   }
@@ -38,13 +44,17 @@ export class DioClient {
     };
   }
 
-  private static _internal(): DioClient {
-    return new DioClient();
+  private static async _internal(): Promise<DioClient> {
+    return new DioClient(await DioClient.loadFactory());
   }
 
-  static get instance(): DioClient {
-    DioClient._instance ??= DioClient._internal();
-    return DioClient._instance;
+  /** The shared client, built (its code loaded first) on the first request. A failed load is tried again on the next. */
+  static instance(): Promise<DioClient> {
+    const building = (DioClient._instance ??= DioClient._internal());
+    building.catch(() => {
+      if (DioClient._instance === building) DioClient._instance = undefined;
+    });
+    return building;
   }
 
   /** Drops the client, so the next request builds one from the settings then in force. */
@@ -52,9 +62,9 @@ export class DioClient {
     DioClient._instance = undefined;
   }
 
-  /** Chooses how the client is built; only takes effect before first use. */
-  static installFactory(factory: ClientFactory): void {
-    DioClient.factory = factory;
+  /** Chooses how the client is built (its code loaded when first asked for); only takes effect before first use. */
+  static installFactory(load: () => Promise<ClientFactory>): void {
+    DioClient.loadFactory = load;
   }
 }
 
@@ -77,7 +87,7 @@ export function onBackendFailure(listener: (endpoint: string) => void): () => vo
 const currentClient: HttpClient = {
   post: async (path, options) => {
     try {
-      return await DioClient.instance.client.post(path, options);
+      return await (await DioClient.instance()).client.post(path, options);
     } catch (error) {
       // A refusal the backend answered (a wrong kiosk password, a bad request) is no failure of the backend.
       const answered = error instanceof HttpFailure && error.status !== undefined && error.status < 500;
@@ -85,7 +95,7 @@ const currentClient: HttpClient = {
       throw error;
     }
   },
-  reach: (address, timeoutMs) => DioClient.instance.client.reach(address, timeoutMs),
+  reach: async (address, timeoutMs) => (await DioClient.instance()).client.reach(address, timeoutMs),
 };
 
 /** The one HTTP client of the backend, shared by every data source; the providers reach it here. */
@@ -95,5 +105,5 @@ export function backendHttpClient(): HttpClient {
 
 /** The answers the backend client refused for their size. */
 export function backendAnswerRefusals(): AnswerRefusalLog {
-  return DioClient.instance.refusals;
+  return refusals;
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserFormData } from '@/infrastructure/models/user-form-data';
 import { renderKiosk, type RenderedKiosk } from '@/test/render-kiosk';
-import { kioskVisitProvider } from '@/presentation/shell/visit/kiosk-visit-provider';
+import { completePurchase } from '@/presentation/shell/visit/complete-purchase';
 import { paidOrderProvider } from '@/presentation/providers/paid-order/paid-order-provider';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 import { paidAtText } from './paid-at-text';
@@ -40,7 +40,7 @@ async function paidOver(answers: UserFormData) {
     await Promise.resolve();
   });
   await act(async () => {
-    rendered.providers.read(kioskVisitProvider).completePurchase();
+    completePurchase(rendered.providers);
     await vi.advanceTimersByTimeAsync(0);
   });
   expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();

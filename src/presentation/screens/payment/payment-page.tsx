@@ -7,7 +7,7 @@ import { appSettings, PAYMENT_FORM_PATH } from '@/config/settings';
 import type { EmbeddedWebView } from '@/platform/embedded-web-view';
 import { embeddedWebViewProvider } from '@/presentation/providers/platform/embedded-web-view-provider';
 import { idleWatcherProvider } from '@/presentation/shell/visit/idle-watcher-provider';
-import { kioskVisitProvider } from '@/presentation/shell/visit/kiosk-visit-provider';
+import { completePurchase } from '@/presentation/shell/visit/complete-purchase';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
 import { paymentResultProvider } from '@/presentation/providers/payment/payment-result-provider';
 import type { PaymentEnd } from '@/presentation/providers/payment/payment-result';
@@ -41,7 +41,6 @@ export function PaymentPage() {
   const results = useRead(paymentResultProvider);
   const navigator = useNavigator();
   const idle = useRead(idleWatcherProvider);
-  const visit = useRead(kioskVisitProvider);
   const hostRef = useRef<HTMLDivElement>(null);
   const webViewRef = useRef<EmbeddedWebView | null>(null);
   // Only the first way out counts: pages may keep finishing while the page closes.
@@ -51,7 +50,7 @@ export function PaymentPage() {
     oncePerTap(() => {
       results.report(end);
       // A paid order is done: the confirmation replaces the summary and this page.
-      if (end === 'paid') visit.completePurchase();
+      if (end === 'paid') completePurchase(container);
       else navigator.back(end === 'left' ? undefined : false);
       return undefined;
     });

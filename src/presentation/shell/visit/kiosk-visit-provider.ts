@@ -1,6 +1,6 @@
 import { provider } from '@/presentation/providers/provider-container';
 import { KioskVisit } from './kiosk-visit';
-import { clearVisitData, settlePaidOrder } from './visit-data';
+import { clearVisitData } from './visit-data';
 
 /** The one visit service of the run; the router provider attaches the navigation stack to it. */
 export const kioskVisitProvider = provider(
@@ -9,9 +9,6 @@ export const kioskVisitProvider = provider(
     new KioskVisit({
       clearVisitData: () => {
         clearVisitData(container);
-      },
-      settlePaidOrder: () => {
-        settlePaidOrder(container);
       },
     }),
 );

@@ -9,8 +9,6 @@ export const DONE_PATH = '/done';
 export interface VisitHolders {
   /** Asks every holder of visit data to clear itself. */
   readonly clearVisitData: () => void;
-  /** Keeps a copy of the order for its confirmation, then clears the order and the search. */
-  readonly settlePaidOrder: () => void;
 }
 
 /**
@@ -49,11 +47,10 @@ export class KioskVisit {
   }
 
   /**
-   * A paid order: the confirmation replaces every screen above the home menu, so neither
-   * the summary nor the payment can be reached again, and the order can never be paid twice.
+   * A paid order (see `completePurchase`): the confirmation replaces every screen above the
+   * home menu, so neither the summary nor the payment can be reached again.
    */
-  completePurchase(): void {
-    this.holders.settlePaidOrder();
+  showConfirmation(): void {
     this.stack?.replaceAbove(HOME_PATH, DONE_PATH);
   }
 
