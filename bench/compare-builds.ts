@@ -1,20 +1,27 @@
 /**
  * `node bench/compare-builds.ts A B`: two finished builds of the kiosk (folders written by
- * `vite build --outDir …`), first-loaded in turn at 4× throttle, the welcome page and the
- * branch list of each once per round, in an order that turns every round. Prints each
- * one's time to usable and the per-round ratio B / A: the direction of a change, measured
- * under the same load on the machine. BENCH_RUNS rounds (9), ports BENCH_APP_PORT and the
- * next one (4390, 4391).
+ * `vite build --outDir …`), measured in turn at 4× throttle, once each per round, in an
+ * order that turns every round. By default the welcome page and the branch list are
+ * first-loaded; BENCH_COMPARE=load,wizard,typing picks the figures (`wizard`: the plan
+ * dialog's "Continuar" to the wizard's first field, the renewal's "Continuar" to the
+ * summary and "OpenPay" to the payment frame's request; `typing`: the p95 of the keydown
+ * durations in "Nombre", as the bench takes them). Prints each one's median (min–max) and
+ * the per-round ratio B / A: the direction of a change, measured under the same load on
+ * the machine. BENCH_RUNS rounds (9), ports BENCH_APP_PORT and the next one (4390, 4391).
  */
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
-import { BROWSER_ARGS, CHROMIUM, spreadOf, storedSession, THROTTLE, VIEWPORT, type Spread } from './bench-context.ts';
+import { BROWSER_ARGS, CHROMIUM, spreadOf, storedSession, THROTTLE, VIEWPORT, type BenchContext, type Spread } from './bench-context.ts';
 import { measureFirstLoad } from './first-load.ts';
+import { continueToFirstField, openPayToFrameRequest, renewalToSummary, typingInFirstField } from './journeys.ts';
 
-const [dirA, dirB] = process.argv.slice(2);
-if (dirA === undefined || dirB === undefined) throw new Error('usage: node bench/compare-builds.ts A B');
+const [givenA, givenB] = process.argv.slice(2);
+if (givenA === undefined || givenB === undefined) throw new Error('usage: node bench/compare-builds.ts A B');
+const dirA: string = givenA;
+const dirB: string = givenB;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4390);
+const COMPARED = new Set((process.env.BENCH_COMPARE ?? 'load').split(',').map((name) => name.trim()));
 
 const servers = await Promise.all(
   [dirA, dirB].map((outDir, index) => preview({ preview: { port: PORT + index, strictPort: true, host: '127.0.0.1' }, build: { outDir }, logLevel: 'warn' })),
@@ -42,8 +49,55 @@ async function usableMs(build: number, signedIn: boolean): Promise<[number, numb
 
 const shown = (spread: Spread, unit: string) => `${spread.median.toFixed(unit === '×' ? 2 : 0)}${unit} (${spread.min.toFixed(2)}–${spread.max.toFixed(2)})`;
 
+/** What the journeys of the bench get, for one of the two builds. */
+function benchOf(build: number): BenchContext {
+  const appUrl = `http://127.0.0.1:${PORT + build}`;
+  return {
+    browser,
+    appUrl,
+    appDir: build === 0 ? dirA : dirB,
+    runs: RUNS,
+    report: () => undefined,
+    newContext: ({ signedIn = false } = {}) =>
+      browser.newContext({
+        viewport: VIEWPORT,
+        ...(signedIn
+          ? { storageState: { cookies: [], origins: [{ origin: appUrl, localStorage: [{ name: 'CapacitorStorage.logged_user', value: storedSession() }] }] } }
+          : {}),
+      }),
+    throttle: async (page: Page, rate = THROTTLE) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    },
+  };
+}
+
+/** One figure of each build per round, the order turning every round, after a warm-up pair. */
+async function compareInTurn(name: string, unit: string, measure: (bench: BenchContext) => Promise<number>): Promise<void> {
+  const values: [number[], number[]] = [[], []];
+  for (let round = -1; round < RUNS; round += 1) {
+    const order = round % 2 === 0 ? [0, 1] : [1, 0];
+    const pair: number[] = [];
+    for (const build of order) pair[build] = await measure(benchOf(build));
+    if (round < 0) continue;
+    values[0].push(pair[0] ?? Number.NaN);
+    values[1].push(pair[1] ?? Number.NaN);
+  }
+  console.log(`${name}, A (${dirA}): ${shown(spreadOf(values[0]), unit)}`);
+  console.log(`${name}, B (${dirB}): ${shown(spreadOf(values[1]), unit)}`);
+  console.log(`${name}, B / A per round: ${shown(spreadOf(values[1].map((value, round) => value / (values[0][round] ?? value))), '×')}`);
+}
+
 try {
-  for (const signedIn of [false, true]) {
+  if (COMPARED.has('wizard')) {
+    await compareInTurn('"Continuar" to the wizard\'s first field', ' ms', continueToFirstField);
+    await compareInTurn('renewal\'s "Continuar" to the summary', ' ms', renewalToSummary);
+    await compareInTurn('"OpenPay" to the payment frame\'s first request', ' ms', openPayToFrameRequest);
+  }
+  if (COMPARED.has('typing')) {
+    await compareInTurn('keydown duration in "Nombre", p95 of 20 keys', ' ms', async (bench) => (await typingInFirstField(bench)).p95);
+  }
+  for (const signedIn of COMPARED.has('load') ? [false, true] : []) {
     const times: [number[], number[]] = [[], []];
     const scripts: [number[], number[]] = [[], []];
     // A warm-up pair, then the counted rounds.

@@ -28,4 +28,15 @@ describe('the wizard answer store', () => {
     // The other fields' messages are left as they were.
     expect(answers.checks.errors.lastName).toBe(watched ? 'Campo obligatorio' : undefined);
   });
+
+  it('counts a write from outside a field (the tidying of a step) for that field alone, and none for typing', () => {
+    const answers = new FormAnswerStore(emptyTexts);
+    answers.setText('firstName', '  Ana  Luz ');
+    answers.setText('lastName', 'Ruiz');
+    expect(answers.revisionOf('firstName')).toBe(0);
+    answers.setTexts({ ...answers.texts, firstName: 'Ana Luz' });
+    expect(answers.revisionOf('firstName')).toBe(1);
+    // A field whose text the write leaves as it was keeps what its input holds.
+    expect(answers.revisionOf('lastName')).toBe(0);
+  });
 });

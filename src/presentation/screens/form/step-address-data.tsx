@@ -25,7 +25,7 @@ export function StepAddressData({ answers, onDone }: StepAddressDataProps) {
             size="medium"
             fullWidth
             label="Domicilio"
-            value={text}
+            defaultValue={text}
             error={error !== undefined}
             helperText={error}
             autoComplete="off"
@@ -45,7 +45,7 @@ export function StepAddressData({ answers, onDone }: StepAddressDataProps) {
             size="medium"
             fullWidth
             label="CURP / DNI / RUT"
-            value={text}
+            defaultValue={text}
             autoComplete="off"
             inputRef={idDocument}
             onKeyDown={(event) => {
@@ -64,7 +64,7 @@ export function StepAddressData({ answers, onDone }: StepAddressDataProps) {
             size="medium"
             fullWidth
             label="Código Postal"
-            value={text}
+            defaultValue={text}
             filter={postalCodeFilter}
             error={error !== undefined}
             helperText={error}

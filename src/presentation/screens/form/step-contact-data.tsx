@@ -24,7 +24,7 @@ export function StepContactData({ answers, onDone }: StepContactDataProps) {
             size="medium"
             fullWidth
             label="Correo electrónico"
-            value={text}
+            defaultValue={text}
             error={error !== undefined}
             helperText={error}
             autoComplete="off"
@@ -44,7 +44,7 @@ export function StepContactData({ answers, onDone }: StepContactDataProps) {
             size="medium"
             fullWidth
             label="Teléfono"
-            value={text}
+            defaultValue={text}
             filter={phoneFilter}
             error={error !== undefined}
             helperText={error}

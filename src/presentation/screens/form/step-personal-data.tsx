@@ -5,7 +5,7 @@ import { FilteredTextField } from '@/presentation/widgets/filtered-text-field';
 import { nameFilter } from '@/presentation/widgets/text-filter';
 import { AnswerField } from './answer-field';
 import { BirthDateField, type BirthDateFieldHandle } from './birth-date-field';
-import { useAnswerError, useAnswerText, type FormAnswerStore } from './form-answer-store';
+import { useAnswerError, useAnswerRevision, useAnswerText, type FormAnswerStore } from './form-answer-store';
 import { StepPage } from './step-page';
 
 export const GENDERS = ['Masculino', 'Femenino', 'Otro'] as const;
@@ -38,7 +38,7 @@ export function StepPersonalData({ answers, gender, onGender, onDone }: StepPers
             size="medium"
             fullWidth
             label="Nombre"
-            value={text}
+            defaultValue={text}
             filter={nameFilter}
             error={error !== undefined}
             helperText={error}
@@ -54,18 +54,7 @@ export function StepPersonalData({ answers, gender, onGender, onDone }: StepPers
         )}
       </AnswerField>
       <LastNameField answers={answers} inputRef={lastName} birthDate={birthDate} onDone={onDone} />
-      <AnswerField answers={answers} field="birthDate">
-        {(text, error) => (
-          <BirthDateField
-            ref={birthDate}
-            value={text}
-            error={error}
-            onPicked={(picked) => {
-              answers.setText('birthDate', picked);
-            }}
-          />
-        )}
-      </AnswerField>
+      <BirthDateAnswer answers={answers} handle={birthDate} />
       <TextField
         size="medium"
         select
@@ -101,15 +90,17 @@ interface LastNameFieldProps {
 
 /** "Apellidos": Enter opens the calendar until a date is chosen, then does what "Siguiente" does. */
 function LastNameField({ answers, inputRef, birthDate, onDone }: LastNameFieldProps) {
-  const text = useAnswerText(answers, 'lastName');
   const error = useAnswerError(answers, 'lastName');
+  const revision = useAnswerRevision(answers, 'lastName');
   const noDateYet = useAnswerText(answers, 'birthDate') === '';
   return (
     <FilteredTextField
+      // As in AnswerField: the input holds the typed text; a write from outside starts the field again.
+      key={revision}
       size="medium"
       fullWidth
       label="Apellidos"
-      value={text}
+      defaultValue={answers.texts.lastName}
       filter={nameFilter}
       error={error !== undefined}
       helperText={error}
@@ -125,6 +116,22 @@ function LastNameField({ answers, inputRef, birthDate, onDone }: LastNameFieldPr
       slotProps={{ htmlInput: { ...NAME_KEYBOARD, enterKeyHint: noDateYet ? 'next' : 'done' } }}
       onText={(typed) => {
         answers.setText('lastName', typed);
+      }}
+    />
+  );
+}
+
+/** The birth date, picked rather than typed: the field shows the store's text and redraws when a date is picked. */
+function BirthDateAnswer({ answers, handle }: { answers: FormAnswerStore; handle: RefObject<BirthDateFieldHandle | null> }) {
+  const text = useAnswerText(answers, 'birthDate');
+  const error = useAnswerError(answers, 'birthDate');
+  return (
+    <BirthDateField
+      ref={handle}
+      value={text}
+      error={error}
+      onPicked={(picked) => {
+        answers.setText('birthDate', picked);
       }}
     />
   );
