@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openSignedIn } from './support/kiosk.ts';
 import { controlsAbove, switchModesOn, type ModeName } from './support/accessibility.ts';
 import { expectFullyOnScreen, expectNoClippedText, SCREEN_SIZES } from './support/layout.ts';
+import { paymentFrame, payWithCard } from './support/demo-card.ts';
 import { drawSignature } from './support/purchase.ts';
 import { checkScreen } from './support/quality.ts';
 
@@ -65,11 +66,7 @@ async function walkVisitorScreens(page: Page, modes: readonly ModeName[], check:
   await expect(page).toHaveURL(/\/summary$/);
   await check(page, 'the summary', { OpenPay: button('OpenPay') });
   await button('OpenPay').click();
-  const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
-  await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
-  await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
-  await frame.getByLabel('CVV').fill('123');
-  await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
+  await payWithCard(paymentFrame(page));
   await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
   // The success message lies over the bottom of a small screen for its 4 seconds: the screen as it then stays.
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });

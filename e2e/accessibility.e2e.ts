@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { openSignedIn } from './support/kiosk.ts';
 import { ALL_MODES, controlsAbove, spokenPrompts, switchModesOn, tapUntil } from './support/accessibility.ts';
+import { paymentFrame, payWithCard } from './support/demo-card.ts';
 import { checkScreen } from './support/quality.ts';
 
 /** The part of the screen above which nothing a visitor touches may lie in "Controles abajo". */
@@ -106,11 +107,7 @@ test.describe('accessibility modes', () => {
     await expect(page.getByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Accesibilidad' })).toHaveCount(0);
     await expect(root).not.toHaveAttribute('data-kiosk-large-text');
-    const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
-    await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
-    await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
-    await frame.getByLabel('CVV').fill('123');
-    await frame.getByRole('button', { name: 'Pagar $350.00' }).tap();
+    await payWithCard(paymentFrame(page), { tap: true });
 
     await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
     await expect(root).toHaveAttribute('data-kiosk-high-contrast', '');

@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { checkScreen } from './support/quality.ts';
+import { paymentFrame, payWithCard } from './support/demo-card.ts';
 import { signUpForGoldMonthly } from './support/purchase.ts';
 
 // The name fields take letters and name marks only; the apostrophe is the one of them that
@@ -28,7 +29,7 @@ async function openCardPayment(page: Page): Promise<FrameLocator> {
 async function paymentForm(page: Page): Promise<FrameLocator> {
   await expect(page.getByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
   await expect(page).toHaveURL(/\/payment$/);
-  const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
+  const frame = paymentFrame(page);
   await expect(frame.getByRole('heading', { name: 'Pedido recibido' })).toBeVisible();
   return frame;
 }
@@ -42,13 +43,6 @@ async function receivedOrder(frame: FrameLocator): Promise<[string, string][]> {
 }
 
 /** Fills the stand-in's card form with `number` and pays. */
-async function payWithCard(frame: FrameLocator, number: string): Promise<void> {
-  await frame.getByLabel('Número de tarjeta').fill(number);
-  await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
-  await frame.getByLabel('CVV').fill('123');
-  await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
-}
-
 /** Back on the summary with the order as it was, the payment frame gone, and `dialog` (or none) over it. */
 async function expectBackOnSummary(page: Page, dialog: { title: string; text: string; buttons: string[] } | null): Promise<void> {
   await expect(page).toHaveURL(/\/summary$/);
@@ -105,7 +99,7 @@ test.describe('checkout of a membership', () => {
 
     // A declined card: the summary keeps the order and offers another try.
     let frame = await openCardPayment(page);
-    await payWithCard(frame, '4000 0000 0000 0002');
+    await payWithCard(frame, { number: '4000 0000 0000 0002' });
     await expectBackOnSummary(page, DECLINED);
     await checkScreen(page, 'the declined payment dialog');
     await page.getByRole('dialog', { name: DECLINED.title }).getByRole('button', { name: 'Intentar de nuevo' }).click();
@@ -158,9 +152,9 @@ test.describe('checkout of a membership', () => {
     await expect(frame.getByRole('alert')).toHaveCount(0);
 
     // Nothing inside the frame can move the kiosk itself.
-    const paymentFrame = page.frames().find((candidate) => candidate.url().includes('/clientes/registro/openpay_form/'));
-    if (paymentFrame === undefined) throw new Error('the payment frame is not on the payment form');
-    await paymentFrame.evaluate(() => {
+    const formFrame = page.frames().find((candidate) => candidate.url().includes('/clientes/registro/openpay_form/'));
+    if (formFrame === undefined) throw new Error('the payment frame is not on the payment form');
+    await formFrame.evaluate(() => {
       try {
         if (window.top !== null) window.top.location.href = '/welcome';
       } catch {
@@ -170,7 +164,7 @@ test.describe('checkout of a membership', () => {
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/payment$/);
 
-    await payWithCard(frame, '4111 1111 1111 1111');
+    await payWithCard(frame);
 
     // The confirmation in place of the summary and the payment: nothing of them is left.
     await expect(page).toHaveURL(/\/done$/);
@@ -213,7 +207,7 @@ test.describe('checkout of a membership', () => {
     await buyGoldMonthly(page);
     await page.getByRole('button', { name: 'OpenPay' }).tap();
     const frame = await paymentForm(page);
-    await payWithCard(frame, '4000000000000002');
+    await payWithCard(frame, { number: '4000000000000002' });
     await expectBackOnSummary(page, DECLINED);
     // A tap beside the dialog is no answer: it stays until the visitor chooses.
     await page.mouse.click(5, 400);
@@ -234,7 +228,7 @@ test.describe('checkout of a membership', () => {
     await context.clearCookies({ name: 'demo_payment_fault' });
     await page.getByRole('dialog', { name: UNREACHABLE.title }).getByRole('button', { name: 'Intentar de nuevo' }).click();
     const frame = await paymentForm(page);
-    await payWithCard(frame, '4111 1111 1111 1111');
+    await payWithCard(frame);
     await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
   });
 
@@ -263,10 +257,10 @@ test.describe('checkout of a membership', () => {
     await expect(question).toBeVisible();
     // The payment site finishes by itself (a bank's check that returns on its own): the page
     // it lands on is the approved one, with the question still on screen.
-    const paymentFrame = page.frames().find((candidate) => candidate.url().includes('/clientes/registro/openpay_form/'));
-    if (paymentFrame === undefined) throw new Error('the payment frame is not on the payment form');
-    const orden = await paymentFrame.locator('input[name="orden"]').first().inputValue();
-    await paymentFrame.evaluate((reference) => {
+    const formFrame = page.frames().find((candidate) => candidate.url().includes('/clientes/registro/openpay_form/'));
+    if (formFrame === undefined) throw new Error('the payment frame is not on the payment form');
+    const orden = await formFrame.locator('input[name="orden"]').first().inputValue();
+    await formFrame.evaluate((reference) => {
       location.href = `pago_exitoso.php?orden=${encodeURIComponent(reference)}`;
     }, orden);
     await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
@@ -282,7 +276,7 @@ test.describe('checkout of a membership', () => {
     });
     await buyGoldMonthly(page);
     const frame = await openCardPayment(page);
-    await payWithCard(frame, '4000 0000 0000 0002');
+    await payWithCard(frame, { number: '4000 0000 0000 0002' });
     await expectBackOnSummary(page, DECLINED);
     await page.getByRole('dialog', { name: DECLINED.title }).getByRole('button', { name: 'Intentar de nuevo' }).click();
     await paymentForm(page);
@@ -301,7 +295,7 @@ test.describe('checkout of a membership', () => {
       }
       await buyGoldMonthly(page);
       const frame = await openCardPayment(page);
-      await payWithCard(frame, '4111 1111 1111 1111');
+      await payWithCard(frame);
       await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);

@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { configure } from '../scripts/configure.ts';
+import { paymentFrame, payWithCard } from './support/demo-card.ts';
 import { signUpForGoldMonthly } from './support/purchase.ts';
 
 /**
@@ -77,13 +78,10 @@ test.describe('a configured copy of the build', () => {
       await route.fulfill({ response, headers });
     });
     await page.getByRole('button', { name: 'OpenPay' }).click();
-    const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
+    const frame = paymentFrame(page);
     await expect(frame.getByRole('heading', { name: 'Pedido recibido' })).toBeVisible();
     await expect(frame.getByText('Total a pagar: $350.00')).toBeVisible();
-    await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
-    await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
-    await frame.getByLabel('CVV').fill('123');
-    await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
+    await payWithCard(frame);
     await expect(frame.getByRole('heading', { name: 'Pago aprobado' })).toBeVisible();
     // A browser keeps another origin's addresses from the kiosk: the visitor leaves with back.
     await expect(page).toHaveURL(/\/payment$/);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { chooseGoldMonthly, fillFirstStep, signUpForGoldMonthly, type NewMember } from './support/purchase.ts';
+import { paymentFrame, payWithCard } from './support/demo-card.ts';
 import { enterStaffMode } from './support/staff.ts';
 
 const MEMBER: NewMember = {
@@ -14,12 +15,9 @@ const MEMBER: NewMember = {
 
 async function payWithDemoCard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'OpenPay' }).click();
-  const frame = page.frameLocator('iframe[title="Pago con OpenPay"]');
+  const frame = paymentFrame(page);
   await expect(frame.getByRole('heading', { name: 'Pedido recibido' })).toBeVisible();
-  await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
-  await frame.getByLabel('Vencimiento (MM/AA)').fill('12/30');
-  await frame.getByLabel('CVV').fill('123');
-  await frame.getByRole('button', { name: 'Pagar $350.00' }).click();
+  await payWithCard(frame);
   await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
 }
 
