@@ -4,7 +4,9 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { configure } from '../scripts/configure.ts';
 import { paymentFrame, payWithCard } from './support/demo-card.ts';
+import { openSignedIn } from './support/kiosk.ts';
 import { signUpForGoldMonthly } from './support/purchase.ts';
+import { enterStaffMode } from './support/staff.ts';
 
 /**
  * A built kiosk configured after the build (`npm run configure`), served from another
@@ -86,6 +88,19 @@ test.describe('a configured copy of the build', () => {
     // A browser keeps another origin's addresses from the kiosk: the visitor leaves with back.
     await expect(page).toHaveURL(/\/payment$/);
     expect(violations).toEqual([]);
+    await page.context().close();
+  });
+
+  test("tells staff which settings the installation set and which the build's are", async ({ browser }) => {
+    const page = await configuredPage(browser);
+    await openSignedIn(page);
+    await enterStaffMode(page);
+    await page.getByRole('button', { name: 'Estado del kiosco' }).click();
+    const settings = page.getByRole('list', { name: 'Configuración' });
+    const row = (title: string) => settings.getByRole('listitem').filter({ has: page.getByText(title, { exact: true }) });
+    await expect(row('Espera sin actividad')).toContainText('600 · instalación');
+    await expect(row('Dirección del servidor')).toContainText('· instalación');
+    await expect(row('Tiempo límite de las consultas')).toContainText('· compilación');
     await page.context().close();
   });
 
