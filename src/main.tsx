@@ -11,7 +11,6 @@ import { kioskVisitProvider } from '@/presentation/shell/visit/kiosk-visit-provi
 import { ProviderContainer } from '@/presentation/providers/provider-container';
 import { ProviderScope } from '@/presentation/providers/provider-scope';
 import { goRouterProvider } from '@/app/router/go-router-providers';
-import { registerSpeech } from '@/app/platform/register-speech';
 import { registerPlatform } from '@/app/platform/register-platform';
 import { startDeviceSettings } from '@/app/platform/device-settings';
 import { whenIdle } from '@/config/when-idle';
@@ -36,7 +35,6 @@ async function start(root: HTMLElement): Promise<void> {
       container.read(goRouterProvider).stack.back();
     },
   });
-  registerSpeech();
   // The device manager's settings come first: everything after is built on the settings.
   const deviceSettings = await startDeviceSettings();
   appSettings();

@@ -16,7 +16,12 @@ import { MessageBarOnDemand } from '@/presentation/shell/message-bar-on-demand';
  * screen if that comes sooner). Only a visitor screen shows them, and the idle watcher
  * follows the top screen from the moment they draw.
  */
-const screenOverlays = preloadableScreen(() => import('@/presentation/shell/screen-overlays'));
+const screenOverlays = preloadableScreen(async () => {
+  // Speech is read only by the accessibility shell: its adapter is registered as the shell arrives.
+  const [overlays, { registerSpeech }] = await Promise.all([import('@/presentation/shell/screen-overlays'), import('@/app/platform/register-speech')]);
+  registerSpeech();
+  return overlays;
+});
 
 /** Settles once the overlays' code is there; loaded ahead (as tests do), they draw with the first screen. */
 export function screenOverlaysLoaded(): Promise<void> {

@@ -3,8 +3,8 @@ import { registerSpeech } from './register-speech';
 
 /**
  * Every device facility at once, as tests want them before their fakes go over them. The
- * app registers speech at start (`registerSpeech`) and the rest with the first loaded
- * screen (`screenFacilitiesReady`).
+ * app registers speech with the accessibility shell (`registerSpeech`) and the rest with
+ * the first loaded screen (`screenFacilitiesReady`).
  */
 export function registerDeviceFacilities(): void {
   registerSpeech();
