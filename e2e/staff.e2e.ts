@@ -17,7 +17,7 @@ test.describe('staff mode', () => {
     await expect(dialog.getByRole('alert')).toHaveText('¡Verifica tus datos!');
     await dialog.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
     await dialog.getByRole('button', { name: 'Entrar' }).click();
-    await expect(page.getByRole('heading', { name: 'Personal' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Personal', exact: true })).toBeVisible();
     await expect(page.getByText('Gimnasio Sierra Norte · Sucursal Centro')).toBeVisible();
     await checkScreen(page, 'staff page');
     await expect(page.getByRole('button', { name: /modo kiosco/ })).toHaveCount(0);
@@ -141,7 +141,7 @@ test.describe('staff mode', () => {
     await page.goto('/staff');
     await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByRole('heading', { name: 'Personal' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Personal', exact: true })).toHaveCount(0);
   });
 
   for (const viewport of [

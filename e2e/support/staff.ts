@@ -19,6 +19,6 @@ export async function enterStaffMode(page: Page): Promise<void> {
   await dialog.getByLabel('Sucursal ID').fill(DEMO_KIOSK_ID);
   await dialog.getByLabel('Contraseña', { exact: true }).fill(DEMO_KIOSK_PASSWORD);
   await dialog.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.getByRole('heading', { name: 'Personal' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Personal', exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/staff$/);
 }
