@@ -4,8 +4,9 @@
  * order that turns every round. By default the welcome page and the branch list are
  * first-loaded; BENCH_COMPARE=load,wizard,typing picks the figures (`wizard`: the plan
  * dialog's "Continuar" to the wizard's first field, the renewal's "Continuar" to the
- * summary and "OpenPay" to the payment frame's request; `typing`: the p95 of the keydown
- * durations in "Nombre", as the bench takes them). Prints each one's median (min–max) and
+ * summary and "OpenPay" to the payment frame's request, also one by one as `continue`,
+ * `renewal` and `openpay`; `typing`: the p95 of the keydown durations in "Nombre", as the
+ * bench takes them). Prints each one's median (min–max) and
  * the per-round ratio B / A: the direction of a change, measured under the same load on
  * the machine. BENCH_RUNS rounds (9), ports BENCH_APP_PORT and the next one (4390, 4391).
  */
@@ -21,7 +22,13 @@ const dirA: string = givenA;
 const dirB: string = givenB;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_APP_PORT ?? 4390);
-const COMPARED = new Set((process.env.BENCH_COMPARE ?? 'load').split(',').map((name) => name.trim()));
+/** `wizard` stands for its three figures, which `continue`, `renewal` and `openpay` pick one by one. */
+const COMPARED = new Set(
+  (process.env.BENCH_COMPARE ?? 'load')
+    .split(',')
+    .map((name) => name.trim())
+    .flatMap((name) => (name === 'wizard' ? ['continue', 'renewal', 'openpay'] : [name])),
+);
 
 const servers = await Promise.all(
   [dirA, dirB].map((outDir, index) => preview({ preview: { port: PORT + index, strictPort: true, host: '127.0.0.1' }, build: { outDir }, logLevel: 'warn' })),
@@ -89,11 +96,9 @@ async function compareInTurn(name: string, unit: string, measure: (bench: BenchC
 }
 
 try {
-  if (COMPARED.has('wizard')) {
-    await compareInTurn('"Continuar" to the wizard\'s first field', ' ms', continueToFirstField);
-    await compareInTurn('renewal\'s "Continuar" to the summary', ' ms', renewalToSummary);
-    await compareInTurn('"OpenPay" to the payment frame\'s first request', ' ms', openPayToFrameRequest);
-  }
+  if (COMPARED.has('continue')) await compareInTurn('"Continuar" to the wizard\'s first field', ' ms', continueToFirstField);
+  if (COMPARED.has('renewal')) await compareInTurn('renewal\'s "Continuar" to the summary', ' ms', renewalToSummary);
+  if (COMPARED.has('openpay')) await compareInTurn('"OpenPay" to the payment frame\'s first request', ' ms', openPayToFrameRequest);
   if (COMPARED.has('typing')) {
     await compareInTurn('keydown duration in "Nombre", p95 of 20 keys', ' ms', async (bench) => (await typingInFirstField(bench)).p95);
   }

@@ -1,6 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { TapSafeDialog } from './tap-safe-dialog';
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { formatMoney } from '@/config/format/money';
 import type { PackageEntity } from '@/domain/entities/package-entity';
 import { offeredPeriods, priceForPeriod } from '@/domain/entities/plan-periods';
@@ -38,47 +38,69 @@ export function PackageDetailsDialog({ pkg, onClose, onContinue, onOpen }: Packa
   const titleId = useId();
   const promptId = useId();
   const offers = useMemo(() => (shown === null ? [] : offeredPeriods(shown)), [shown]);
-
-  return (
-    <TapSafeDialog open={open} onClose={onClose} scroll="paper" aria-labelledby={titleId} fullWidth maxWidth="sm">
-      <DialogTitle id={titleId}>{shown?.name}</DialogTitle>
-      <DialogContent dividers>
-        <Typography>{`Descripción: ${shown?.description ?? ''}`}</Typography>
-        <Box sx={{ height: 12 }} />
-        <Typography id={promptId}>Selecciona la duración del plan:</Typography>
-        <Box sx={{ height: 8 }} />
-        <RadioGroup
-          aria-labelledby={promptId}
-          value={chosen ?? ''}
-          onChange={(_event, value) => {
-            setChosen(value);
-          }}
-        >
-          {offers.map((offer) => (
-            <FormControlLabel
-              key={offer.label}
-              value={offer.label}
-              control={<Radio />}
-              label={`${offer.label} - ${formatMoney(offer.price)}`}
-              sx={{ minHeight: 48 }}
-            />
-          ))}
-        </RadioGroup>
-      </DialogContent>
+  // The buttons read the latest props when tapped, so the dialog's content is drawn again
+  // only when what it shows changes: closing it, at "Continuar" too, redraws its frame alone.
+  const latest = useRef({ pkg, chosen, onClose, onContinue });
+  useLayoutEffect(() => {
+    latest.current = { pkg, chosen, onClose, onContinue };
+  });
+  const close = useCallback(() => {
+    latest.current.onClose();
+  }, []);
+  const proceed = useCallback(() => {
+    const { pkg: tapped, chosen: period, onContinue: continueWith } = latest.current;
+    // Closed already (a second tap during the fade-out): the order was recorded once.
+    if (tapped === null || period === null) return;
+    continueWith(period, priceForPeriod(tapped, period));
+  }, []);
+  const content = useMemo(
+    () => (
+      <>
+        <DialogTitle id={titleId}>{shown?.name}</DialogTitle>
+        <DialogContent dividers>
+          <Typography>{`Descripción: ${shown?.description ?? ''}`}</Typography>
+          <Box sx={{ height: 12 }} />
+          <Typography id={promptId}>Selecciona la duración del plan:</Typography>
+          <Box sx={{ height: 8 }} />
+          <RadioGroup
+            aria-labelledby={promptId}
+            value={chosen ?? ''}
+            onChange={(_event, value) => {
+              setChosen(value);
+            }}
+          >
+            {offers.map((offer) => (
+              <FormControlLabel
+                key={offer.label}
+                value={offer.label}
+                control={<Radio />}
+                label={`${offer.label} - ${formatMoney(offer.price)}`}
+                sx={{ minHeight: 48 }}
+              />
+            ))}
+          </RadioGroup>
+        </DialogContent>
+      </>
+    ),
+    [titleId, promptId, shown, offers, chosen],
+  );
+  const canContinue = pkg !== null && chosen !== null;
+  const actions = useMemo(
+    () => (
       <DialogActions>
-        <Button onClick={onClose}>Cancelar</Button>
-        <Button
-          variant="contained"
-          disabled={pkg === null || chosen === null}
-          onClick={() => {
-            // Closed already (a second tap during the fade-out): the order was recorded once.
-            if (pkg === null || chosen === null) return;
-            onContinue(chosen, priceForPeriod(pkg, chosen));
-          }}
-        >
+        <Button onClick={close}>Cancelar</Button>
+        <Button variant="contained" disabled={!canContinue} onClick={proceed}>
           Continuar
         </Button>
       </DialogActions>
+    ),
+    [canContinue, close, proceed],
+  );
+
+  return (
+    <TapSafeDialog open={open} onClose={close} scroll="paper" aria-labelledby={titleId} fullWidth maxWidth="sm">
+      {content}
+      {actions}
     </TapSafeDialog>
   );
 }

@@ -79,6 +79,9 @@ export function BirthDateField({ value, error, onPicked, ref }: BirthDateFieldPr
   const landscape = useMediaQuery('(orientation: landscape)');
   const input = useRef<HTMLInputElement>(null);
   const [Picker, setPicker] = useState<Picker | undefined>(() => loadedPicker);
+  // The calendar is drawn from the first tap on: mounted closed, it was work in the
+  // wizard's first frame for a dialog the visitor may not open yet.
+  const [wanted, setWanted] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   // The calendar's code comes with the first tap, unless the wizard's idle preload brought it already.
   useEffect(() => {
@@ -97,6 +100,7 @@ export function BirthDateField({ value, error, onPicked, ref }: BirthDateFieldPr
     setDraft(OPENS_ON);
     setToday(dayjs());
     setLoadFailed(false);
+    setWanted(true);
     setOpen(true);
   };
   useImperativeHandle(ref, () => ({
@@ -132,7 +136,7 @@ export function BirthDateField({ value, error, onPicked, ref }: BirthDateFieldPr
           },
         }}
       />
-      {Picker !== undefined ? (
+      {Picker !== undefined && wanted ? (
         <Picker
           open={open && isTop}
           onClose={() => {

@@ -1,4 +1,3 @@
-import { Box, Button } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useIsTopScreen, useLeaveGuard, useNavigator } from '@/config/router/app-navigator';
@@ -8,21 +7,19 @@ import { useResetVisit } from '@/presentation/shell/visit/use-reset-visit';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
 import { useRead } from '@/presentation/providers/provider-scope';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
-import { BOTTOM_BACK_MIN_HEIGHT, BottomBackButton } from '@/presentation/widgets/bottom-back-button';
 import { LeavePurchaseDialog } from '@/presentation/widgets/leave-purchase-dialog';
 import { SignatureStrokeStore } from '@/presentation/widgets/signature-stroke-store';
 import { preloadBirthDatePicker } from './birth-date-field';
 import { answersFrom, checkStep, emptyTexts, noChecks, textsFrom, tidyStep } from './form-answers';
 import { FormAnswerStore } from './form-answer-store';
-import { FormTopBar } from './form-top-bar';
 import { MissingPlanNotice } from './missing-plan-notice';
-import { ProgressIndicator, STEP_TITLES } from './progress-indicator';
+import { STEP_TITLES } from './progress-indicator';
 import { StepAddressData } from './step-address-data';
 import { StepContactData } from './step-contact-data';
 import { usageProvider } from '@/presentation/providers/usage/usage-provider';
-import { StepPager } from './step-pager';
 import { StepPersonalData } from './step-personal-data';
 import { StepSignaturePdf } from './step-signature-pdf';
+import { WizardFrame } from './wizard-frame';
 
 const LAST_STEP = STEP_TITLES.length - 1;
 
@@ -144,27 +141,16 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <FormTopBar
-        title={`${paquete} (${plan})`}
-        onBack={() => {
-          navigator.back();
-        }}
-      />
-      <Box
-        component="form"
-        noValidate
-        aria-label="Registro"
-        onSubmit={(event) => {
-          event.preventDefault();
-        }}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <ProgressIndicator currentStep={currentStep} />
-        <StepPager current={currentStep} count={STEP_TITLES.length} page={page} />
-        <StepButtons currentStep={currentStep} onPrevious={previousStep} onNext={nextStep} />
-        <Box sx={{ height: 50, flexShrink: 0 }} />
-      </Box>
+    <WizardFrame
+      title={`${paquete} (${plan})`}
+      onBack={() => {
+        navigator.back();
+      }}
+      currentStep={currentStep}
+      page={page}
+      onPrevious={previousStep}
+      onNext={nextStep}
+    >
       <LeavePurchaseDialog
         open={askingToLeave && isTop}
         onStay={() => {
@@ -172,36 +158,7 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
         }}
         onLeave={resetVisit}
       />
-    </Box>
-  );
-}
-
-/**
- * "Atrás" and "Siguiente" ("Finalizar" on the last step). On the first step "Atrás" leaves
- * the wizard as the top bar's back does (asking first when something was entered); from the
- * second step on it moves one step back.
- */
-function StepButtons({ currentStep, onPrevious, onNext }: { currentStep: number; onPrevious: () => void; onNext: () => void }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 3, pt: 2, flexShrink: 0 }}>
-      {currentStep === 0 ? (
-        <BottomBackButton />
-      ) : (
-        <Button variant="outlined" size="large" sx={{ minWidth: 140, minHeight: BOTTOM_BACK_MIN_HEIGHT }} onClick={onPrevious}>
-          Atrás
-        </Button>
-      )}
-      <Button
-        variant="contained"
-        size="large"
-        sx={{ minWidth: 140, minHeight: BOTTOM_BACK_MIN_HEIGHT }}
-        onClick={() => {
-          onNext();
-        }}
-      >
-        {currentStep === LAST_STEP ? 'Finalizar' : 'Siguiente'}
-      </Button>
-    </Box>
+    </WizardFrame>
   );
 }
 

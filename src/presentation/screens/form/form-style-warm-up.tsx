@@ -1,28 +1,44 @@
-import { Button } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { emptyTexts } from './form-answers';
 import { FormAnswerStore } from './form-answer-store';
-import { FormTopBar } from './form-top-bar';
-import { ProgressIndicator } from './progress-indicator';
 import { StepPersonalData } from './step-personal-data';
+import { WizardFrame } from './wizard-frame';
 
 const ignore = () => undefined;
 
 /**
- * The wizard's first step drawn once, hidden and inert, while the plan or visit dialog is
- * open: the styles of its bar, fields, select and buttons are in the page before
+ * The wizard's first screen drawn once, hidden and inert, while the plan or visit dialog is
+ * open: the styles of its frame, fields, select and buttons are in the page before
  * "Continuar", so the wizard's first render builds its elements and inserts no styles.
+ * The frame is drawn first and the step's fields in a task of their own, so that a tap on
+ * the dialog meanwhile waits for no more than one of them. Once drawn it says so, and is
+ * taken away: the styles stay, and no second set of fields lies in the page.
  */
-export function FormStyleWarmUp() {
+export function FormStyleWarmUp({ onDrawn }: { onDrawn: () => void }) {
   const [answers] = useState(() => new FormAnswerStore(emptyTexts));
+  const [withStep, setWithStep] = useState(false);
+  useEffect(() => {
+    if (withStep) {
+      onDrawn();
+      return;
+    }
+    const timer = setTimeout(() => {
+      setWithStep(true);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [withStep, onDrawn]);
   return (
     <div hidden aria-hidden inert>
-      <FormTopBar title="" onBack={ignore} />
-      <ProgressIndicator currentStep={0} />
-      <StepPersonalData answers={answers} gender={null} onGender={ignore} onDone={ignore} />
-      <Button variant="contained" size="large" sx={{ minWidth: 140 }}>
-        Siguiente
-      </Button>
+      <WizardFrame
+        title=""
+        onBack={ignore}
+        currentStep={0}
+        page={() => (withStep ? <StepPersonalData answers={answers} gender={null} onGender={ignore} onDone={ignore} /> : null)}
+        onPrevious={ignore}
+        onNext={ignore}
+      />
     </div>
   );
 }

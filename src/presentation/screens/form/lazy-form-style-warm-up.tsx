@@ -1,22 +1,44 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
 
-function NoWarmUp() {
-  return null;
-}
+type WarmUp = ComponentType<{ readonly onDrawn: () => void }>;
 
-// A warm-up that cannot be loaded is left out: the wizard then inserts its styles itself.
-const FormStyleWarmUp = lazy((): Promise<{ default: ComponentType }> =>
-  import('./form-style-warm-up').then(
-    (module) => ({ default: module.FormStyleWarmUp }),
-    () => ({ default: NoWarmUp }),
-  ),
-);
+let loadedWarmUp: WarmUp | undefined;
 
-/** The wizard's styles put in ahead (see form-style-warm-up.tsx); nothing shows while they load, or if they cannot. */
-export function LazyFormStyleWarmUp() {
-  return (
-    <Suspense fallback={null}>
-      <FormStyleWarmUp />
-    </Suspense>
+/** The warm-up's code; nothing when it cannot be loaded (the wizard then inserts its styles itself). */
+function loadWarmUp(): Promise<WarmUp | undefined> {
+  return import('./form-style-warm-up').then(
+    (module) => (loadedWarmUp = module.FormStyleWarmUp),
+    () => undefined,
   );
 }
+
+/**
+ * The wizard's styles put in ahead (see form-style-warm-up.tsx): the hidden step is drawn
+ * once, at the first opening of the dialog, and taken away right after, so that nothing of
+ * it is left to remove at "Continuar". It is drawn by an ordinary update once its code is
+ * there, not as a suspended part's retry: that one is drawn in slices, and each tap or hover
+ * on the dialog started it over, so it was often still undrawn at "Continuar". It takes
+ * nothing from the screen it lies in, so that screen's redraws never draw it again.
+ */
+export const LazyFormStyleWarmUp = memo(function LazyFormStyleWarmUp() {
+  const [WarmUp, setWarmUp] = useState<WarmUp | undefined>(() => loadedWarmUp);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (WarmUp !== undefined) return;
+    let live = true;
+    void loadWarmUp().then((loaded) => {
+      if (live && loaded !== undefined) setWarmUp(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [WarmUp]);
+  // Taken away in a task of its own, after the frame that drew it.
+  const onDrawn = useCallback(() => {
+    setTimeout(() => {
+      setDrawn(true);
+    }, 0);
+  }, []);
+  if (drawn || WarmUp === undefined) return null;
+  return <WarmUp onDrawn={onDrawn} />;
+});

@@ -80,6 +80,34 @@ describe('plan selection', () => {
     });
   });
 
+  it("draws the wizard's first step hidden at the dialog's opening and leaves no copy of its fields in the page, so the wizard opens with one of each", async () => {
+    await openPlans();
+    // The hidden step may come and go within a few tasks: whether it was ever there is noted as the page changes.
+    let drawnHidden = false;
+    const watch = new MutationObserver(() => {
+      if (screen.queryByRole('form', { name: 'Registro', hidden: true }) !== null) drawnHidden = true;
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+    const { user, dialog } = await openDialogOf('Plan Gold');
+    // Its module (the wizard's fields) is loaded first, which a busy machine takes a while for.
+    await waitFor(
+      () => {
+        expect(drawnHidden).toBe(true);
+      },
+      { timeout: 10_000 },
+    );
+    watch.disconnect();
+    await waitFor(() => {
+      expect(screen.queryByRole('form', { name: 'Registro', hidden: true })).not.toBeInTheDocument();
+    });
+    expect(screen.queryAllByLabelText('Nombre')).toEqual([]);
+    await user.click(within(dialog).getByRole('radio', { name: 'Mensual - $350.00' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Continuar' }));
+    await waitFor(() => {
+      expect(screen.getAllByLabelText('Nombre')).toHaveLength(1);
+    });
+  });
+
   it('shows the grid again when the visitor backs out of the form, without loading again', async () => {
     const harness = await openPlans();
     const { user, dialog } = await openDialogOf('Plan Flex');

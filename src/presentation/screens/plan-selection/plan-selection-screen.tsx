@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useNavigator } from '@/config/router/app-navigator';
 import type { FormRouteArgs } from '@/config/router/route-args';
 import type { PackageEntity } from '@/domain/entities/package-entity';
@@ -21,6 +21,15 @@ export function PlanSelectionScreen() {
   const selectedPlan = useRead(selectedPlanProvider);
   const navigator = useNavigator();
   const [detailsOf, setDetailsOf] = useState<PackageEntity | null>(null);
+  // Once the dialog has opened, the wizard's styles stay in: removing them at "Continuar" was work in the tap's frame.
+  const [warmedUp, setWarmedUp] = useState(false);
+  if (detailsOf !== null && !warmedUp) setWarmedUp(true);
+  // The bars and the grid do not change when the dialog opens or closes: they are not drawn again then.
+  const bars = useMemo(() => ({ top: <BackTitleBar title="Seleccionar Plan" />, bottom: <BottomBackBar /> }), []);
+  const catalogue = useMemo(
+    () => <PackageCatalogueBody state={state} offers={offersPlan} emptyText="No hay paquetes disponibles" priceText={planCardPriceText} onTap={setDetailsOf} />,
+    [state],
+  );
 
   const continueWith = (pkg: PackageEntity, label: string, price: number) => {
     setDetailsOf(null);
@@ -31,9 +40,9 @@ export function PlanSelectionScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BackTitleBar title="Seleccionar Plan" />
-      <PackageCatalogueBody state={state} offers={offersPlan} emptyText="No hay paquetes disponibles" priceText={planCardPriceText} onTap={setDetailsOf} />
-      <BottomBackBar />
+      {bars.top}
+      {catalogue}
+      {bars.bottom}
       <PackageDetailsDialog
         pkg={detailsOf}
         onClose={() => {
@@ -46,8 +55,8 @@ export function PlanSelectionScreen() {
           navigator.preload('/form');
         }}
       />
-      {/* While the dialog is open, the wizard's styles go in ahead of "Continuar". */}
-      {detailsOf !== null && <LazyFormStyleWarmUp />}
+      {/* From the dialog's first opening, the wizard's styles go in ahead of "Continuar". */}
+      {warmedUp && <LazyFormStyleWarmUp />}
     </Box>
   );
 }

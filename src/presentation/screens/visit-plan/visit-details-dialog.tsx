@@ -1,6 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
-import { useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { formatMoney } from '@/config/format/money';
 import type { PackageEntity } from '@/domain/entities/package-entity';
 
@@ -22,27 +22,45 @@ export function VisitDetailsDialog({ pkg, onClose, onContinue, onOpen }: VisitDe
     if (open) onOpen?.();
   }, [open, onOpen]);
   const titleId = useId();
+  // The buttons read the latest props when tapped, so the dialog's content is drawn again
+  // only when the package shown changes: closing it, at "Continuar" too, redraws its frame alone.
+  const latest = useRef({ pkg, onClose, onContinue });
+  useLayoutEffect(() => {
+    latest.current = { pkg, onClose, onContinue };
+  });
+  const close = useCallback(() => {
+    latest.current.onClose();
+  }, []);
+  const content = useMemo(
+    () => (
+      <>
+        <DialogTitle id={titleId}>{shown?.name}</DialogTitle>
+        <DialogContent>
+          <Typography>{`Descripción: ${shown?.description ?? ''}`}</Typography>
+          <Box sx={{ height: 12 }} />
+          <Typography>{`Precio por visita: ${formatMoney(shown?.visitPrice ?? 0)}`}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={close}>Cancelar</Button>
+          <Button
+            variant="contained"
+            onClick={() => {
+              const { pkg: tapped, onContinue: continueWith } = latest.current;
+              // Closed already (a second tap during the fade-out): the order was recorded once.
+              if (tapped !== null) continueWith(tapped);
+            }}
+          >
+            Continuar
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    [titleId, shown, close],
+  );
 
   return (
-    <TapSafeDialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
-      <DialogTitle id={titleId}>{shown?.name}</DialogTitle>
-      <DialogContent>
-        <Typography>{`Descripción: ${shown?.description ?? ''}`}</Typography>
-        <Box sx={{ height: 12 }} />
-        <Typography>{`Precio por visita: ${formatMoney(shown?.visitPrice ?? 0)}`}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Cancelar</Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            // Closed already (a second tap during the fade-out): the order was recorded once.
-            if (pkg !== null) onContinue(pkg);
-          }}
-        >
-          Continuar
-        </Button>
-      </DialogActions>
+    <TapSafeDialog open={open} onClose={close} aria-labelledby={titleId} fullWidth maxWidth="sm">
+      {content}
     </TapSafeDialog>
   );
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { formatMoney } from '@/config/format/money';
 import { useNavigator } from '@/config/router/app-navigator';
 import type { FormRouteArgs } from '@/config/router/route-args';
@@ -24,6 +24,23 @@ export function VisitPlanSelectionScreen() {
   const selectedPlan = useRead(selectedPlanProvider);
   const navigator = useNavigator();
   const [detailsOf, setDetailsOf] = useState<PackageEntity | null>(null);
+  // Once the dialog has opened, the wizard's styles stay in: removing them at "Continuar" was work in the tap's frame.
+  const [warmedUp, setWarmedUp] = useState(false);
+  if (detailsOf !== null && !warmedUp) setWarmedUp(true);
+  // The bars and the grid do not change when the dialog opens or closes: they are not drawn again then.
+  const bars = useMemo(() => ({ top: <BackTitleBar />, bottom: <BottomBackBar /> }), []);
+  const catalogue = useMemo(
+    () => (
+      <PackageCatalogueBody
+        state={state}
+        offers={offersVisit}
+        emptyText="No hay paquetes con visitas disponibles"
+        priceText={visitPriceText}
+        onTap={setDetailsOf}
+      />
+    ),
+    [state],
+  );
 
   const continueWith = (pkg: PackageEntity) => {
     setDetailsOf(null);
@@ -34,15 +51,9 @@ export function VisitPlanSelectionScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BackTitleBar />
-      <PackageCatalogueBody
-        state={state}
-        offers={offersVisit}
-        emptyText="No hay paquetes con visitas disponibles"
-        priceText={visitPriceText}
-        onTap={setDetailsOf}
-      />
-      <BottomBackBar />
+      {bars.top}
+      {catalogue}
+      {bars.bottom}
       <VisitDetailsDialog
         pkg={detailsOf}
         onClose={() => {
@@ -53,8 +64,8 @@ export function VisitPlanSelectionScreen() {
           navigator.preload('/form');
         }}
       />
-      {/* While the dialog is open, the wizard's styles go in ahead of "Continuar". */}
-      {detailsOf !== null && <LazyFormStyleWarmUp />}
+      {/* From the dialog's first opening, the wizard's styles go in ahead of "Continuar". */}
+      {warmedUp && <LazyFormStyleWarmUp />}
     </Box>
   );
 }
