@@ -13,6 +13,7 @@ import { ProviderScope } from '@/presentation/providers/provider-scope';
 import { goRouterProvider } from '@/app/router/go-router-providers';
 import { registerPlatform } from '@/app/platform/register-platform';
 import { startDeviceSettings } from '@/app/platform/device-settings';
+import { screenFacilitiesReady } from '@/app/platform/screen-facilities-ready';
 import { whenIdle } from '@/config/when-idle';
 import { applyKioskTouchConventions } from '@/presentation/shell/kiosk-touch-conventions';
 
@@ -57,8 +58,11 @@ async function start(root: HTMLElement): Promise<void> {
       </ProviderScope>
     </StrictMode>,
   );
-  // The counts' code is no part of the first screen: it loads once that is drawn, and counts from then on.
+  // Neither the device facilities nor the counts are part of the first screen: they load once that is drawn.
   whenIdle(() => {
+    screenFacilitiesReady().catch((error: unknown) => {
+      console.error('[platform] device facilities could not load:', error);
+    });
     import('@/app/usage/start-usage-counting').then(
       ({ startUsageCounting }) => {
         startUsageCounting(container);

@@ -2,9 +2,9 @@ let registered: Promise<void> | undefined;
 
 /**
  * Registers the loaded screens' device facilities, once: their adapters (and, on the
- * device, Capacitor's plugins) come with the first screen that loads, never with the first
- * screen drawn. Every loaded screen waits for it (see route-table.ts), so none reads an
- * entry before its adapter is there. A failed load is tried again by the next screen.
+ * device, Capacitor's plugins) come after the first screen is drawn, never with it. The
+ * screens that read one wait for it (see route-table.ts), so none reads an entry before its
+ * adapter is there. A failed load is tried again by the next such screen.
  */
 export function screenFacilitiesReady(): Promise<void> {
   registered ??= import('./register-screen-facilities').then(

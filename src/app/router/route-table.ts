@@ -22,7 +22,12 @@ export interface RouteDefinition extends RoutePathDefinition {
 
 type ScreenModule = Promise<{ default: ComponentType }>;
 
-/** A loaded screen comes with the device facilities it may read, so its first read finds its adapter. */
+/**
+ * A screen that reads a device facility (the payment's web view, the card scan, print and
+ * share, the staff's lock task and export) comes with the facilities' adapters, so its first
+ * read finds its adapter. The start registers them once the first screen is drawn, so by a
+ * visitor's tap this waits for nothing.
+ */
 function withFacilities(load: () => ScreenModule): () => ScreenModule {
   return async () => (await Promise.all([load(), screenFacilitiesReady()]))[0];
 }
@@ -31,15 +36,15 @@ function withFacilities(load: () => ScreenModule): () => ScreenModule {
 const screens: Readonly<Record<ScreenPath, ScreenSource>> = {
   '/loading': { component: CheckAuthStatusScreen },
   '/welcome': { component: WelcomePage },
-  '/register_page': { load: withFacilities(() => import('@/presentation/screens/auth/login-screen')) },
-  '/plan_selection': { load: withFacilities(() => import('@/presentation/screens/plan-selection/plan-selection-screen')) },
-  '/visit_plan_selection': { load: withFacilities(() => import('@/presentation/screens/visit-plan/visit-plan-selection-screen')) },
+  '/register_page': { load: () => import('@/presentation/screens/auth/login-screen') },
+  '/plan_selection': { load: () => import('@/presentation/screens/plan-selection/plan-selection-screen') },
+  '/visit_plan_selection': { load: () => import('@/presentation/screens/visit-plan/visit-plan-selection-screen') },
   '/payment': { load: withFacilities(() => import('@/presentation/screens/payment/payment-page')) },
   '/renew-plan': { load: withFacilities(() => import('@/presentation/screens/renew-plan/renew-plan-screen')) },
-  '/form': { load: withFacilities(() => import('@/presentation/screens/form/form-screen')) },
+  '/form': { load: () => import('@/presentation/screens/form/form-screen') },
   '/preview': { load: withFacilities(() => import('@/presentation/screens/preview/pdf-preview-screen')) },
-  '/summary': { load: withFacilities(() => import('@/presentation/screens/summary/summary-screen')) },
-  '/done': { load: withFacilities(() => import('@/presentation/screens/done/done-screen')) },
+  '/summary': { load: () => import('@/presentation/screens/summary/summary-screen') },
+  '/done': { load: () => import('@/presentation/screens/done/done-screen') },
   '/home': { component: homePageScreen.Screen },
   '/staff': { load: withFacilities(() => import('@/presentation/screens/staff/staff-page')) },
 };
