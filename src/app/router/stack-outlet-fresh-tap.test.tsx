@@ -1,30 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import { tapOn, type Pointer } from '@/test/touch-events';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderKiosk } from '@/test/render-kiosk';
+import { stillPageClock } from '@/test/still-page-clock';
 import { catalogueOf, goldJson } from '@/test/fixtures/package-fixtures';
 import { overrideWith } from '@/presentation/providers/provider-container';
 import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
 import { PackagesNotifier } from '@/presentation/providers/packages/packages-notifier';
 
-// The kiosk's clock stands still unless a test moves it: a slow machine must not let the
-// first 600 ms of a screen pass while it loads.
-let clock = 0;
-beforeEach(() => {
-  clock = 10_000;
-  vi.spyOn(performance, 'now').mockImplementation(() => clock);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+/** Moves the page's clock on by `ms`, as the kiosk reads it. */
+const later = stillPageClock();
 
 function tap(element: Element, pointer: Pointer, move = 0) {
   tapOn(element, pointer, { move });
-}
-
-/** Moves the page's clock on by `ms`, as the kiosk reads it. */
-function later(ms: number) {
-  clock += ms;
 }
 
 async function openHome() {

@@ -1,19 +1,13 @@
 import { Button, DialogTitle } from '@mui/material';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FingerPresses, FingerPressesContext } from '@/config/touch/finger-presses';
 import { backdropOf, tapOn as tap, type Pointer } from '@/test/touch-events';
+import { stillPageClock } from '@/test/still-page-clock';
 import { TapSafeDialog } from './tap-safe-dialog';
 
-let clock = 0;
-beforeEach(() => {
-  clock = 10_000;
-  vi.spyOn(performance, 'now').mockImplementation(() => clock);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const later = stillPageClock();
 
 function Harness({ onChoose }: { onChoose: () => void }) {
   const [open, setOpen] = useState(false);
@@ -41,7 +35,7 @@ function Harness({ onChoose }: { onChoose: () => void }) {
 }
 
 function setup() {
-  const fingers = new FingerPresses(() => clock);
+  const fingers = new FingerPresses(() => performance.now());
   const detach = fingers.attach(window);
   const onChoose = vi.fn();
   render(
@@ -58,10 +52,6 @@ async function closed() {
     expect(screen.queryByRole('dialog', { name: 'Periodo' })).not.toBeInTheDocument();
   });
 }
-
-const later = (ms: number) => {
-  clock += ms;
-};
 
 describe('a dialog opened by a finger', () => {
   it.each([
