@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD, openOnBranchList } from './support/kiosk.ts';
-import { afterLongPress, Finger, lookAtIt, traceLongPress } from './support/finger.ts';
+import { afterLongPress, Finger, FINGERTIP_RADIUS, lookAtIt, traceLongPress, type Point } from './support/finger.ts';
 
 // A touch tablet, and nothing but fingers: taps, and touch sequences for holds, swipes and strokes.
 test.use({ viewport: { width: 1280, height: 800 }, hasTouch: true, isMobile: true });
@@ -53,6 +53,19 @@ function scrollTopAround(inside: Locator): Promise<number> {
     }
     return document.scrollingElement?.scrollTop ?? 0;
   });
+}
+
+/**
+ * Where a fingertip lands on `title`, 5 px inside its edge beside the top bar's "Atrás": close
+ * enough that the browser would give the touch to that control if the title let it.
+ */
+async function onTitleBesideBack(page: Page, title: Locator): Promise<Point> {
+  const back = await page.getByRole('banner').getByRole('button', { name: 'Atrás' }).boundingBox();
+  const box = await title.boundingBox();
+  if (back === null || box === null) throw new Error('the top bar is not laid out');
+  const at = { x: Math.round(box.x + 5), y: Math.round(box.y + box.height / 2) };
+  expect(at.x - (back.x + back.width)).toBeLessThan(FINGERTIP_RADIUS);
+  return at;
 }
 
 test.describe('by touch', () => {
@@ -263,6 +276,73 @@ test.describe('by touch', () => {
       await finger.doubleTap(gold);
       await page.waitForTimeout(1000);
       await expect(page.getByRole('dialog', { name: 'Plan Gold' })).toBeVisible();
+    });
+  });
+
+  test.describe('a 1.5 s hold on a title beside the top bar\'s "Atrás" does nothing', () => {
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 800, height: 1280 },
+      { width: 1024, height: 600 },
+    ]) {
+      test(`the wizard's title at ${size.width}×${size.height}; a tap on "Atrás" still asks "¿Salir de la compra?"`, async ({ page }) => {
+        await page.setViewportSize(size);
+        const finger = await Finger.on(page);
+        await openMenuByTouch(page);
+        await tapShown(page.getByRole('button', { name: 'Adquirir Plan' }));
+        await lookAtIt(page);
+        await tapShown(page.getByRole('button', { name: /Plan Gold/ }));
+        const periods = page.getByRole('dialog', { name: 'Plan Gold' });
+        await lookAtIt(page);
+        await tapShown(periods.getByRole('radio', { name: 'Mensual - $350.00' }));
+        await tapShown(periods.getByRole('button', { name: 'Continuar' }));
+        const title = page.getByRole('heading', { name: 'Plan Gold (Mensual)' });
+        await expect(title).toBeVisible();
+        await lookAtIt(page);
+        // With a name typed, the wizard's back asks before it leaves.
+        await tapAndType(page, page.getByLabel('Nombre', { exact: true }), 'Lucía');
+
+        await finger.holdFingertip(await onTitleBesideBack(page, title), 1500);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(title).toBeVisible();
+
+        await tapShown(page.getByRole('banner').getByRole('button', { name: 'Atrás' }));
+        await expect(page.getByRole('dialog', { name: '¿Salir de la compra?' })).toBeVisible();
+      });
+    }
+
+    test("the plan grid's, the summary's and the payment page's; \"Atrás\" beside each still goes back", async ({ page }) => {
+      const finger = await Finger.on(page);
+      const holdOnTitle = async (name: string, path: RegExp) => {
+        const title = page.getByRole('heading', { name });
+        await expect(title).toBeVisible();
+        await lookAtIt(page);
+        await finger.holdFingertip(await onTitleBesideBack(page, title), 1500);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(title).toBeVisible();
+        await expect(page).toHaveURL(path);
+      };
+      await openMenuByTouch(page);
+      await tapShown(page.getByRole('button', { name: 'Adquirir Plan' }));
+      await holdOnTitle('Seleccionar Plan', /\/plan_selection$/);
+      // A touch on the bar's empty edge just under "Atrás" is still given to it.
+      const back = await page.getByRole('banner').getByRole('button', { name: 'Atrás' }).boundingBox();
+      if (back === null) throw new Error('the top bar is not laid out');
+      await finger.tapAt({ x: Math.round(back.x + back.width / 2), y: Math.round(back.y + back.height + 4) });
+      await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
+
+      await lookAtIt(page);
+      await tapShown(page.getByRole('button', { name: 'Renovar Plan' }));
+      await lookAtIt(page);
+      await tapAndType(page, page.getByLabel('Buscar por ID'), '1003');
+      await tapShown(page.getByRole('button', { name: 'Buscar' }));
+      await tapShown(page.getByRole('button', { name: /Plan Total/ }));
+      await holdOnTitle('Resumen de tu compra', /\/summary$/);
+      await tapShown(page.getByRole('button', { name: 'OpenPay' }));
+      await holdOnTitle('Pago con OpenPay', /\/payment$/);
+      await tapShown(page.getByRole('banner').getByRole('button', { name: 'Atrás' }));
+      await expect(page).toHaveURL(/\/summary$/);
+      await expect(page.getByRole('heading', { name: 'Resumen de tu compra' })).toBeVisible();
     });
   });
 

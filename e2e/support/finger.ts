@@ -6,6 +6,13 @@ export interface Point {
 }
 
 /**
+ * Half the width of a fingertip's contact on a tablet, in CSS px. The browser looks this far
+ * around a touch for a control to give it to (a bare protocol touch is a point, which it
+ * widens to some 12 px).
+ */
+export const FINGERTIP_RADIUS = 16;
+
+/**
  * A person's finger on the page, as touch events sent through the DevTools protocol: taps,
  * holds, swipes and strokes with the timing a hand gives them. `tap()` of a locator is
  * Playwright's own; these are for what it cannot do.
@@ -30,8 +37,9 @@ export class Finger {
     return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
   }
 
-  async down(at: Point): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  async down(at: Point, radius?: number): Promise<void> {
+    const contact = radius === undefined ? at : { ...at, radiusX: radius, radiusY: radius };
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [contact] });
   }
 
   async move(to: Point): Promise<void> {
@@ -62,6 +70,30 @@ export class Finger {
     await this.page.waitForTimeout(ms);
     await whileDown?.();
     await this.lift();
+  }
+
+  /**
+   * A fingertip (a contact as wide as a real one) held still at `at` for `ms`, then lifted;
+   * resolves once the page has handled the click the lift makes, wherever it landed.
+   */
+  async holdFingertip(at: Point, ms: number): Promise<void> {
+    await this.page.evaluate(() => {
+      const seen = { clicks: 0 };
+      (window as unknown as { __clicks: typeof seen }).__clicks = seen;
+      window.addEventListener(
+        'click',
+        () => {
+          seen.clicks += 1;
+        },
+        { capture: true, once: true },
+      );
+    });
+    await this.down(at, FINGERTIP_RADIUS);
+    await this.page.waitForTimeout(ms);
+    await this.lift();
+    await expect.poll(() => this.page.evaluate(() => (window as unknown as { __clicks: { clicks: number } }).__clicks.clicks)).toBe(1);
+    // What the click set going is drawn by the next frame.
+    await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
 
   /** A drag of `dy` px (up when negative) that starts on `target`, in small steps. */
