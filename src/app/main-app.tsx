@@ -1,4 +1,3 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { Suspense, useEffect, useState } from 'react';
 import { whenIdle } from '@/config/when-idle';
 import { RouterProvider } from 'react-router';
@@ -7,7 +6,7 @@ import { FingerPressesScope } from '@/config/touch/finger-presses-scope';
 import { useRead } from '@/presentation/providers/provider-scope';
 import { goRouterProvider } from '@/app/router/go-router-providers';
 import { preloadableScreen } from '@/app/router/preloadable-screen';
-import { theme } from '@/presentation/shell/theme';
+import { withKioskTheme } from '@/presentation/shell/with-kiosk-theme';
 import { MessageBarOnDemand } from '@/presentation/shell/message-bar-on-demand';
 
 /**
@@ -16,19 +15,25 @@ import { MessageBarOnDemand } from '@/presentation/shell/message-bar-on-demand';
  * screen if that comes sooner). Only a visitor screen shows them, and the idle watcher
  * follows the top screen from the moment they draw.
  */
-const screenOverlays = preloadableScreen(async () => {
-  // Speech is read only by the accessibility shell: its adapter is registered as the shell arrives.
-  const [overlays, { registerSpeech }] = await Promise.all([import('@/presentation/shell/screen-overlays'), import('@/app/platform/register-speech')]);
-  registerSpeech();
-  return overlays;
-});
+const screenOverlays = preloadableScreen(
+  withKioskTheme(async () => {
+    // Speech is read only by the accessibility shell: its adapter is registered as the shell arrives.
+    const [overlays, { registerSpeech }] = await Promise.all([import('@/presentation/shell/screen-overlays'), import('@/app/platform/register-speech')]);
+    registerSpeech();
+    return overlays;
+  }),
+);
 
 /** Settles once the overlays' code is there; loaded ahead (as tests do), they draw with the first screen. */
 export function screenOverlaysLoaded(): Promise<void> {
   return screenOverlays.preload();
 }
 
-/** The root object: the router from `goRouterProvider`, the theme, and what lies over every screen. */
+/**
+ * The root object: the router from `goRouterProvider` and what lies over every screen. The
+ * theme is not here: the first screens draw without the component toolkit, and each screen
+ * or overlay that uses it brings the theme with its code (`withKioskTheme`).
+ */
 export function MainApp() {
   const { router, stack } = useRead(goRouterProvider);
   const [overlaysWanted, setOverlaysWanted] = useState(screenOverlays.isLoaded);
@@ -47,21 +52,18 @@ export function MainApp() {
     };
   }, [stack]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <FingerPressesScope>
-        {/* Over the screens too: the accessibility shell and the idle dialog follow the top screen. */}
-        <NavigationStackContext value={stack}>
-          {/* Screens draw in one pass: a transition would slice the first screen between frames of the busy indicator. */}
-          <RouterProvider router={router} useTransitions={false} />
-          {overlaysWanted && (
-            <Suspense fallback={null}>
-              <screenOverlays.Screen />
-            </Suspense>
-          )}
-          <MessageBarOnDemand />
-        </NavigationStackContext>
-      </FingerPressesScope>
-    </ThemeProvider>
+    <FingerPressesScope>
+      {/* Over the screens too: the accessibility shell and the idle dialog follow the top screen. */}
+      <NavigationStackContext value={stack}>
+        {/* Screens draw in one pass: a transition would slice the first screen between frames of the busy indicator. */}
+        <RouterProvider router={router} useTransitions={false} />
+        {overlaysWanted && (
+          <Suspense fallback={null}>
+            <screenOverlays.Screen />
+          </Suspense>
+        )}
+        <MessageBarOnDemand />
+      </NavigationStackContext>
+    </FingerPressesScope>
   );
 }

@@ -3,10 +3,12 @@ import { homePageScreen } from './home-page-screen';
 import { preloadableScreen, type PreloadableScreen } from './preloadable-screen';
 import type { RoutePath } from '@/config/router/route-paths';
 import { routeTable } from './route-table';
+import { withKioskTheme } from '@/presentation/shell/with-kiosk-theme';
 
-/** Each loaded screen once, for every layer that draws its path; the home page's comes with its route. */
+/** Each loaded screen once, in the kiosk's theme, for every layer that draws its path; the home page's comes with its route. */
 const loadedScreens = new Map<string, PreloadableScreen>([['/home', homePageScreen]]);
-for (const route of routeTable) if (route.load !== undefined && !loadedScreens.has(route.path)) loadedScreens.set(route.path, preloadableScreen(route.load));
+for (const route of routeTable)
+  if (route.load !== undefined && !loadedScreens.has(route.path)) loadedScreens.set(route.path, preloadableScreen(withKioskTheme(route.load)));
 
 /** The component that draws the screen of a route, or none for a path without a screen of its own. */
 export function screenOf(path: string): ComponentType | undefined {

@@ -1,5 +1,4 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
 
 interface State {
   readonly failed: boolean;
@@ -8,7 +7,9 @@ interface State {
 /**
  * Catches what a screen throws while rendering (for example a screen chunk that failed to
  * download), so a kiosk never shows a white page. Its way out stays inside the app: a
- * reload would forget the branch and show the staff's branch list to a visitor.
+ * reload would forget the branch and show the staff's branch list to a visitor. It is drawn
+ * from static rules, not the component toolkit: a screen that failed because its code did
+ * not download must not need more code to say so.
  */
 export class LayerErrorBoundary extends Component<{ children: ReactNode; onHome: () => void }, State> {
   override state: State = { failed: false };
@@ -24,14 +25,12 @@ export class LayerErrorBoundary extends Component<{ children: ReactNode; onHome:
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <Box role="alert" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, p: 4 }}>
-        <Typography variant="h5" component="p" sx={{ textAlign: 'center' }}>
-          Algo salió mal al mostrar esta pantalla.
-        </Typography>
-        <Button variant="contained" size="large" onClick={this.props.onHome} sx={{ minHeight: 56 }}>
+      <div role="alert" className="kiosk-centred">
+        <p className="kiosk-heading">Algo salió mal al mostrar esta pantalla.</p>
+        <button type="button" className="kiosk-button" onClick={this.props.onHome}>
           Volver al inicio
-        </Button>
-      </Box>
+        </button>
+      </div>
     );
   }
 }

@@ -1,26 +1,22 @@
-import { Box, Button, Typography } from '@mui/material';
 import { useNavigationStack } from './app-navigator';
 
-/** The router's page for a location that matches no route. */
+/** The router's page for a location that matches no route, drawn from static rules like the first screens. */
 export function NotFoundPage() {
   const stack = useNavigationStack();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, p: 4 }}>
-      <Typography variant="h4" component="h1">
-        Página no encontrada
-      </Typography>
-      <Typography>La dirección solicitada no existe en este kiosco.</Typography>
-      <Button
-        variant="contained"
-        size="large"
-        sx={{ minHeight: 56 }}
+    <main className="kiosk-centred">
+      <h1 className="kiosk-heading">Página no encontrada</h1>
+      <p>La dirección solicitada no existe en este kiosco.</p>
+      <button
+        type="button"
+        className="kiosk-button"
         onClick={() => {
           stack.expectReset();
           stack.replace('/');
         }}
       >
         Ir al inicio
-      </Button>
-    </Box>
+      </button>
+    </main>
   );
 }

@@ -1,9 +1,10 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { whenIdle } from '@/config/when-idle';
+import { withKioskTheme } from './with-kiosk-theme';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
 import { useWatch } from '@/presentation/providers/provider-scope';
 
-const TransientMessageBar = lazy(() => import('./transient-message-bar').then((module) => ({ default: module.TransientMessageBar })));
+const TransientMessageBar = lazy(withKioskTheme(() => import('./transient-message-bar').then((module) => ({ default: module.TransientMessageBar }))));
 
 /**
  * The message bar is not part of the first screen: it loads once the kiosk is idle after
