@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { backdropStyleSheet, HOME_BACKGROUND } from '../src/presentation/widgets/backdrop-style.ts';
 
-const KIOSK_CSS = new URL('../src/presentation/shell/kiosk.css', import.meta.url);
+/** The page's own rules, then the first screens' (the front door and the home page). */
+const STATIC_CSS = [
+  new URL('../src/presentation/shell/kiosk.css', import.meta.url),
+  new URL('../src/presentation/screens/home/home-screens.css', import.meta.url),
+];
 
 /** Comments and line breaks out: the rules travel inside every page. */
 function compact(css: string): string {
@@ -13,11 +17,11 @@ function compact(css: string): string {
 }
 
 /**
- * Writes the kiosk's few static rules (the page's own, src/presentation/shell/kiosk.css, and
- * the backdrop's) into the head of index.html, in dev and in every build: a stylesheet of a
- * couple of hundred bytes as a file of its own was a request that held back the first paint
- * (about 150 ms on a slow network), and the backdrop's rules as component styles were work
- * for the script before the first screen.
+ * Writes the kiosk's static rules (the page's own with the toolkit's baseline, the first
+ * screens', and the backdrop's) into the head of index.html, in dev and in every build: a
+ * small stylesheet as a file of its own was a request that held back the first paint (about
+ * 150 ms on a slow network), and the same rules as component styles were the script's work
+ * before the first screen, with the whole component toolkit to load first.
  */
 export function staticStylesPlugin(): Plugin {
   let base = '/';
@@ -27,7 +31,7 @@ export function staticStylesPlugin(): Plugin {
       base = config.base;
     },
     transformIndexHtml() {
-      const css = `${compact(readFileSync(KIOSK_CSS, 'utf8'))}\n${backdropStyleSheet(base, HOME_BACKGROUND)}`;
+      const css = [...STATIC_CSS.map((file) => compact(readFileSync(file, 'utf8'))), backdropStyleSheet(base, HOME_BACKGROUND)].join('\n');
       return [{ tag: 'style', children: css, injectTo: 'head' }];
     },
   };

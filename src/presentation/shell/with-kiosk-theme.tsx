@@ -1,23 +1,23 @@
 import type { ComponentType } from 'react';
 
-type ModuleLoad = () => Promise<{ default: ComponentType }>;
+type ModuleLoad<P extends object> = () => Promise<{ default: ComponentType<P> }>;
 
 /**
- * A loaded screen or overlay, drawn inside the kiosk's theme. The theme's code loads beside
- * the screen's (both are asked for at once), so it costs the first screen nothing and a
- * later screen no extra wait.
+ * A loaded screen, overlay or dialog, drawn inside the kiosk's theme. The theme's code loads
+ * beside the component's (both are asked for at once), so it costs the first screen nothing
+ * and a later screen no extra wait.
  */
-export function withKioskTheme(load: ModuleLoad): ModuleLoad {
+export function withKioskTheme<P extends object>(load: ModuleLoad<P>): ModuleLoad<P> {
   return async () => {
-    const [{ default: Screen }, { KioskTheme }] = await Promise.all([load(), import('./kiosk-theme')]);
-    function Themed() {
+    const [{ default: Inner }, { KioskTheme }] = await Promise.all([load(), import('./kiosk-theme')]);
+    function Themed(props: P) {
       return (
         <KioskTheme>
-          <Screen />
+          <Inner {...props} />
         </KioskTheme>
       );
     }
-    Themed.displayName = `Themed(${Screen.displayName ?? Screen.name})`;
+    Themed.displayName = `Themed(${Inner.displayName ?? Inner.name})`;
     return { default: Themed };
   };
 }

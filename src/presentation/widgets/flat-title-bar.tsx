@@ -1,14 +1,13 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
 /**
- * A transparent, flat title bar laid out as the toolkit's app bar and toolbar are, without
- * either: the front-door screens ship with the first load, and these would weigh it down.
+ * A transparent, flat title bar laid out as the toolkit's app bar and toolbar are, from
+ * static rules (`kiosk-title-bar` in kiosk.css): the home page draws without the toolkit.
  */
 export function FlatTitleBar({ children }: { children: ReactNode }) {
   return (
-    <Box component="header" sx={{ flexShrink: 0, width: '100%', boxSizing: 'border-box', color: 'inherit', bgcolor: 'transparent' }}>
-      <Box sx={(theme) => ({ ...theme.mixins.toolbar, position: 'relative', display: 'flex', alignItems: 'center', px: { xs: 2, sm: 3 } })}>{children}</Box>
-    </Box>
+    <header className="kiosk-title-bar">
+      <div>{children}</div>
+    </header>
   );
 }

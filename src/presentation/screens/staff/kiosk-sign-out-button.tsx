@@ -1,8 +1,7 @@
-import { IconButton } from '@mui/material';
-import Logout from '@mui/icons-material/Logout';
 import { Suspense, useState } from 'react';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
 import { useRead } from '@/presentation/providers/provider-scope';
+import { PlainIcon } from '@/presentation/widgets/plain-icon';
 import { LazyStaffAccessDialog } from './lazy-staff-access-dialog';
 
 /**
@@ -14,15 +13,16 @@ export function KioskSignOutButton() {
   const [asking, setAsking] = useState(false);
   return (
     <>
-      <IconButton
+      <button
+        type="button"
+        className="kiosk-icon-button kiosk-sign-out"
         aria-label="Cerrar sesión"
         onClick={() => {
           setAsking(true);
         }}
-        sx={{ color: '#FF5252' }}
       >
-        <Logout />
-      </IconButton>
+        <PlainIcon icon="logout" />
+      </button>
       {asking && (
         <Suspense fallback={null}>
           <LazyStaffAccessDialog

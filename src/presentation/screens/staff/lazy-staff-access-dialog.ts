@@ -1,4 +1,8 @@
 import { lazy } from 'react';
+import { withKioskTheme } from '@/presentation/shell/with-kiosk-theme';
 
-/** The staff dialog loads when first asked for, so the home menu's first load stays small. */
-export const LazyStaffAccessDialog = lazy(() => import('./staff-access-dialog').then((module) => ({ default: module.StaffAccessDialog })));
+/**
+ * The staff dialog loads when first asked for, with the kiosk's theme, so the home menu's
+ * first load stays small and free of the component toolkit.
+ */
+export const LazyStaffAccessDialog = lazy(withKioskTheme(() => import('./staff-access-dialog').then((module) => ({ default: module.StaffAccessDialog }))));

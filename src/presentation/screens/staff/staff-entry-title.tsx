@@ -1,4 +1,3 @@
-import { Typography } from '@mui/material';
 import { Suspense, useState } from 'react';
 import { useNavigator } from '@/config/router/app-navigator';
 import { useRead } from '@/presentation/providers/provider-scope';
@@ -20,11 +19,11 @@ export function StaffEntryTitle({ text, enabled }: { text: string; enabled: bool
 
   return (
     <>
-      <Typography variant="h6" component="div" sx={{ flexGrow: 1 }}>
+      <div className="kiosk-title-bar-title">
         <span style={enabled ? style : undefined} {...(enabled ? hold : {})}>
           {text}
         </span>
-      </Typography>
+      </div>
       {asking && enabled && (
         <Suspense fallback={null}>
           <LazyStaffAccessDialog
