@@ -14,7 +14,8 @@ import { goRouterProvider } from '@/app/router/go-router-providers';
 import { registerPlatform } from '@/app/platform/register-platform';
 import { startDeviceSettings } from '@/app/platform/device-settings';
 import { screenFacilitiesReady } from '@/app/platform/screen-facilities-ready';
-import { whenIdle } from '@/config/when-idle';
+import { authProvider } from '@/presentation/providers/auth/auth-provider';
+import { whenSignedInAndIdle } from '@/presentation/providers/auth/when-signed-in-and-idle';
 import { applyKioskTouchConventions } from '@/presentation/shell/kiosk-touch-conventions';
 
 const rootElement = document.getElementById('root');
@@ -58,8 +59,9 @@ async function start(root: HTMLElement): Promise<void> {
       </ProviderScope>
     </StrictMode>,
   );
-  // Neither the device facilities nor the counts are part of the first screen: they load once that is drawn.
-  whenIdle(() => {
+  // Neither the device facilities nor the counts are part of the first screen: they load once it
+  // is drawn, and only in a signed-in kiosk (the only one with screens that read them).
+  whenSignedInAndIdle(container.read(authProvider), () => {
     screenFacilitiesReady().catch((error: unknown) => {
       console.error('[platform] device facilities could not load:', error);
     });
@@ -71,7 +73,7 @@ async function start(root: HTMLElement): Promise<void> {
         console.error('[usage] counting could not start:', error);
       },
     );
-  }, 1000);
+  });
 }
 
 start(rootElement).catch((error: unknown) => {

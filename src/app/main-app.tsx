@@ -1,9 +1,11 @@
 import { Suspense, useEffect, useState } from 'react';
-import { whenIdle } from '@/config/when-idle';
 import { RouterProvider } from 'react-router';
 import { NavigationStackContext } from '@/config/router/app-navigator';
 import { FingerPressesScope } from '@/config/touch/finger-presses-scope';
 import { useRead } from '@/presentation/providers/provider-scope';
+import { authProvider } from '@/presentation/providers/auth/auth-provider';
+import { AuthStatus } from '@/presentation/providers/auth/auth-status';
+import { whenSignedInAndIdle } from '@/presentation/providers/auth/when-signed-in-and-idle';
 import { goRouterProvider } from '@/app/router/go-router-providers';
 import { preloadableScreen } from '@/app/router/preloadable-screen';
 import { withKioskTheme } from '@/presentation/shell/with-kiosk-theme';
@@ -11,9 +13,9 @@ import { MessageBarOnDemand } from '@/presentation/shell/message-bar-on-demand';
 
 /**
  * The accessibility shell and the idle reset: neither draws on the first screen, so their
- * code is asked for once it is drawn (when the page is idle, or at the first change of
- * screen if that comes sooner). Only a visitor screen shows them, and the idle watcher
- * follows the top screen from the moment they draw.
+ * code is asked for once it is drawn, in a signed-in kiosk (when the page is idle, or at the
+ * first change of screen if that comes sooner). Only a visitor screen shows them, and the
+ * idle watcher follows the top screen from the moment they draw.
  */
 const screenOverlays = preloadableScreen(
   withKioskTheme(async () => {
@@ -36,21 +38,22 @@ export function screenOverlaysLoaded(): Promise<void> {
  */
 export function MainApp() {
   const { router, stack } = useRead(goRouterProvider);
+  const auth = useRead(authProvider);
   const [overlaysWanted, setOverlaysWanted] = useState(screenOverlays.isLoaded);
   useEffect(() => {
     const want = () => {
       setOverlaysWanted(true);
     };
     const firstPath = stack.entries.at(-1)?.location.pathname;
-    const stopWaiting = whenIdle(want, 1000);
+    const stopWaiting = whenSignedInAndIdle(auth, want);
     const stopFollowing = stack.subscribe(() => {
-      if (stack.entries.at(-1)?.location.pathname !== firstPath) want();
+      if (auth.state.authStatus === AuthStatus.authenticated && stack.entries.at(-1)?.location.pathname !== firstPath) want();
     });
     return () => {
       stopWaiting();
       stopFollowing();
     };
-  }, [stack]);
+  }, [auth, stack]);
   return (
     <FingerPressesScope>
       {/* Over the screens too: the accessibility shell and the idle dialog follow the top screen. */}

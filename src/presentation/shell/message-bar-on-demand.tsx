@@ -1,25 +1,31 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { whenIdle } from '@/config/when-idle';
 import { withKioskTheme } from './with-kiosk-theme';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
-import { useWatch } from '@/presentation/providers/provider-scope';
+import { useRead, useWatch } from '@/presentation/providers/provider-scope';
+import { authProvider } from '@/presentation/providers/auth/auth-provider';
+import { whenSignedInAndIdle } from '@/presentation/providers/auth/when-signed-in-and-idle';
 
 const TransientMessageBar = lazy(withKioskTheme(() => import('./transient-message-bar').then((module) => ({ default: module.TransientMessageBar }))));
 
 /**
- * The message bar is not part of the first screen: it loads once the kiosk is idle after
- * the start, or with the first message if that comes sooner.
+ * The message bar is not part of the first screen: it loads once a signed-in kiosk is idle
+ * after the start, or with the first message if that comes sooner.
  */
 export function MessageBarOnDemand() {
   const message = useWatch(messengerProvider);
+  const auth = useRead(authProvider);
   const [wanted, setWanted] = useState(false);
   if (message !== null && !wanted) setWanted(true);
   useEffect(
     () =>
-      whenIdle(() => {
-        setWanted(true);
-      }),
-    [],
+      whenSignedInAndIdle(
+        auth,
+        () => {
+          setWanted(true);
+        },
+        2000,
+      ),
+    [auth],
   );
   return wanted ? (
     <Suspense fallback={null}>
