@@ -1,6 +1,3 @@
-// A press on text or a picture stays on it instead of going to the control beside it.
-import './kiosk-touch-targets.css';
-
 /** Fields keep the browser's own long press: select, paste, move the caret. */
 function inField(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('input, textarea, [contenteditable="true"]') !== null;
