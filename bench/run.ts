@@ -74,6 +74,11 @@ const NOT_DRAWN_BY_WELCOME = {
   'Capacitor core': /node_modules\/@capacitor\/core\//,
   "the toolkit's locale texts": /@mui\/material\/locale\//,
 };
+/** Neither signed-out nor signed-in first screen draws with the component toolkit: they draw from static rules. */
+const NOT_IN_ANY_FIRST_SCREEN = {
+  'the component toolkit': /node_modules\/@mui\//,
+  'the style engine': /node_modules\/@emotion\//,
+};
 
 type Output = Rollup.RolldownOutput | Rollup.RolldownOutput[];
 
@@ -83,6 +88,7 @@ interface AppChunks {
   readonly firstScreen: readonly string[];
   readonly firstScreenGzipBytes: number;
   /** The same for a signed-in kiosk's first screen, the branch list: the entry's and the home page's chunks. */
+  readonly branchList: readonly string[];
   readonly branchListGzipBytes: number;
 }
 
@@ -112,11 +118,13 @@ function appChunks(output: Output): AppChunks {
   const entries = [...chunks.values()].filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
   const home = [...chunks.values()].filter((chunk) => chunk.facadeModuleId?.endsWith('/screens/home/home-page.tsx') === true).map((chunk) => chunk.fileName);
   const firstScreen = withStaticImports(entries);
+  const branchList = withStaticImports([...entries, ...home]);
   return {
     modules,
     firstScreen: [...firstScreen],
     firstScreenGzipBytes: gzipOf(firstScreen),
-    branchListGzipBytes: gzipOf(withStaticImports([...entries, ...home])),
+    branchList: [...branchList],
+    branchListGzipBytes: gzipOf(branchList),
   };
 }
 
@@ -353,6 +361,12 @@ async function firstLoadFigures(): Promise<void> {
     report(
       `${name} absent from the first screen's chunks`,
       !chunks.firstScreen.some((file) => (chunks.modules.get(file) ?? []).some((id) => pattern.test(id))),
+    );
+  }
+  for (const [name, pattern] of Object.entries(NOT_IN_ANY_FIRST_SCREEN)) {
+    report(
+      `${name} absent from the welcome's and the branch list's chunks`,
+      !chunks.branchList.some((file) => (chunks.modules.get(file) ?? []).some((id) => pattern.test(id))),
     );
   }
 }

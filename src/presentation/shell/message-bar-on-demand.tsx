@@ -5,7 +5,7 @@ import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
 import { whenSignedInAndIdle } from '@/presentation/providers/auth/when-signed-in-and-idle';
 
-const TransientMessageBar = lazy(withKioskTheme(() => import('./transient-message-bar').then((module) => ({ default: module.TransientMessageBar }))));
+const TransientMessageBar = lazy(withKioskTheme<object>(() => import('./transient-message-bar').then((module) => ({ default: module.TransientMessageBar }))));
 
 /**
  * The message bar is not part of the first screen: it loads once a signed-in kiosk is idle
