@@ -1,9 +1,10 @@
 import { IconButton } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useIsTopScreen } from '@/config/router/app-navigator';
 import { cameraScannerProvider } from '@/presentation/providers/platform/camera-scanner-provider';
 import { useRead } from '@/presentation/providers/provider-scope';
 import { usageProvider } from '@/presentation/providers/usage/usage-provider';
+import { useAsyncYesNo } from '@/presentation/widgets/use-async-yes-no';
 import { MemberNumberIcon } from './member-number-icon';
 import { ScanCredentialDialog } from './scan-credential-dialog';
 
@@ -16,22 +17,9 @@ export function ScanCredentialButton({ onMemberNumber }: { readonly onMemberNumb
   const scanner = useRead(cameraScannerProvider);
   const usage = useRead(usageProvider);
   const isTop = useIsTopScreen();
-  const [hasCamera, setHasCamera] = useState(false);
+  const hasCamera = useAsyncYesNo(scanner, (camera) => camera.hasCamera());
   const [open, setOpen] = useState(false);
   if (open && !isTop) setOpen(false);
-
-  useEffect(() => {
-    let current = true;
-    scanner.hasCamera().then(
-      (has) => {
-        if (current) setHasCamera(has);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [scanner]);
 
   if (!hasCamera) return <MemberNumberIcon />;
   return (

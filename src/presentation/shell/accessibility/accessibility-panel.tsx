@@ -1,8 +1,9 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Switch, Typography } from '@mui/material';
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import { speechProvider } from '@/presentation/providers/platform/speech-provider';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
+import { useAsyncYesNo } from '@/presentation/widgets/use-async-yes-no';
 import { MODE_SWITCHES, type AccessibilityMode } from './accessibility-modes';
 import { accessibilityProvider } from './accessibility-provider';
 import { repeatScreen } from './spoken-prompts';
@@ -35,19 +36,7 @@ export function AccessibilityPanel({ open, pathname, onClose }: AccessibilityPan
   const modes = useWatch(accessibilityProvider);
   const notifier = useRead(accessibilityProvider);
   const speech = useRead(speechProvider);
-  const [voice, setVoice] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    speech.hasSpanishVoice().then(
-      (has) => {
-        if (shown) setVoice(has);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [speech]);
+  const voice = useAsyncYesNo(speech, (voices) => voices.hasSpanishVoice());
 
   const offered = MODE_SWITCHES.filter(({ mode }) => mode !== 'readAloud' || voice);
   const toggle = (mode: AccessibilityMode, on: boolean) => {
