@@ -99,6 +99,15 @@ test('a new member fills in the wizard, accepts the contract, signs and reaches 
   await calendar.getByRole('button', { name: 'Aceptar' }).tap();
   await expect(calendar).toBeHidden();
   await expect(page.getByRole('textbox', { name: 'Fecha de nacimiento' })).toHaveValue('1985-03-05');
+  // The browser's back closes the calendar alone, as the device's does: no question, nothing lost.
+  await page.getByRole('textbox', { name: 'Fecha de nacimiento' }).tap();
+  await expect(calendar).toBeVisible();
+  await page.goBack();
+  await expect(calendar).toBeHidden();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/form$/);
+  await expect(page.getByRole('textbox', { name: 'Fecha de nacimiento' })).toHaveValue('1985-03-05');
+  await expect(page.getByLabel('Nombre')).toHaveValue('Ana  María ');
   await page.getByRole('combobox', { name: 'Género' }).click();
   await page.getByRole('option', { name: 'Femenino' }).click();
   await form.getByRole('button', { name: 'Siguiente' }).click();

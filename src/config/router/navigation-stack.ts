@@ -1,4 +1,5 @@
 import type { Location } from 'react-router';
+import { documentOverlays, type OpenOverlays } from './open-overlays';
 import type { RouteName, RoutePath } from './route-paths';
 import { initialStackState, stackTransition, type HistoryOp, type HistoryPlace, type StackEntry, type StackEvent, type StackState } from './stack-transition';
 
@@ -54,8 +55,11 @@ export class NavigationStack {
   /** `expectReset` may come before `attach` (a redirect while the router is created). */
   private resetExpectedEarly = false;
 
-  constructor(pathOfRouteName: (name: RouteName) => RoutePath) {
+  private readonly overlays: OpenOverlays;
+
+  constructor(pathOfRouteName: (name: RouteName) => RoutePath, overlays: OpenOverlays = documentOverlays()) {
     this.pathOfRouteName = pathOfRouteName;
+    this.overlays = overlays;
   }
 
   /**
@@ -161,6 +165,7 @@ export class NavigationStack {
       hasNavigationApi: api !== undefined,
       navigationKey: api?.currentEntry?.key,
       asks: (key) => this.leaveGuards.get(key)?.shouldAsk() === true,
+      overlayOpen: () => this.overlays.isOpen(),
     };
   }
 
@@ -205,6 +210,9 @@ export class NavigationStack {
         return;
       case 'ask':
         this.leaveGuards.get(op.key)?.ask();
+        return;
+      case 'dismissOverlay':
+        this.overlays.dismissTop();
         return;
       case 'close':
         this.close(op.keys, op.result);

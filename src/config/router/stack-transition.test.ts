@@ -23,6 +23,7 @@ function stackOf(...entries: StackEntry[]): StackState {
     resetExpected: false,
     leavingWithoutAsking: false,
     backPendingUntil: 0,
+    travellingTo: undefined,
     followUp: undefined,
     pendingResult: undefined,
     historyLengthOnArrival: top.historyIndex + 1,
@@ -64,6 +65,8 @@ interface PlaceChange {
   readonly navigationKey?: string;
   /** Location keys of the screens whose guard asks before they are left. */
   readonly asking?: readonly string[];
+  /** A dialog or menu is open over the screens. */
+  readonly overlayOpen?: boolean;
 }
 
 function placeFor(state: StackState, change: PlaceChange): HistoryPlace {
@@ -74,6 +77,7 @@ function placeFor(state: StackState, change: PlaceChange): HistoryPlace {
     hasNavigationApi: change.hasNavigationApi ?? true,
     navigationKey: change.navigationKey ?? state.entries.at(-1)?.navigationKey,
     asks: (key) => asking.has(key),
+    overlayOpen: () => change.overlayOpen === true,
   };
 }
 
@@ -92,7 +96,8 @@ interface Expected {
 
 type Row = [string, StackState, StackEvent, PlaceChange, Expected];
 
-const settle = { backPendingUntil: NOW + 1000 };
+/** A back of the kiosk's own on its way to the entry of `key`. */
+const settlingOn = (key: string) => ({ backPendingUntil: NOW + 1000, travellingTo: key });
 const published = (key: string | undefined): HistoryOp[] => [{ op: 'awaitClose', key }, { op: 'publish' }];
 const closing = (keys: string[], result?: unknown): HistoryOp => ({ op: 'close', keys, result });
 
@@ -119,7 +124,7 @@ const rows: Row[] = [
     DEEP,
     screenBack('paid'),
     {},
-    { ops: [{ op: 'traverseTo', navigationKey: 'n-renew' }], changes: { pendingResult: 'paid', ...settle } },
+    { ops: [{ op: 'traverseTo', navigationKey: 'n-renew' }], changes: { pendingResult: 'paid', ...settlingOn('renew') } },
   ],
   [
     'back on a screen opened directly leads to the front door',
@@ -136,28 +141,28 @@ const rows: Row[] = [
     DEEP,
     screenBack('paid'),
     { hasNavigationApi: false },
-    { ops: [{ op: 'go', delta: -1 }], changes: { pendingResult: 'paid', ...settle } },
+    { ops: [{ op: 'go', delta: -1 }], changes: { pendingResult: 'paid', ...settlingOn('renew') } },
   ],
   [
     'back without the Navigation API skips the pages the payment frame added',
     DEEP,
     screenBack('paid'),
     { hasNavigationApi: false, historyLength: 6 },
-    { ops: [{ op: 'go', delta: -4 }], changes: { pendingResult: 'paid', ...settle } },
+    { ops: [{ op: 'go', delta: -4 }], changes: { pendingResult: 'paid', ...settlingOn('renew') } },
   ],
   [
     'back with the browser already on the entry under the top goes by distance',
     DEEP,
     screenBack('paid'),
     { navigationKey: 'n-renew' },
-    { ops: [{ op: 'go', delta: -1 }], changes: { pendingResult: 'paid', ...settle } },
+    { ops: [{ op: 'go', delta: -1 }], changes: { pendingResult: 'paid', ...settlingOn('renew') } },
   ],
   [
     'back to an entry the Navigation API gave no key goes by distance',
     stackOf(held('/home', 'home', 0), { ...held('/renew-plan', 'renew', 1), navigationKey: undefined }, held('/summary', 'summary', 2)),
     screenBack('paid'),
     {},
-    { ops: [{ op: 'go', delta: -1 }], changes: { pendingResult: 'paid', ...settle } },
+    { ops: [{ op: 'go', delta: -1 }], changes: { pendingResult: 'paid', ...settlingOn('renew') } },
   ],
 
   [
@@ -165,12 +170,12 @@ const rows: Row[] = [
     stackOf(held('/home', 'home', 0), held('/renew-plan', 'renew', 0), held('/summary', 'summary', 0)),
     resetTo('/home'),
     { hasNavigationApi: false },
-    { ops: [{ op: 'go', delta: -2 }], changes: { leavingWithoutAsking: true, ...settle } },
+    { ops: [{ op: 'go', delta: -2 }], changes: { leavingWithoutAsking: true, ...settlingOn('home') } },
   ],
 
   // The device's back key.
   ['device back on the home menu does nothing', HOME, deviceBack, {}, { ops: [] }],
-  ['device back on a deep stack closes the top', DEEP, deviceBack, {}, { ops: [{ op: 'traverseTo', navigationKey: 'n-renew' }], changes: settle }],
+  ['device back on a deep stack closes the top', DEEP, deviceBack, {}, { ops: [{ op: 'traverseTo', navigationKey: 'n-renew' }], changes: settlingOn('renew') }],
   [
     'device back on a screen opened directly leads to the front door',
     DIRECT,
@@ -206,6 +211,35 @@ const rows: Row[] = [
     {},
     { ops: [{ op: 'refuse' }] },
   ],
+  // With a dialog or menu open, the browser's back closes it, as the device's back does.
+  ...(
+    [
+      ['a browser back with a dialog open is refused, and the dialog closes', DEEP, {}],
+      ['a browser back off a screen that asks first, with a dialog open, closes the dialog and asks nothing', DEEP, { asking: ['summary'] }],
+      ['a browser back on the home menu with a dialog open closes the dialog', HOME, {}],
+    ] as const
+  ).map(([name, state, place]): Row => [
+    name,
+    state,
+    traversal(state === HOME ? 'before' : 'renew'),
+    { ...place, overlayOpen: true },
+    { ops: [{ op: 'refuse' }, { op: 'dismissOverlay' }] },
+  ]),
+  [
+    "the kiosk's own back goes through a dialog still closing",
+    { ...DEEP, backPendingUntil: LANDING, travellingTo: 'renew' },
+    traversal('renew'),
+    { overlayOpen: true },
+    { ops: [] },
+  ],
+  ['a reset goes through an open dialog', { ...DEEP, leavingWithoutAsking: true }, traversal('home'), { overlayOpen: true }, { ops: [] }],
+  [
+    'a browser back to an entry past the one the kiosk is going back to, with a dialog open, closes the dialog',
+    { ...DEEP, backPendingUntil: LANDING, travellingTo: 'renew' },
+    traversal('home'),
+    { overlayOpen: true },
+    { ops: [{ op: 'refuse' }, { op: 'dismissOverlay' }] },
+  ],
   [
     'a browser back that landed cuts the stack back to that entry',
     DEEP,
@@ -215,12 +249,19 @@ const rows: Row[] = [
   ],
   [
     'a screen back that landed closes the top with its result',
-    { ...DEEP, pendingResult: 'paid', backPendingUntil: LANDING },
+    { ...DEEP, pendingResult: 'paid', backPendingUntil: LANDING, travellingTo: 'renew' },
     browserBack('/renew-plan', 'renew'),
     {},
     {
       ops: [closing(['summary'], 'paid'), ...published(undefined)],
-      changes: { entries: ['home', 'renew'], shown: ['home', 'renew'], lastKey: 'renew', pendingResult: undefined, backPendingUntil: 0 },
+      changes: {
+        entries: ['home', 'renew'],
+        shown: ['home', 'renew'],
+        lastKey: 'renew',
+        pendingResult: undefined,
+        backPendingUntil: 0,
+        travellingTo: undefined,
+      },
     },
   ],
   [
@@ -340,7 +381,7 @@ const rows: Row[] = [
     DEEP,
     resetTo('/home', 'ended'),
     {},
-    { ops: [{ op: 'traverseTo', navigationKey: 'n-home' }], changes: { leavingWithoutAsking: true, pendingResult: 'ended', ...settle } },
+    { ops: [{ op: 'traverseTo', navigationKey: 'n-home' }], changes: { leavingWithoutAsking: true, pendingResult: 'ended', ...settlingOn('home') } },
   ],
   [
     'reset to the home menu on a screen opened directly starts over there',
@@ -355,7 +396,7 @@ const rows: Row[] = [
     { ...DEEP, backPendingUntil: LANDING },
     resetTo('/home'),
     {},
-    { ops: [{ op: 'traverseTo', navigationKey: 'n-home' }], changes: { leavingWithoutAsking: true, ...settle } },
+    { ops: [{ op: 'traverseTo', navigationKey: 'n-home' }], changes: { leavingWithoutAsking: true, ...settlingOn('home') } },
   ],
   [
     'reset to another screen than the bottom starts over there',
@@ -369,7 +410,7 @@ const rows: Row[] = [
     DEEP,
     resetTo('/home'),
     { asking: ['home', 'renew', 'summary'] },
-    { ops: [{ op: 'traverseTo', navigationKey: 'n-home' }], changes: { leavingWithoutAsking: true, ...settle } },
+    { ops: [{ op: 'traverseTo', navigationKey: 'n-home' }], changes: { leavingWithoutAsking: true, ...settlingOn('home') } },
   ],
 
   // A paid order: the confirmation replaces every screen above the home menu.
@@ -379,7 +420,10 @@ const rows: Row[] = [
     DEEP,
     replaceAbove,
     {},
-    { ops: [{ op: 'traverseTo', navigationKey: 'n-home' }], changes: { followUp: { path: DONE, extra: undefined }, leavingWithoutAsking: true, ...settle } },
+    {
+      ops: [{ op: 'traverseTo', navigationKey: 'n-home' }],
+      changes: { followUp: { path: DONE, extra: undefined }, leavingWithoutAsking: true, ...settlingOn('home') },
+    },
   ],
   [
     'replace above on a screen opened directly starts over on the bottom first',

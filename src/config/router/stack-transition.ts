@@ -24,6 +24,8 @@ export interface StackState {
   readonly leavingWithoutAsking: boolean;
   /** Until a back has landed, a second one (a double tap, a back key during a payment outcome) is ignored. */
   readonly backPendingUntil: number;
+  /** The location key the kiosk's own back is on its way to: that traversal was decided when it was taken. */
+  readonly travellingTo: string | undefined;
   /** The screen to push once the stack has come back to its bottom (see `replaceAbove`). */
   readonly followUp: { readonly path: RoutePath; readonly extra: unknown } | undefined;
   /** What the screens closed by the next committed location complete with. */
@@ -43,6 +45,8 @@ export interface HistoryPlace {
   readonly navigationKey: string | undefined;
   /** Whether the screen with this location key wants to ask before it is left (its leave guard). */
   readonly asks: (key: string) => boolean;
+  /** Whether a dialog or menu is open over the screens. */
+  readonly overlayOpen: () => boolean;
 }
 
 export type StackEvent =
@@ -76,6 +80,8 @@ export type HistoryOp =
   | { readonly op: 'refuse' }
   /** The leave guard of the screen with this key asks its question. */
   | { readonly op: 'ask'; readonly key: string }
+  /** The topmost dialog or menu over the screens is asked to close. */
+  | { readonly op: 'dismissOverlay' }
   /** These screens are gone: their pushes complete with `result`, their guards are dropped. */
   | { readonly op: 'close'; readonly keys: readonly string[]; readonly result: unknown }
   /** The push on its way completes when the screen of `key` closes; without a key it is dropped. */
@@ -108,6 +114,7 @@ export function initialStackState(location: Location, place: HistoryPlace, ownEn
     resetExpected: false,
     leavingWithoutAsking: false,
     backPendingUntil: 0,
+    travellingTo: undefined,
     followUp: undefined,
     pendingResult: undefined,
     historyLengthOnArrival: place.historyLength,
@@ -138,7 +145,7 @@ function startOver(state: StackState, path: RoutePath, result: unknown): StackSt
 function backTo(state: StackState, index: number, result: unknown, place: HistoryPlace): StackStep {
   const target = state.entries[index];
   if (target === undefined) return stay(state);
-  const next = { ...state, pendingResult: result, backPendingUntil: place.now + BACK_SETTLE_MS };
+  const next = { ...state, pendingResult: result, backPendingUntil: place.now + BACK_SETTLE_MS, travellingTo: target.location.key };
   if (place.hasNavigationApi && target.navigationKey !== undefined && place.navigationKey !== target.navigationKey) {
     return { state: next, ops: [{ op: 'traverseTo', navigationKey: target.navigationKey }] };
   }
@@ -194,7 +201,7 @@ function commit(state: StackState, location: Location, action: string, place: Hi
   if (location.key === state.lastKey) return stay(state);
   const entry = entryAt(location, place);
   const ownEntry = state.ownEntry === 'pending' ? 'none' : state.ownEntry;
-  const landed: StackState = { ...state, lastKey: location.key, backPendingUntil: 0, leavingWithoutAsking: false, ownEntry };
+  const landed: StackState = { ...state, lastKey: location.key, backPendingUntil: 0, travellingTo: undefined, leavingWithoutAsking: false, ownEntry };
   const bottom = state.entries[0];
   // The first screen pushed once more: its new entry becomes the bottom's, and the screen is not drawn again.
   if (state.ownEntry === 'pending' && action === 'PUSH' && state.entries.length === 1 && bottom?.location.pathname === location.pathname) {
@@ -261,12 +268,16 @@ function takeOwnEntry(step: StackStep, location: Location, initialized: boolean,
 
 /**
  * A browser traversal to `key` is refused when the stack no longer holds that entry (before a
- * redirect, or below the bottom); a screen it would leave that asks first gets its question instead.
+ * redirect, or below the bottom); a screen it would leave that asks first gets its question
+ * instead. With a dialog or menu open it is refused too and closes that instead, as the
+ * device's back does: the kiosk's own backs and resets were decided when they were taken.
  */
 function traversal(state: StackState, key: string, place: HistoryPlace): StackStep {
+  const own = state.leavingWithoutAsking || key === state.travellingTo;
+  if (!own && place.overlayOpen()) return { state, ops: [{ op: 'refuse' }, { op: 'dismissOverlay' }] };
   const index = state.entries.findIndex((entry) => entry.location.key === key);
   if (index < 0) return { state, ops: [{ op: 'refuse' }] };
-  if (state.leavingWithoutAsking) return stay(state);
+  if (own) return stay(state);
   const asking = state.entries.slice(index + 1).find((entry) => place.asks(entry.location.key));
   return asking === undefined ? stay(state) : { state, ops: [{ op: 'refuse' }, { op: 'ask', key: asking.location.key }] };
 }

@@ -77,6 +77,20 @@ async function openWizard(options: { order?: 'none' | 'new' | UserFormData; args
   return { ...rendered, order, user: userEvent.setup() };
 }
 
+/** A back from outside the page: the device's back key, or the browser's back button. */
+async function backFromOutside(opened: Opened, way: 'the device' | 'the browser'): Promise<void> {
+  await act(async () => {
+    if (way === 'the device') {
+      handleDeviceBack(() => {
+        opened.kiosk.stack.back();
+      });
+    } else {
+      void opened.kiosk.router.navigate(-1);
+    }
+    await Promise.resolve();
+  });
+}
+
 const form = () => screen.getByRole('form', { name: 'Registro' });
 const formButton = (name: string) => within(form()).getByRole('button', { name });
 const currentStep = () => within(screen.getByRole('list', { name: 'Pasos del registro' })).getByRole('listitem', { current: 'step' });
@@ -625,6 +639,41 @@ describe('leaving the wizard', () => {
     }
   });
 
+  it.each([
+    ['the device', "Ana's answers", anaAnswers],
+    ['the browser', "Ana's answers", anaAnswers],
+    ['the device', 'nothing', 'new'],
+    ['the browser', 'nothing', 'new'],
+  ] as const)(
+    "a back by %s with the birth-date calendar open over %s closes the calendar alone; the next one leaves as the wizard's own back does",
+    async (way, _entered, order) => {
+      const opened = await openWizard({ order });
+      const field = screen.getByLabelText('Fecha de nacimiento');
+      const before = (field as HTMLInputElement).value;
+      await opened.user.click(field);
+      const calendar = await screen.findByRole('dialog', { name: 'Seleccionar fecha' });
+      await opened.user.click(within(calendar).getByRole('radio', { name: '1990' }));
+
+      await backFromOutside(opened, way);
+      await waitFor(() => {
+        expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      });
+      expect(paths(opened)).toEqual(['/home', '/form']);
+      expect(opened.kiosk.router.state.location.pathname).toBe('/form');
+      expect(field).toHaveValue(before);
+
+      await backFromOutside(opened, way);
+      if (order === 'new') {
+        await waitFor(() => {
+          expect(paths(opened)).toEqual(['/home']);
+        });
+      } else {
+        expect(await screen.findByRole('dialog', { name: '¿Salir de la compra?' })).toBeVisible();
+        expect(paths(opened)).toEqual(['/home', '/form']);
+      }
+    },
+  );
+
   it('with a typed name asks first from the first step\'s "Atrás" too, which stays at the bottom of the wizard', async () => {
     const opened = await openWizard();
     await opened.user.type(screen.getByLabelText('Nombre'), 'A');
@@ -687,18 +736,7 @@ describe('the signature step', () => {
       await toSignatureStep(opened.user);
       await opened.user.click(acceptance());
       drawOn(pad(), signature);
-      const back = async () => {
-        await act(async () => {
-          if (way === 'the device') {
-            handleDeviceBack(() => {
-              opened.kiosk.stack.back();
-            });
-          } else {
-            void opened.kiosk.router.navigate(-1);
-          }
-          await Promise.resolve();
-        });
-      };
+      const back = () => backFromOutside(opened, way);
       await opened.user.click(screen.getByRole('button', { name: 'Leer contrato' }));
       await screen.findByRole('dialog', { name: 'Contrato de aceptación' });
 

@@ -67,15 +67,13 @@ function FormWizard({ plan, paquete }: { plan: string; paquete: string }) {
   const resetVisit = useResetVisit('salir');
   const [askingToLeave, setAskingToLeave] = useState(false);
   const [readingContract, setReadingContract] = useState(false);
-  // A back while the contract reader is open closes the reader alone, as the device's back
-  // closes any dialog first; the browser's back reaches the wizard's guard instead, so the
-  // guard does it. Otherwise leaving with anything typed, chosen or drawn asks first; with
-  // nothing, it leaves at once.
+  // Leaving with anything typed, chosen or drawn asks first; with nothing, it leaves at once.
+  // (A back from outside the page closes an open dialog, the contract reader or the
+  // calendar, before it reaches this guard.)
   useLeaveGuard(
-    () => readingContract || Object.values(answers.texts).some((text) => text !== '') || (selectedGender ?? '') !== '' || !strokes.isEmpty,
+    () => Object.values(answers.texts).some((text) => text !== '') || (selectedGender ?? '') !== '' || !strokes.isEmpty,
     () => {
-      if (readingContract) setReadingContract(false);
-      else setAskingToLeave(true);
+      setAskingToLeave(true);
     },
   );
 
