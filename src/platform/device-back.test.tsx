@@ -69,6 +69,25 @@ describe('the device back key', () => {
     expect(appBack).toHaveBeenCalledOnce();
   });
 
+  it('takes a dialog still fading out for closed: the press goes back at once', async () => {
+    const appBack = vi.fn();
+    render(<DialogScreen dismissible />);
+    act(() => {
+      handleDeviceBack(appBack);
+    });
+    expect(screen.getByText('Diálogo cerrado')).toBeVisible();
+    // The dialog's layer is still in the page for its exit.
+    expect(screen.getByRole('dialog', { hidden: true })).toBeInTheDocument();
+
+    act(() => {
+      handleDeviceBack(appBack);
+    });
+    expect(appBack).toHaveBeenCalledOnce();
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { hidden: true })).not.toBeInTheDocument();
+    });
+  });
+
   it('leaves a dialog that cannot be dismissed open, and stays on the screen', () => {
     const appBack = vi.fn();
     render(<DialogScreen dismissible={false} />);
