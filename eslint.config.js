@@ -80,6 +80,36 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.tsx', '.js'],
     },
   },
+  // The screens a start can open on draw from static rules: the component toolkit and its style
+  // engine come only with later screens (lazily, through withKioskTheme).
+  {
+    files: [
+      'src/main.tsx',
+      'src/app/main-app.tsx',
+      'src/app/router/**',
+      'src/config/router/**',
+      'src/presentation/screens/home/**',
+      'src/presentation/screens/auth/check-auth-status-screen.tsx',
+      'src/presentation/screens/staff/{staff-entry-title,kiosk-sign-out-button,lazy-staff-access-dialog,use-press-and-hold}.{ts,tsx}',
+      'src/presentation/widgets/{background-image,backdrop-style,flat-title-bar,plain-icon,use-tap-not-swipe}.{ts,tsx}',
+      'src/presentation/shell/{message-bar-on-demand,with-kiosk-theme,kiosk-touch-conventions}.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@mui/*', '@emotion/*'],
+              allowTypeImports: true,
+              message: 'A first screen draws from static rules (kiosk.css); load toolkit parts lazily through withKioskTheme.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Accessibility of the JSX, through the fork that supports ESLint 10 (the original plugin
   // declares ESLint 9 at most and would break a fresh `npm install`).
   {
