@@ -1,10 +1,11 @@
 /**
  * How fast a touched button shows it was touched, and what 100 tapped trips leave behind:
  * - press feedback, at 4× CPU throttle on a touch screen: from the `touchStart` dispatch
- *   (the event's own time stamp) to the first frame drawn once the pressed state, the
- *   toolkit's ripple, is in the button, for "Adquirir Plan", a plan card, "Siguiente" and
- *   "OpenPay". The toolkit waits 80 ms on a touch before it shows the ripple, so a swipe
- *   does not flash the buttons it crosses; the rest is the kiosk's.
+ *   (the event's own time stamp) to the first frame drawn once the button shows its pressed
+ *   state (the toolkit's ripple in it, or the pressed mark of a button drawn from
+ *   static rules, as the home menu's tiles are), for "Adquirir Plan", a plan card,
+ *   "Siguiente" and "OpenPay". The toolkit waits 80 ms on a touch before it shows the
+ *   ripple, so a swipe does not flash the buttons it crosses; the rest is the kiosk's.
  * - the home menu's DOM nodes after the first and after the last of 100 trips home →
  *   "Renovar Plan" → "Atrás" by tap (touch events through the DevTools protocol).
  * Runs with the other figures of `npm run bench` (alone with the group: BENCH_ONLY=extra).
@@ -21,24 +22,30 @@ interface PressMarks {
   pressedAt?: number;
 }
 
-/** In the page: when the next touch starts, and when the first frame with a ripple inside `target` is drawn. */
+/**
+ * In the page: when the next touch starts, and when the first frame is drawn in which
+ * `target` shows it is pressed (a ripple inside a toolkit button, its pressed mark for one drawn from
+ * static rules). Read at each frame, before
+ * it is drawn; the message after it marks the frame's end.
+ */
 function probePress(target: Element): void {
   const marks: PressMarks = {};
   (window as unknown as { __press: PressMarks }).__press = marks;
-  const drawn = () =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        marks.pressedAt = performance.now();
-      };
-      channel.port2.postMessage(0);
-    });
-  const observer = new MutationObserver(() => {
-    if (marks.touchedAt === undefined || target.querySelector('.MuiTouchRipple-ripple') === null) return;
-    observer.disconnect();
-    drawn();
-  });
-  observer.observe(target, { subtree: true, childList: true });
+  // A toolkit button has no style of its own for :active: only its ripple shows the press.
+  const drawnByToolkit = target.classList.contains('MuiButtonBase-root');
+  const pressed = () => (drawnByToolkit ? target.querySelector('.MuiTouchRipple-ripple') !== null : target.matches(':active, [data-pressed]'));
+  const everyFrame = () => {
+    if (marks.touchedAt === undefined || !pressed()) {
+      requestAnimationFrame(everyFrame);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      marks.pressedAt = performance.now();
+    };
+    channel.port2.postMessage(0);
+  };
+  requestAnimationFrame(everyFrame);
   window.addEventListener(
     'touchstart',
     (event) => {
