@@ -21,3 +21,14 @@ export function withKioskTheme<P extends object>(load: ModuleLoad<P>): ModuleLoa
     return { default: Themed };
   };
 }
+
+/**
+ * Asks for the theme and the toolkit's core ahead, for a screen whose next screens use them:
+ * the signed-in home, whose tiles open toolkit screens. A visitor's first tap then waits for
+ * no more than the screen's own code.
+ */
+export function preloadKioskTheme(): void {
+  import('./kiosk-theme').catch(() => {
+    // Tried again with the screen that needs it, which shows the failure if it fails too.
+  });
+}

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useNavigator } from '@/config/router/app-navigator';
 import type { RouteName } from '@/config/router/route-paths';
 import { useOncePerTap } from '@/config/router/screen-guards';
@@ -7,6 +8,7 @@ import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider
 import { BackgroundImage, HOME_BACKGROUND } from '@/presentation/widgets/background-image';
 import { FlatTitleBar } from '@/presentation/widgets/flat-title-bar';
 import { PlainIcon } from '@/presentation/widgets/plain-icon';
+import { preloadKioskTheme } from '@/presentation/shell/with-kiosk-theme';
 import { KioskSignOutButton } from '@/presentation/screens/staff/kiosk-sign-out-button';
 import { StaffEntryTitle } from '@/presentation/screens/staff/staff-entry-title';
 import { MenuButton, type MenuTile } from './menu-button';
@@ -19,6 +21,8 @@ import { MenuButton, type MenuTile } from './menu-button';
 export function HomePage() {
   const { gymData, selectedBranch } = useWatch(gymDataProvider);
   const inMenuMode = selectedBranch !== null;
+  // The tiles open toolkit screens: their shared code loads once the home is drawn.
+  useEffect(preloadKioskTheme, []);
 
   return (
     <BackgroundImage assetPath={HOME_BACKGROUND}>
