@@ -12,6 +12,18 @@ async function openMenuByTouch(page: Page, branch = 'Sucursal Centro'): Promise<
   await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
 }
 
+/** From the home menu by taps: "Adquirir Plan", Plan Gold, "Mensual", "Continuar", to the wizard's first step. */
+async function openWizardByTouch(page: Page): Promise<void> {
+  await openMenuByTouch(page);
+  await tapShown(page.getByRole('button', { name: 'Adquirir Plan' }));
+  await lookAtIt(page);
+  await tapShown(page.getByRole('button', { name: /Plan Gold/ }));
+  const periods = page.getByRole('dialog', { name: 'Plan Gold' });
+  await lookAtIt(page);
+  await tapShown(periods.getByRole('radio', { name: 'Mensual - $350.00' }));
+  await tapShown(periods.getByRole('button', { name: 'Continuar' }));
+}
+
 /** Taps what is on screen only: a finger cannot reach what Playwright would scroll to. */
 async function tapShown(target: Locator): Promise<void> {
   await expect(target).toBeInViewport({ ratio: 1 });
@@ -73,14 +85,7 @@ test.describe('by touch', () => {
     page,
   }) => {
     const finger = await Finger.on(page);
-    await openMenuByTouch(page);
-    await tapShown(page.getByRole('button', { name: 'Adquirir Plan' }));
-    await lookAtIt(page);
-    await tapShown(page.getByRole('button', { name: /Plan Gold/ }));
-    const periods = page.getByRole('dialog', { name: 'Plan Gold' });
-    await lookAtIt(page);
-    await tapShown(periods.getByRole('radio', { name: 'Mensual - $350.00' }));
-    await tapShown(periods.getByRole('button', { name: 'Continuar' }));
+    await openWizardByTouch(page);
     await expect(page.getByRole('heading', { name: 'Plan Gold (Mensual)' })).toBeVisible();
     await lookAtIt(page);
 
@@ -288,14 +293,7 @@ test.describe('by touch', () => {
       test(`the wizard's title at ${size.width}×${size.height}; a tap on "Atrás" still asks "¿Salir de la compra?"`, async ({ page }) => {
         await page.setViewportSize(size);
         const finger = await Finger.on(page);
-        await openMenuByTouch(page);
-        await tapShown(page.getByRole('button', { name: 'Adquirir Plan' }));
-        await lookAtIt(page);
-        await tapShown(page.getByRole('button', { name: /Plan Gold/ }));
-        const periods = page.getByRole('dialog', { name: 'Plan Gold' });
-        await lookAtIt(page);
-        await tapShown(periods.getByRole('radio', { name: 'Mensual - $350.00' }));
-        await tapShown(periods.getByRole('button', { name: 'Continuar' }));
+        await openWizardByTouch(page);
         const title = page.getByRole('heading', { name: 'Plan Gold (Mensual)' });
         await expect(title).toBeVisible();
         await lookAtIt(page);
