@@ -196,7 +196,8 @@ describe('PaymentPage', () => {
       views.latest().finish('about:srcdoc');
       views.latest().finish(FORM_ADDRESS);
       views.latest().finish('https://success.example/checkout/index.php');
-      views.latest().finish(`${FORM}/PAGO_EXITOSO.php`);
+      views.latest().finish(`${FORM}/unsuccessful.php`);
+      views.latest().finish(`${FORM}/ok.php#volver=/pago_exitoso.php`);
     });
     expect(paths()).toEqual(['/home', '/summary', '/payment']);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
