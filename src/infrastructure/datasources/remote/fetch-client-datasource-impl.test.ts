@@ -1,6 +1,6 @@
 // @vitest-environment node
 /// <reference types="node" />
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KyHttpClient } from '@/config/network/ky-http-client';
 import { startLocalServer, type CannedResponse } from '@/test/local-http-server';
 import { FetchClientRepositoryImpl } from '@/infrastructure/repositories/fetch-client-repository-impl';
@@ -22,6 +22,10 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 beforeEach(() => {
@@ -65,10 +69,79 @@ describe('the members in "data"', () => {
     expect((await repository().fetchClient(null, 'Socio')).map((found) => found.cliente?.idSocio)).toEqual(ids.slice(0, 51));
   });
 
-  it('fails the whole answer for one unreadable member among those read', async () => {
-    const ids = Array.from({ length: 50 }, (_, index) => index + 1);
-    answer = { status: 200, body: `{"data": [${ids.map(member).join(',')}, {"cliente": {"idSocio": "9999"}}, ${member(99)}]}` };
-    await expect(repository().fetchClient(null, 'Socio')).rejects.toThrow(/data\[50\]\.cliente\.idSocio/);
+  it('reads a member whose unused fields come in the shapes of a real backend', async () => {
+    answer = {
+      status: 200,
+      body: `{"success": "1", "data": [{"cliente": {"idSocio": 1042, "nombre_completo": "María José Núñez", "Email": "mj@example.mx",
+        "Puntos": "320", "Descuento": 10.5, "FechaIngreso": "11/02/2019", "FechaNacimiento": "", "HuellaDigital": null,
+        "TipoSangre": {"grupo": "O", "rh": "+"}, "Activo": "1", "ClaveNueva": [1, "x"]},
+        "plan": "sin plan", "total_planes_anteriores": "1", "resumen_financiero_planes": {"detalle_vencimientos": "ninguno"},
+        "planes_anteriores": [{"id_servicio": 17, "nombre_servicio": "Plan Básico", "tipo_plan": "Mensual", "precio_original": 350,
+          "estado_texto": "Vencido", "esta_vencido": 1, "fecha_pago": "0000-00-00 00:00:00", "importe_pagado": "315.50",
+          "precios_disponibles": {"inscripcion": "150", "mensual": 350}}]}]}`,
+    };
+    const [found] = await repository().fetchClient('1042', null);
+    expect(found?.toJson()).toEqual({
+      cliente: {
+        idSocio: 1042,
+        Nombre: null,
+        Apellidos: null,
+        nombre_completo: 'María José Núñez',
+        TelefonoFijo: null,
+        TelefonoCelular: null,
+        Telefono: null,
+        Email: 'mj@example.mx',
+      },
+      planes_anteriores: [
+        {
+          id_servicio: 17,
+          nombre_servicio: 'Plan Básico',
+          tipo_plan: 'Mensual',
+          precio_original: 350,
+          concepto: null,
+          estado_texto: 'Vencido',
+          precios_disponibles: { mensual: 350, bimestral: null, trimestral: null, semestral: null, anual: null },
+        },
+      ],
+    });
+  });
+
+  describe('a member that cannot be read', () => {
+    const unreadable = [
+      '{"cliente": {"idSocio": "9999", "nombre_completo": "Rosa Ilegible"}}',
+      '{"cliente": {"idSocio": 77, "nombre_completo": "Raúl Roto"}, "planes_anteriores": [{"precio_original": "350"}]}',
+      '"Pedro Texto"',
+    ];
+
+    it('is left out of a name search, which lists the others and logs only its place and key', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      answer = { status: 200, body: `{"data": [${member(1)}, ${unreadable.join(',')}, ${member(2)}]}` };
+      const found = await repository().fetchClient(null, 'Socio');
+      expect(found.map((listed) => listed.cliente?.idSocio)).toEqual([1, 2]);
+      expect(warn.mock.calls).toEqual([
+        ['[Socios] socio omitido: índice 1 (no se pudo leer cliente.idSocio)'],
+        ['[Socios] socio omitido: índice 2 (no se pudo leer planes_anteriores[0].precio_original)'],
+        ['[Socios] socio omitido: índice 3 (no se pudo leer)'],
+      ]);
+      for (const content of ['Rosa', 'Raúl', 'Pedro', '9999', '77', '350']) expect(JSON.stringify(warn.mock.calls)).not.toContain(content);
+    });
+
+    it('leaves room for the next member: the list still reads 51 readable members', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const ids = Array.from({ length: 60 }, (_, index) => index + 1);
+      answer = { status: 200, body: `{"data": [${unreadable[0] ?? ''}, ${ids.map(member).join(',')}]}` };
+      expect((await repository().fetchClient(null, 'Socio')).map((found) => found.cliente?.idSocio)).toEqual(ids.slice(0, 51));
+    });
+
+    it.each<[string, string, string | null, string | null, RegExp]>([
+      ['a search by number', `[${member(1)}, ${unreadable[0] ?? ''}]`, '1', null, /"data\[1\]\.cliente\.idSocio": expected integer/],
+      ['a name search of which no member can be read', `[${unreadable.join(',')}]`, null, 'Socio', /no member of "data" could be read \(3 left out\)/],
+      ['a name search answered with one unreadable member as an object', unreadable[0] ?? '', null, 'Socio', /"data\.cliente\.idSocio": expected integer/],
+    ])('fails %s', async (_case, data, idCliente, nombre, failure) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      answer = { status: 200, body: `{"data": ${data}}` };
+      await expect(repository().fetchClient(idCliente, nombre)).rejects.toThrow(failure);
+    });
   });
 
   it('reads a member with thousands of previous plans whole, in order, and fails it for one unreadable plan at the end', async () => {
@@ -77,8 +150,8 @@ describe('the members in "data"', () => {
     const [found] = await repository().fetchClient('4242', null);
     expect(found?.planes_anteriores.map((plan) => plan.id_servicio)).toEqual(Array.from({ length: 3_000 }, (_, index) => index));
     expect(found?.planes_anteriores[2_999]?.precio_original).toBe(2.68);
-    answer = { status: 200, body: `{"data": {"cliente": {"idSocio": 4242}, "planes_anteriores": [${plans.join(',')}, {"esta_vencido": 1}]}}` };
-    await expect(repository().fetchClient('4242', null)).rejects.toThrow(/data\.planes_anteriores\[3000\]\.esta_vencido/);
+    answer = { status: 200, body: `{"data": {"cliente": {"idSocio": 4242}, "planes_anteriores": [${plans.join(',')}, {"precio_original": "350"}]}}` };
+    await expect(repository().fetchClient('4242', null)).rejects.toThrow(/data\.planes_anteriores\[3000\]\.precio_original/);
   });
 });
 
@@ -106,9 +179,9 @@ describe('failures', () => {
       'Error: Exception: FormatException: respuesta demasiado anidada',
     ],
     [
-      'an unreadable member',
-      { status: 200, body: `{"data": [${member(1)}, {"cliente": {"idSocio": "2"}}]}` },
-      /^Error: Exception: "data\[1\]\.cliente\.idSocio": expected integer/,
+      'a member that cannot be read, alone in the answer',
+      { status: 200, body: '{"data": {"cliente": {"idSocio": "2"}}}' },
+      /^Error: Exception: "data\.cliente\.idSocio": expected integer/,
     ],
   ])('%s', async (_, given, message) => {
     answer = given;

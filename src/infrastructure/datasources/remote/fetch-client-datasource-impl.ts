@@ -19,8 +19,9 @@ export class FetchClientDatasourceImpl implements FetchClientDatasource {
   }
 
   /**
-   * All parameters travel in the query string, a missing one as its bare name; the lookup
-   * is all or nothing, so one unreadable member fails the whole call.
+   * All parameters travel in the query string, a missing one as its bare name. A name
+   * search leaves out a member it cannot read and lists the others; a search by number
+   * is all or nothing, since the one member it shows must be the one asked for.
    */
   async fetchClient(idCentro: string, idCliente: string | null, nombre: string | null): Promise<ClientAndPlanModel[]> {
     try {
@@ -32,7 +33,7 @@ export class FetchClientDatasourceImpl implements FetchClientDatasource {
       ]);
       const response = await this.client.post('/info_clientes.php', { query });
       if (response.status !== 200) throw new Error(`Error al consultar: ${response.status}`);
-      return await readMembers(response.data);
+      return await readMembers(response.data, nombre !== null);
     } catch (error) {
       throw new Error(`Error: ${failureText(error)}`, { cause: error });
     }
@@ -40,23 +41,43 @@ export class FetchClientDatasourceImpl implements FetchClientDatasource {
 }
 
 /**
+ * The log line of a member left out of a name search: its place in the answer and the
+ * key that could not be read, never a value, so nothing of the member reaches the log.
+ */
+function omittedLine(index: number, error: TypeError): string {
+  const key = /^"([^"]+)"/.exec(error.message)?.[1]?.replace(/^data\[\d+\]\.?/, '');
+  return `[Socios] socio omitido: índice ${index} (${key === undefined || key === '' ? 'no se pudo leer' : `no se pudo leer ${key}`})`;
+}
+
+/**
  * Only "data" is read: an array of members, or one member as an object. Of a long array
  * only the members the list can show are read, and one more that tells there are more;
  * each is read a slice at a time (a member may have thousands of previous plans), so a
- * huge answer never holds the screen still. One unreadable member read fails the whole
- * answer.
+ * huge answer never holds the screen still. When `leaveOutUnreadable`, a member that
+ * cannot be read is left out and the next one read in its place; an answer of which no
+ * member can be read fails all the same, since "no member found" would not be true.
+ * Otherwise one unreadable member fails the whole answer.
  */
-async function readMembers(body: unknown): Promise<ClientAndPlanModel[]> {
+async function readMembers(body: unknown, leaveOutUnreadable: boolean): Promise<ClientAndPlanModel[]> {
   if (!isJsonObject(body)) throw new TypeError(`cannot look up "data": the body is ${body === '' ? 'empty' : `a ${typeof body}`}, not a JSON object`);
   const data = body.data;
   const slices = new TaskSlices();
   let members: ClientAndPlanModel[];
   if (Array.isArray(data)) {
     members = [];
-    for (const [index, member] of data.slice(0, MEMBERS_READ).entries()) {
+    let omitted = 0;
+    for (const [index, member] of data.entries()) {
+      if (members.length === MEMBERS_READ) break;
       if (slices.due()) await slices.next();
-      members.push(await ClientAndPlanModel.fromJsonInSlices(member, slices, `data[${index}]`));
+      try {
+        members.push(await ClientAndPlanModel.fromJsonInSlices(member, slices, `data[${index}]`));
+      } catch (error) {
+        if (!leaveOutUnreadable || !(error instanceof TypeError)) throw error;
+        omitted += 1;
+        console.warn(omittedLine(index, error));
+      }
     }
+    if (members.length === 0 && omitted > 0) throw new TypeError(`no member of "data" could be read (${omitted} left out)`);
   } else if (isJsonObject(data)) {
     members = [await ClientAndPlanModel.fromJsonInSlices(data, slices, 'data')];
   } else {

@@ -3,150 +3,131 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, isJsonObject } from '@/config/json/json-decode';
-import { fullMemberText, memberFromText } from '@/test/fixtures/client-fixtures';
+import { fullMemberText, keptOfFullMember, memberFromText } from '@/test/fixtures/client-fixtures';
 import { ClientAndPlanModel } from './client-and-plan-model';
 
-/** Reads a JSON text as the data source does and writes it back as text. */
-function roundTrip(text: string): string {
-  return JSON.stringify(memberFromText(text).toJson());
+const PLACEHOLDER = '"__value__"';
+
+/**
+ * The full member with the value at `path` (keys, or indices of lists) replaced by the
+ * JSON text `value`, written as given (so 350.0 stays 350.0); a missing key is added.
+ */
+function fullMemberWith(path: readonly (string | number)[], value: string): string {
+  const root: unknown = JSON.parse(fullMemberText);
+  let at: unknown = root;
+  for (const step of path.slice(0, -1)) at = (at as Record<string | number, unknown>)[step];
+  (at as Record<string | number, unknown>)[path[path.length - 1] ?? ''] = JSON.parse(PLACEHOLDER);
+  return JSON.stringify(root).replace(PLACEHOLDER, value);
+}
+
+function written(text: string): unknown {
+  return memberFromText(text).toJson();
 }
 
 describe('ClientAndPlanModel', () => {
-  it('reads a full member and writes every key back unchanged, in the backend order', () => {
-    expect(roundTrip(fullMemberText)).toBe(JSON.stringify(decodeJson(fullMemberText)));
+  it('keeps of a full member only the fields the kiosk uses, and writes them back in the backend order', () => {
     const record = memberFromText(fullMemberText);
-    expect(Object.keys(record.cliente?.toJson() ?? {})).toHaveLength(56);
-    expect(record.planes_anteriores.map((plan) => plan.nombre_servicio)).toEqual(['Plan Básico', 'Natación Plus']);
+    expect(record.toJson()).toEqual(keptOfFullMember);
+    expect(JSON.stringify(record.toJson())).toBe(JSON.stringify(keptOfFullMember));
+    const held = JSON.stringify(record);
+    for (const dropped of [
+      'HuellaDigital',
+      'TipoSangre',
+      'CURP',
+      'RFC',
+      'FechaNacimiento',
+      'Puntos',
+      'resumen_financiero_planes',
+      'importe_pagado',
+      'O+',
+      'NUOM900704',
+    ])
+      expect(held).not.toContain(dropped);
   });
 
-  it('reads every member of the demo backend whole', () => {
+  it('reads every member of the demo backend', () => {
     const seed = decodeJson(readFileSync(new URL('../../../../demo/data/clients.json', import.meta.url), 'utf8'));
     const members = isJsonObject(seed) && Array.isArray(seed.members) ? seed.members : [];
     expect(members.length).toBeGreaterThan(0);
     for (const [index, json] of members.entries()) {
       const record = ClientAndPlanModel.fromJson(json, `members[${index}]`);
-      expect(JSON.stringify(record.toJson().cliente)).toContain('"nombre_completo"');
+      expect(record.cliente?.nombre_completo).toEqual(expect.any(String));
     }
   });
 
-  it('reads an empty object as an empty record and writes all five keys', () => {
+  it('reads an empty object as a record with no member and no previous plans', () => {
     const record = ClientAndPlanModel.fromJson({});
-    expect(record.cliente).toBeNull();
-    expect(record.planes_anteriores).toEqual([]);
-    expect(record.toJson()).toEqual({
-      cliente: null,
-      plan: null,
-      planes_anteriores: [],
-      total_planes_anteriores: null,
-      resumen_financiero_planes: null,
+    expect(record.toJson()).toEqual({ cliente: null, planes_anteriores: [] });
+    expect(written('{"cliente": {}, "planes_anteriores": [{}]}')).toEqual({
+      cliente: { idSocio: null, Nombre: null, Apellidos: null, nombre_completo: null, TelefonoFijo: null, TelefonoCelular: null, Telefono: null, Email: null },
+      planes_anteriores: [
+        { id_servicio: null, nombre_servicio: null, tipo_plan: null, precio_original: null, concepto: null, estado_texto: null, precios_disponibles: null },
+      ],
     });
   });
 
-  it('writes empty fields of nested records as null and their lists as arrays', () => {
-    const written = memberFromText('{"cliente": {}, "plan": {}, "planes_anteriores": [{}], "resumen_financiero_planes": {}}').toJson();
-    expect(Object.values(written.cliente as object).every((value) => value === null)).toBe(true);
-    expect(written.resumen_financiero_planes).toMatchObject({ detalle_vencimientos: [], planes_vencidos: null });
-    expect(written.planes_anteriores).toEqual([expect.objectContaining({ precios_disponibles: null, fecha_pago: null })]);
-  });
-
-  describe('values written back as they were received', () => {
-    it.each([
-      ['a number with a fraction', '{"Clasificacion": 3.50}', '3.50'],
-      ['a text', '{"Clasificacion": "Oro"}', '"Oro"'],
-      ['an object', '{"Clasificacion": {"nivel": 2, "nombre": "Plata", "peso": 1.0}}', '{"nivel":2,"nombre":"Plata","peso":1.0}'],
-      ['a flag', '{"Clasificacion": false}', 'false'],
-      ['an object and an array holding nulls', '{"Clasificacion": {"nivel": null, "etiquetas": [1, null]}}', '{"nivel":null,"etiquetas":[1,null]}'],
-    ])('raw Clasificacion as %s', (_, cliente, written) => {
-      expect(roundTrip(`{"cliente": ${cliente}}`)).toContain(`"Clasificacion":${written},`);
-    });
-
-    it("keeps the current plan's fecha_vencimiento unparsed", () => {
-      expect(roundTrip('{"plan": {"fecha_vencimiento": "31/03/2025"}}')).toContain('"fecha_vencimiento":"31/03/2025"');
-    });
-  });
-
-  describe('detalle_vencimientos', () => {
-    const detail = (servicio: string) => `{"servicio": "${servicio}", "dias_vencido": 3, "fecha_vencimiento": "2025-03-31", "recargo": 12.5}`;
-    const read = (value: string) =>
-      memberFromText(`{"resumen_financiero_planes": {"detalle_vencimientos": ${value}}}`).resumen_financiero_planes?.detalle_vencimientos.map(
-        (item) => item.servicio,
-      );
-
-    it.each([
-      ['an array, in array order', `[${detail('Yoga')}, ${detail('Spinning')}]`, ['Yoga', 'Spinning']],
-      ['an object, its member values in member order', `{"b": ${detail('Yoga')}, "a": ${detail('Spinning')}}`, ['Yoga', 'Spinning']],
-      ['null', 'null', []],
-      ['an empty object', '{}', []],
-    ])('reads %s', (_, value, servicios) => {
-      expect(read(value)).toEqual(servicios);
-    });
-
-    it('writes the details read from an object as an array', () => {
-      expect(roundTrip(`{"resumen_financiero_planes": {"detalle_vencimientos": {"x": ${detail('Yoga')}}}}`)).toContain(
-        '"detalle_vencimientos":[{"servicio":"Yoga","dias_vencido":3,"fecha_vencimiento":"2025-03-31","recargo":12.5}]',
-      );
-    });
-
-    it.each(['"2025-03-31"', '""', '12', 'true'])('rejects %s as an unsupported shape', (value) => {
-      expect(() => read(value)).toThrow('Formato de detalle_vencimientos no soportado');
+  // Shapes a real gym's backend sends in the fields the kiosk never shows, decides on or sends.
+  describe('a field the kiosk does not use never makes the member unreadable', () => {
+    it.each<[string, readonly (string | number)[], string]>([
+      ['points as text', ['cliente', 'Puntos'], '"320"'],
+      ['a discount with a fraction', ['cliente', 'Descuento'], '10.5'],
+      ['a joining date in another format', ['cliente', 'FechaIngreso'], '"11/02/2019"'],
+      ['an empty birth date', ['cliente', 'FechaNacimiento'], '""'],
+      ['a zero date', ['cliente', 'FechaInscripcion'], '"0000-00-00 00:00:00"'],
+      ['a flag as a number', ['cliente', 'Activo'], '"1"'],
+      ['a null', ['cliente', 'EstadoCivil'], 'null'],
+      ['a fingerprint as a long base64 text', ['cliente', 'HuellaDigital'], `"${'Rk1SACAyMAAA'.repeat(400)}"`],
+      ['a key the kiosk has never seen', ['cliente', 'NivelLealtad'], '{"nivel": "oro", "desde": [2019, 2]}'],
+      ['the current plan as a text', ['plan'], '"Sin plan vigente"'],
+      ['the current plan with a price with a fraction', ['plan', 'precio'], '350.5'],
+      ['the plan count as text', ['total_planes_anteriores'], '"2"'],
+      ['the overdue details in a shape of their own', ['resumen_financiero_planes', 'detalle_vencimientos'], '"ninguno"'],
+      ['the financial summary as a list', ['resumen_financiero_planes'], '[]'],
+      ['a previous plan flag as a number', ['planes_anteriores', 0, 'esta_vencido'], '1'],
+      ['a previous plan date in another format', ['planes_anteriores', 0, 'fecha_vencimiento'], '"31/03/2025"'],
+      ['an amount paid as text', ['planes_anteriores', 0, 'importe_pagado'], '"315.50"'],
+      ['an enrolment fee as text', ['planes_anteriores', 0, 'precios_disponibles', 'inscripcion'], '"150"'],
+      ['a key the kiosk has never seen in a previous plan', ['planes_anteriores', 1, 'sucursal'], '{"id": 3}'],
+    ])('%s', (_case, path, value) => {
+      expect(written(fullMemberWith(path, value))).toEqual(keptOfFullMember);
     });
   });
 
-  describe('dates', () => {
-    const previousPlan = (fields: string) => memberFromText(`{"planes_anteriores": [{${fields}}]}`).toJson().planes_anteriores;
-
-    it.each([
-      ['a bare date', '2025-01-05', '2025-01-05T00:00:00.000'],
-      ['a local date-time', '2025-01-05 10:30:15.5', '2025-01-05T10:30:15.500'],
-      ['a UTC date-time', '2025-01-05T10:30:00Z', '2025-01-05T10:30:00.000Z'],
-      ['a date-time with an offset, moved to UTC', '2025-01-05T01:30:00+02:00', '2025-01-04T23:30:00.000Z'],
-    ])('writes fecha_pago given as %s as a full date-time', (_, given, written) => {
-      expect(previousPlan(`"fecha_pago": "${given}"`)).toEqual([expect.objectContaining({ fecha_pago: written })]);
-    });
-
-    it.each([
-      ['2025-01-05 10:30:00', '2025-01-05'],
-      ['2025-01-05T23:59:59', '2025-01-05'],
-      ['2025-01-05T23:30:00-06:00', '2025-01-06'],
-      ['0005-02-03', '0005-02-03'],
-    ])('writes fecha_vencimiento %s as the calendar date %s', (given, written) => {
-      expect(previousPlan(`"fecha_vencimiento": "${given}"`)).toEqual([expect.objectContaining({ fecha_vencimiento: written })]);
-    });
-
-    it('leaves a null FechaNacimiento empty and writes null', () => {
-      const record = memberFromText('{"cliente": {"FechaNacimiento": null}}');
-      expect(record.cliente?.FechaNacimiento).toBeNull();
-      expect(record.toJson().cliente).toMatchObject({ FechaNacimiento: null });
-    });
-  });
-
-  describe('a value of the wrong kind fails the whole reading', () => {
-    it.each([
-      ['an empty FechaNacimiento', '{"cliente": {"FechaNacimiento": ""}}', 'cliente.FechaNacimiento'],
-      ['a non-date FechaIngreso', '{"cliente": {"FechaIngreso": "mañana"}}', 'cliente.FechaIngreso'],
-      ['a date as a number', '{"cliente": {"FechaInscripcion": 20250331}}', 'cliente.FechaInscripcion'],
-      ['an impossible date', '{"cliente": {"FechaNacimiento": "2025-02-30"}}', 'cliente.FechaNacimiento'],
-      ['idSocio as a text', '{"cliente": {"idSocio": "123"}}', 'cliente.idSocio'],
-      ['a text field as a number', '{"cliente": {"Nombre": 5}}', 'cliente.Nombre'],
-      ['an integer price with a fraction', '{"plan": {"precio": 350.0}}', 'plan.precio'],
-      ['an integer with an exponent', '{"plan": {"duracion": 1e2}}', 'plan.duracion'],
-      ['a flag as 1', '{"planes_anteriores": [{"esta_vencido": 1}]}', 'planes_anteriores[0].esta_vencido'],
-      ['a decimal as a text', '{"planes_anteriores": [{"precio_original": "350"}]}', 'planes_anteriores[0].precio_original'],
-      ['a previous plan date in another format', '{"planes_anteriores": [{"fecha_vencimiento": "31/03/2025"}]}', 'planes_anteriores[0].fecha_vencimiento'],
-      ['planes_anteriores as an object', '{"planes_anteriores": {"a": {}}}', 'data.planes_anteriores'],
-      ['a previous plan that is not an object', '{"planes_anteriores": [{}, 7]}', 'planes_anteriores[1]'],
-      ['a nested record that is not an object', '{"cliente": []}', 'data.cliente'],
-      ['a detail that is not an object', '{"resumen_financiero_planes": {"detalle_vencimientos": ["x"]}}', 'detalle_vencimientos[0]'],
-      ['a count beyond what a double holds exactly', '{"total_planes_anteriores": 9007199254740993}', 'total_planes_anteriores'],
-    ])('%s', (_, text, key) => {
+  // What the kiosk shows, decides on or sends is read as strictly as ever: all or nothing.
+  describe('a field the kiosk uses, of another kind, fails the whole member naming the key', () => {
+    it.each<[string, readonly (string | number)[], string, string]>([
+      ['the member number as text', ['cliente', 'idSocio'], '"1042"', 'cliente.idSocio'],
+      ['the member number with a fraction', ['cliente', 'idSocio'], '1042.0', 'cliente.idSocio'],
+      ['a member number beyond what a double holds exactly', ['cliente', 'idSocio'], '9007199254740993', 'cliente.idSocio'],
+      ['the full name as a number', ['cliente', 'nombre_completo'], '5', 'cliente.nombre_completo'],
+      ['the first name as a list', ['cliente', 'Nombre'], '[]', 'cliente.Nombre'],
+      ['a phone as a number', ['cliente', 'TelefonoCelular'], '5512345678', 'cliente.TelefonoCelular'],
+      ['the e-mail as a flag', ['cliente', 'Email'], 'false', 'cliente.Email'],
+      ['the member as a list', ['cliente'], '[]', 'data.cliente'],
+      ['the previous plans as an object', ['planes_anteriores'], '{"a": {}}', 'data.planes_anteriores'],
+      ['a previous plan that is not an object', ['planes_anteriores', 1], '7', 'planes_anteriores[1]'],
+      ['a service id as text', ['planes_anteriores', 0, 'id_servicio'], '"17"', 'planes_anteriores[0].id_servicio'],
+      ['a plan name as a number', ['planes_anteriores', 0, 'nombre_servicio'], '3', 'planes_anteriores[0].nombre_servicio'],
+      ['a plan period as a number', ['planes_anteriores', 0, 'tipo_plan'], '1', 'planes_anteriores[0].tipo_plan'],
+      ['a plan concept as a flag', ['planes_anteriores', 0, 'concepto'], 'true', 'planes_anteriores[0].concepto'],
+      ['a plan status as a number', ['planes_anteriores', 0, 'estado_texto'], '0', 'planes_anteriores[0].estado_texto'],
+      ['an original price as text', ['planes_anteriores', 0, 'precio_original'], '"350"', 'planes_anteriores[0].precio_original'],
+      ['an original price above 1,000,000', ['planes_anteriores', 0, 'precio_original'], '1000000.01', 'planes_anteriores[0].precio_original'],
+      ['an available price as text', ['planes_anteriores', 0, 'precios_disponibles', 'anual'], '"3400"', 'precios_disponibles.anual'],
+      ['the available prices as a text', ['planes_anteriores', 0, 'precios_disponibles'], '"x"', 'planes_anteriores[0].precios_disponibles'],
+    ])('%s', (_case, path, value, key) => {
+      const text = fullMemberWith(path, value);
       expect(() => memberFromText(text)).toThrow(TypeError);
       expect(() => memberFromText(text)).toThrow(key);
     });
   });
 
-  it('reads an integer sent for a decimal as that decimal', () => {
-    const [plan] = memberFromText('{"planes_anteriores": [{"precio_original": 350, "importe_pagado": 350.0}]}').planes_anteriores;
-    expect(plan?.precio_original).toBe(350);
-    expect(plan?.importe_pagado).toBe(350);
+  it.each([
+    ['an integer', '350', 350],
+    ['a number with a fraction, to the cent', '2.675', 2.68],
+    ['a whole number written with a fraction', '350.0', 350],
+  ])('reads a price sent as %s', (_case, value, price) => {
+    const [plan] = memberFromText(fullMemberWith(['planes_anteriores', 0, 'precio_original'], value)).planes_anteriores;
+    expect(plan?.precio_original).toBe(price);
   });
 });

@@ -5,10 +5,10 @@ import { lookup } from './lookup-kinds';
 /**
  * The prices at which a previous plan can be bought again, read to the cent: a renewal
  * charges them. Unlike the package catalogue there is no weekly, fortnightly or
- * four-month price here. The enrolment fee is never charged by the kiosk.
+ * four-month price here; the enrolment fee the backend also sends is never charged by the
+ * kiosk, so it is not read.
  */
 const PRECIOS_DISPONIBLES_FIELDS = {
-  inscripcion: lookup.decimal,
   mensual: lookup.price,
   bimestral: lookup.price,
   trimestral: lookup.price,
