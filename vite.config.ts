@@ -4,7 +4,7 @@ import packageJson from './package.json' with { type: 'json' };
 import react from '@vitejs/plugin-react';
 import { demoServers } from './demo/vite-plugin.ts';
 import { backgroundImagePlugin } from './scripts/background-image-plugin.ts';
-import { buildSettingsPlugin } from './scripts/build-settings-plugin.ts';
+import { buildSettingsPlugin, bundledEnvironment } from './scripts/build-settings-plugin.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy-plugin.ts';
 import { policyHeaderPagePlugin, securityHeadersPlugin } from './scripts/security-headers-plugin.ts';
 import { staticStylesPlugin } from './scripts/static-styles-plugin.ts';
@@ -21,6 +21,8 @@ const legacyPdfjs = [
   { find: /^pdfjs-dist\/web\/pdf_viewer\.mjs$/, replacement: 'pdfjs-dist/legacy/web/pdf_viewer.mjs' },
 ];
 
+export const NO_VARIABLE_PREFIX = 'KIOSK_=';
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'KIOSK_'), ...pickKioskEnv(process.env) };
   return {
@@ -36,12 +38,12 @@ export default defineConfig(({ mode }) => {
       staticStylesPlugin(),
       backgroundImagePlugin(),
     ],
-    envPrefix: ['KIOSK_'],
-    // Shown on the staff's status page.
-    define: {
-      'import.meta.env.KIOSK_APP_VERSION': JSON.stringify(packageJson.version),
-      'import.meta.env.KIOSK_BUILD_DATE': JSON.stringify(new Date().toISOString()),
-    },
+    // Vite would compile in every variable whose name starts with the prefix; a name holds
+    // no "=" after its first character, so this one matches none, and the bundle gets
+    // exactly the variables `define` names.
+    envPrefix: NO_VARIABLE_PREFIX,
+    // The version and build time are shown on the staff's status page.
+    define: bundledEnvironment(env, { KIOSK_APP_VERSION: packageJson.version, KIOSK_BUILD_DATE: new Date().toISOString() }),
     resolve: { alias: [sourceAlias, ...legacyPdfjs] },
     build: {
       target: 'es2022',

@@ -4,6 +4,25 @@ import { settingsDataElement } from './settings-data-element.ts';
 
 export const BUILD_SETTINGS_ELEMENT_ID = 'kiosk-build-settings';
 
+/** What the app reads from the build's environment besides the settings (the README's build switches). */
+export const BUILD_SWITCHES = ['KIOSK_SPEECH'] as const;
+
+/**
+ * The build's variables as the bundle gets them (Vite's `define`): the settings of the
+ * table, the build switches and the values the build sets itself, each by name. Nothing
+ * else of the environment is compiled in: a CI system's `KIOSK_…` secret or the journeys'
+ * out dir stays out of the published files.
+ */
+export function bundledEnvironment(env: Readonly<Record<string, unknown>>, setByBuild: Readonly<Record<string, string>>): Record<string, string> {
+  const given: Record<string, unknown> = { ...buildSettings(env) };
+  for (const variable of BUILD_SWITCHES) given[variable] = env[variable];
+  const defines: Record<string, string> = {};
+  for (const [variable, value] of Object.entries({ ...given, ...setByBuild })) {
+    if (typeof value === 'string') defines[`import.meta.env.${variable}`] = JSON.stringify(value);
+  }
+  return defines;
+}
+
 /**
  * The settings compiled into a build, as the app reads them at start. Secrets are left
  * out: they stay in the script alone, any text passes for them, and no rule between

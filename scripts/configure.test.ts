@@ -47,7 +47,7 @@ describe('configurePage', () => {
     ],
     [
       'a payment site',
-      { KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx/x' },
+      { KIOSK_PAYMENT_ORIGIN: 'https://pagos.gym.mx/' },
       { connect: "connect-src 'self' https://pagos.gym.mx", frame: "frame-src 'self' blob: https://pagos.gym.mx", form: 'form-action https://pagos.gym.mx' },
     ],
     [
@@ -109,6 +109,35 @@ describe('configurePage', () => {
     ["a payment site on the kiosk's own origin", { KIOSK_PAYMENT_ORIGIN: own }],
   ])('refuses %s', (_case, given) => {
     expect(() => configurePage(builtPage(), given, own)).toThrow(SettingsError);
+  });
+
+  describe('refuses what is not a real address, naming the setting or option, and writes none of it into the policy', () => {
+    const api = 'https://api.gym.mx';
+    const pay = 'https://pagos.gym.mx';
+    it.each<[string, RawSettings, string, RegExp]>([
+      ['a wildcard payment site', { KIOSK_BACKEND_URL: api, KIOSK_PAYMENT_ORIGIN: 'https://*' }, own, /^KIOSK_PAYMENT_ORIGIN /],
+      ['a payment site under a wildcard', { KIOSK_BACKEND_URL: api, KIOSK_PAYMENT_ORIGIN: 'https://*.example.com' }, own, /^KIOSK_PAYMENT_ORIGIN /],
+      ['a payment site with a quote', { KIOSK_PAYMENT_ORIGIN: 'https://x"y' }, own, /^KIOSK_PAYMENT_ORIGIN /],
+      ['a payment site with a second source after a space', { KIOSK_PAYMENT_ORIGIN: `${pay} https://otro.mx` }, own, /^KIOSK_PAYMENT_ORIGIN /],
+      ['a payment site that ends the directive', { KIOSK_PAYMENT_ORIGIN: `${pay}; script-src *` }, own, /^KIOSK_PAYMENT_ORIGIN /],
+      ['a wildcard backend', { KIOSK_BACKEND_URL: 'https://*', KIOSK_PAYMENT_ORIGIN: pay }, own, /^KIOSK_BACKEND_URL /],
+      ["a backend with the policy's quote", { KIOSK_BACKEND_URL: "https://api.gym.mx'", KIOSK_PAYMENT_ORIGIN: pay }, own, /^KIOSK_BACKEND_URL /],
+      ['a script address as the origin, with a backend set', { KIOSK_BACKEND_URL: api, KIOSK_PAYMENT_ORIGIN: pay }, 'javascript:alert(1)', /^--origin /],
+      ['a wildcard origin', { KIOSK_IDLE_SECONDS: '45' }, 'https://*', /^--origin /],
+      ['an origin with a path', { KIOSK_IDLE_SECONDS: '45' }, 'https://kiosk.gym.mx/app', /^--origin /],
+    ])('%s', (_case, given, origin, message) => {
+      expect(() => configurePage(builtPage(), given, origin)).toThrow(SettingsError);
+      expect(() => configurePage(builtPage(), given, origin)).toThrow(message);
+    });
+
+    it('keeps out of a configured policy the origins an older build let into its own', () => {
+      const page = builtPage()
+        .replace('connect-src &#39;self&#39;', 'connect-src &#39;self&#39; https://*')
+        .replace('form-action &#39;self&#39;', 'form-action https://*');
+      const policy = policyOf(configurePage(page, { KIOSK_IDLE_SECONDS: '45' }, own).html);
+      expect(policy).not.toContain('*');
+      expect(directive(policy, 'form-action')).toBe("form-action 'self'");
+    });
   });
 
   it('refuses a page without a policy (not a production build)', () => {

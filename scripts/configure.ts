@@ -10,7 +10,16 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
 import { contentSecurityPolicy } from '../src/config/content-security-policy.ts';
-import { buildSettings, readSettingsElement, resolveSettings, SETTINGS_ELEMENT_ID, SettingsError, type RawSettings } from '../src/config/settings.ts';
+import {
+  buildSettings,
+  parseHttpAddress,
+  readSettingsElement,
+  resolveSettings,
+  SETTINGS,
+  SETTINGS_ELEMENT_ID,
+  SettingsError,
+  type RawSettings,
+} from '../src/config/settings.ts';
 import { BUILD_SETTINGS_ELEMENT_ID } from './build-settings-plugin.ts';
 import { HEADERS_FILE } from './security-headers-plugin.ts';
 import { settingsDataElement, settingsDataPattern } from './settings-data-element.ts';
@@ -36,13 +45,21 @@ function directives(policy: string): Map<string, string> {
   return found;
 }
 
+function isOrigin(source: string): boolean {
+  try {
+    return parseHttpAddress(source, 'the policy', false).origin === source;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The origins a built policy allows, so that a setting left as built keeps its origin. A
  * backend on the payment site's own origin reads as none: the policy is the same for both.
  */
 export function originsOfPolicy(policy: string): PolicyOrigins {
   const found = directives(policy);
-  const origins = (name: string) => (found.get(name) ?? '').split(/\s+/).filter((source) => /^https?:\/\//.test(source));
+  const origins = (name: string) => (found.get(name) ?? '').split(/\s+/).filter(isOrigin);
   const paymentOrigin = origins('form-action')[0] ?? null;
   const backendOrigin = origins('connect-src').find((source) => source !== paymentOrigin) ?? null;
   return { backendOrigin, paymentOrigin };
@@ -61,16 +78,19 @@ export function rewritePolicy(policy: string, origins: PolicyOrigins): string {
     .trim();
 }
 
-function originOf(text: string | undefined): string | null | undefined {
+/** The origin a given address setting names, judged by the setting's own parser; `undefined` when not given. */
+function givenOrigin(field: 'backendBaseUrl' | 'paymentOrigin', settings: RawSettings, ownOrigin: string): string | undefined {
+  const { variable, parse } = SETTINGS[field];
+  const text = settings[variable];
   if (text === undefined || text.trim() === '') return undefined;
-  return new URL(text.trim()).origin;
+  return new URL(parse(text, { variable, ownOrigin })).origin;
 }
 
 /** The policy's origins once `settings` are in force: a given origin replaces the built one. */
-export function originsFor(built: PolicyOrigins, settings: RawSettings): PolicyOrigins {
+export function originsFor(built: PolicyOrigins, settings: RawSettings, ownOrigin: string): PolicyOrigins {
   return {
-    backendOrigin: originOf(settings.KIOSK_BACKEND_URL) ?? built.backendOrigin,
-    paymentOrigin: originOf(settings.KIOSK_PAYMENT_ORIGIN) ?? built.paymentOrigin,
+    backendOrigin: givenOrigin('backendBaseUrl', settings, ownOrigin) ?? built.backendOrigin,
+    paymentOrigin: givenOrigin('paymentOrigin', settings, ownOrigin) ?? built.paymentOrigin,
   };
 }
 
@@ -95,6 +115,7 @@ export interface ConfiguredPage {
  * a bad one fails here, not on the tablet, and one the kiosk takes is taken here too.
  */
 export function configurePage(html: string, given: RawSettings, ownOrigin: string): ConfiguredPage {
+  parseHttpAddress(ownOrigin, '--origin', false);
   const policyMatch = POLICY_META.exec(html);
   if (policyMatch === null) throw new Error('index.html has no Content-Security-Policy <meta>: is it a production build?');
   const built = BUILD_SETTINGS_ELEMENT.exec(html);
@@ -103,7 +124,7 @@ export function configurePage(html: string, given: RawSettings, ownOrigin: strin
   const settings: RawSettings = { ...(earlier === null ? {} : readSettingsElement(earlier[1] ?? '')), ...given };
   resolveSettings(readSettingsElement(built[1] ?? ''), { source: 'instalación', raw: settings }, ownOrigin);
   const policy = unescapeAttribute(policyMatch[2] ?? '');
-  const origins = originsFor(originsOfPolicy(policy), settings);
+  const origins = originsFor(originsOfPolicy(policy), settings, ownOrigin);
   const withPolicy = html.replace(
     POLICY_META,
     (_all, start: string, _content: string, end: string) => `${start}${escapeAttribute(rewritePolicy(policy, origins))}${end}`,

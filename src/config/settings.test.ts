@@ -16,6 +16,8 @@ import {
   SETTING_FIELDS,
   SETTINGS,
   SettingsError,
+  type KioskSettings,
+  type RawSettings,
 } from './settings';
 
 const own = 'http://localhost:4173';
@@ -42,7 +44,7 @@ describe('parseSettings', () => {
     ['https://api.gym.mx/', 'https://api.gym.mx/kelvoracloud_totem'],
     ['https://api.gym.mx/v2/', 'https://api.gym.mx/v2/kelvoracloud_totem'],
   ])('appends the base path to %s', (url, expected) => {
-    const settings = parseSettings({ KIOSK_BACKEND_URL: url, KIOSK_PAYMENT_ORIGIN: 'https://pay.gym.mx/x' }, own);
+    const settings = parseSettings({ KIOSK_BACKEND_URL: url, KIOSK_PAYMENT_ORIGIN: 'https://pay.gym.mx/' }, own);
     expect(settings.backendBaseUrl).toBe(expected);
     expect(settings.paymentOrigin).toBe('https://pay.gym.mx');
     expect(settings.isDemoBackend).toBe(false);
@@ -51,7 +53,6 @@ describe('parseSettings', () => {
   describe("a payment origin that is the kiosk's own", () => {
     it.each([
       ['the same origin', own],
-      ['the same origin with the form path', `${own}/clientes/registro/openpay_form/index.php`],
       ['the same origin with a trailing slash', `${own}/`],
       ['the same origin, host in capitals', 'http://LOCALHOST:4173'],
     ])('is refused with a message for staff: %s', (_case, origin) => {
@@ -70,8 +71,66 @@ describe('parseSettings', () => {
     });
   });
 
-  it.each([['not a url'], ['ftp://files.gym.mx'], ['javascript:alert(1)']])('rejects %s', (url) => {
-    expect(() => parseSettings({ KIOSK_BACKEND_URL: url }, own)).toThrow(SettingsError);
+  describe('the addresses', () => {
+    // [text, backend's base address or null when refused, payment origin or null when refused]
+    it.each<[string, string | null, string | null]>([
+      ['https://api.gym.mx', 'https://api.gym.mx/kelvoracloud_totem', 'https://api.gym.mx'],
+      ['HTTPS://API.Gym.MX:8443/', 'https://api.gym.mx:8443/kelvoracloud_totem', 'https://api.gym.mx:8443'],
+      ['http://192.168.1.20:4173', 'http://192.168.1.20:4173/kelvoracloud_totem', 'http://192.168.1.20:4173'],
+      ['http://[::1]:4173', 'http://[::1]:4173/kelvoracloud_totem', 'http://[::1]:4173'],
+      ['http://localhost', 'http://localhost/kelvoracloud_totem', 'http://localhost'],
+      ['https://api.gym.mx:443', 'https://api.gym.mx/kelvoracloud_totem', 'https://api.gym.mx'],
+      ['https://api.gym.mx/v2/a_b.c-d/%7Eold', 'https://api.gym.mx/v2/a_b.c-d/%7Eold/kelvoracloud_totem', null],
+      ['https://pagos.gym.mx/x', 'https://pagos.gym.mx/x/kelvoracloud_totem', null],
+      ['https://*', null, null],
+      ['https://*.example.com', null, null],
+      ['https://x"y', null, null],
+      ["https://x'y.mx", null, null],
+      ['https://pagos gym.mx', null, null],
+      ['https://pagos.gym.mx;', null, null],
+      ['https://pagos.gym.mx https://otro.mx', null, null],
+      ['javascript:alert(1)', null, null],
+      ['ftp://files.gym.mx', null, null],
+      ['data:text/html,hola', null, null],
+      ['//api.gym.mx', null, null],
+      ['api.gym.mx', null, null],
+      ['not a url', null, null],
+      ['https://', null, null],
+      ['https://usuario:clave@api.gym.mx', null, null],
+      ['https://api.gym.mx:0', null, null],
+      ['https://api.gym.mx:65536', null, null],
+      ['https://api.gym.mx:port', null, null],
+      ['https://api.gym.mx?x=1', null, null],
+      ['https://api.gym.mx/#x', null, null],
+      ['https://api.gym.mx/v2?x=1', null, null],
+      ['https://api.gym.mx/a b', null, null],
+      ['https://api.gym.mx/a"b', null, null],
+      ['https://api.gym.mx/%zz', null, null],
+      ['https://api_gym.mx', null, null],
+      ['https://-api.gym.mx', null, null],
+      ['https://api..gym.mx', null, null],
+      ['https://api.gym.mx.', null, null],
+      ['https://300.1.1.1', null, null],
+      ['https://1.2.3', null, null],
+      ['https://0x7f.1', null, null],
+      ['https://[::1', null, null],
+      ['https://[zz::1]', null, null],
+      ['https://xn--pgos-hqa.mx', 'https://xn--pgos-hqa.mx/kelvoracloud_totem', 'https://xn--pgos-hqa.mx'],
+      ['https://págos.mx', null, null],
+    ])('%s', (text, backend, payment) => {
+      const parse = (raw: RawSettings) => () => parseSettings({ KIOSK_PAYMENT_ORIGIN: 'https://pagos.example', ...raw }, own);
+      for (const [variable, expected, read] of [
+        ['KIOSK_BACKEND_URL', backend, (settings: KioskSettings) => settings.backendBaseUrl],
+        ['KIOSK_PAYMENT_ORIGIN', payment, (settings: KioskSettings) => settings.paymentOrigin],
+      ] as const) {
+        if (expected === null) {
+          expect(parse({ [variable]: text })).toThrow(SettingsError);
+          expect(parse({ [variable]: text })).toThrow(new RegExp(`^${variable} is not an address`));
+        } else {
+          expect(read(parse({ [variable]: text })())).toBe(expected);
+        }
+      }
+    });
   });
 
   it.each([

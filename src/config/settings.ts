@@ -51,30 +51,60 @@ function setting<const V extends `KIOSK_${string}`, T>(entry: Setting<V, T>): Se
   return entry;
 }
 
-function httpOrigin(value: string, name: string): URL {
-  let url: URL;
+const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
+const IPV4_PART = /^(?:0|[1-9]\d{0,2})$/;
+const PATH = /^(?:\/(?:[A-Za-z0-9._~-]|%[0-9A-Fa-f]{2})*)*$/;
+
+/** A host name (letters, digits and hyphens between dots) or an IPv4 address; nothing a policy or a URL could read otherwise. */
+function isHostName(host: string): boolean {
+  const labels = host.split('.');
+  if (host.length > 253 || !labels.every((label) => HOST_LABEL.test(label))) return false;
+  // A name whose last part is all digits is read as an IPv4 address, so it must be one.
+  if (!/^\d+$/.test(labels.at(-1) ?? '')) return true;
+  return labels.length === 4 && labels.every((part) => IPV4_PART.test(part) && Number(part) <= 255);
+}
+
+function isIpv6(host: string): boolean {
+  if (!/^\[[0-9A-Fa-f:.]+\]$/.test(host)) return false;
   try {
-    url = new URL(value);
+    return new URL(`http://${host}/`).hostname !== '';
   } catch {
-    throw new SettingsError(`${name} is not an address: ${value}`);
+    return false;
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new SettingsError(`${name} must be an http or https address`);
-  }
-  return url;
+}
+
+/**
+ * An http or https address as a deployment writes one: scheme, host name or IP address,
+ * optional port, and (where `withPath`) an optional path of plain segments. Wildcards,
+ * quotes, spaces, credentials, queries and fragments are refused, so that the text can go
+ * into the Content-Security-Policy and the requests' base address as it is.
+ */
+export function parseHttpAddress(value: string, name: string, withPath: boolean): URL {
+  const what = withPath ? 'http(s)://host[:port][/path]' : 'http(s)://host[:port]';
+  const refused = () =>
+    new SettingsError(
+      `${name} is not an address of the form ${what} (letters, digits, dots and hyphens in the host; no wildcards, quotes or spaces): ${value}`,
+    );
+  const parts = /^(https?):\/\/(\[[^\]]*\]|[^:/]*)(?::(\d{1,5}))?(\/.*)?$/i.exec(value);
+  if (parts === null) throw refused();
+  const [, , host = '', port, path = ''] = parts;
+  if (!isHostName(host) && !isIpv6(host)) throw refused();
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65_535)) throw refused();
+  if (withPath ? !PATH.test(path) : path !== '' && path !== '/') throw refused();
+  return new URL(value);
 }
 
 /** The backend's address with the base path appended; blank is the demo backend on the own origin. */
 function backendAddress(text: string, { variable, ownOrigin }: SettingContext): string {
   const raw = text.trim();
-  const backend = httpOrigin(raw === '' ? ownOrigin : raw, variable);
+  const backend = raw === '' ? new URL(ownOrigin) : parseHttpAddress(raw, variable, true);
   return `${backend.origin}${backend.pathname.replace(/\/+$/, '')}${BACKEND_BASE_PATH}`;
 }
 
-/** An origin (any path is dropped); blank is the kiosk's own origin. */
+/** An origin; blank is the kiosk's own origin. */
 function origin(text: string, { variable, ownOrigin }: SettingContext): string {
   const raw = text.trim();
-  return httpOrigin(raw === '' ? ownOrigin : raw, variable).origin;
+  return raw === '' ? new URL(ownOrigin).origin : parseHttpAddress(raw, variable, false).origin;
 }
 
 /** The text as given, blanks included. */
