@@ -15,11 +15,22 @@ function escapeXml(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
 }
 
-/** Android string resources also read an apostrophe and a leading "@" or "?" as syntax. */
-function escapeResource(text: string): string {
-  return escapeXml(text)
-    .replaceAll("'", "\\'")
-    .replace(/^([@?])/, '\\$1');
+/**
+ * A text as the body of an Android string resource that reads back as the same text. The
+ * resource compiler takes a backslash as an escape, a double quote as quoting (dropped), an
+ * apostrophe as an error, a leading "@" or "?" as a reference, and folds white space: new
+ * lines and tabs become one space, runs of spaces one, and spaces at either end go. So each
+ * of those is escaped, and a space the folding would drop is written as `\u0020`.
+ */
+export function stringResourceText(text: string): string {
+  const resource = text
+    .replace(/[\\"']/g, '\\$&')
+    .replace(/^[@?]/, '\\$&')
+    .replace(/\r\n?/g, '\n')
+    .replaceAll('\n', '\\n')
+    .replaceAll('\t', '\\t')
+    .replace(/^ | $|(?<= ) /g, '\\u0020');
+  return escapeXml(resource);
 }
 
 function resourceName(variable: string): string {
@@ -52,8 +63,8 @@ export function restrictionStringsXml(): string {
     const { variable, title, description } = SETTINGS[field];
     const name = resourceName(variable);
     return [
-      `    <string name="${name}_title">${escapeResource(title)}</string>`,
-      `    <string name="${name}_description">${escapeResource(description)}</string>`,
+      `    <string name="${name}_title" formatted="false">${stringResourceText(title)}</string>`,
+      `    <string name="${name}_description" formatted="false">${stringResourceText(description)}</string>`,
     ];
   });
   return [

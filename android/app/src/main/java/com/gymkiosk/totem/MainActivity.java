@@ -44,6 +44,12 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(KioskLockTaskPlugin.class);
         registerPlugin(KioskRestrictionsPlugin.class);
         super.onCreate(savedInstanceState);
+        // Without a usable system web view (missing, disabled or being updated) Capacitor
+        // shows its own screen and builds no bridge. The app then stays unpinned with the
+        // system bars, so staff can reach Settings to install or update the web view.
+        if (bridge == null) {
+            return;
+        }
         // Grants the page the camera (for the member card scan) and nothing else; see the class.
         bridge.getWebView().setWebChromeClient(new KioskWebChromeClient(bridge));
         EdgeToEdge.enable(this);
@@ -53,7 +59,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onResume() {
         super.onResume();
-        if (!lockTaskSuspended) {
+        if (bridge != null && !lockTaskSuspended) {
             enterLockTaskWhenPermitted();
         }
     }
@@ -62,7 +68,7 @@ public class MainActivity extends BridgeActivity {
     public void onWindowFocusChanged(boolean hasFocus) {
         super.onWindowFocusChanged(hasFocus);
         // Dialogs, the print dialog and the share sheet bring the bars back; hide them on return.
-        if (hasFocus && !lockTaskSuspended) {
+        if (hasFocus && bridge != null && !lockTaskSuspended) {
             hideSystemBars();
         }
     }
