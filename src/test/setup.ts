@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react';
 import { config as transitions } from 'react-transition-group';
 import { afterEach } from 'vitest';
 import { registerDeviceFacilities } from '@/app/platform/register-device-facilities';
+import { theme } from '@/presentation/shell/theme';
 
 // Screens render inside <StrictMode>, as the app does, so doubled effects are exercised.
 // findBy/waitFor wait on state; their bound is only a ceiling, set for a busy machine
@@ -10,8 +11,16 @@ import { registerDeviceFacilities } from '@/app/platform/register-device-facilit
 configure({ reactStrictMode: true, asyncUtilTimeout: 5000 });
 
 // The toolkit's fades and slides end at once: tests wait on state, never on animation
-// time, and a busy machine cannot make a dialog's exit outlast a wait.
+// time, and a busy machine cannot make a dialog's exit outlast a wait. The toolkit's own
+// transitions (dialogs, backdrops, menus) take their timing from the kiosk's theme: with
+// motion reduced they finish on the next tick; the ripple and poppers still run on
+// react-transition-group, switched off here too.
 transitions.disabled = true;
+theme.motion.reducedMotion = 'always';
+theme.transitions.create = () => 'none';
+for (const name of Object.keys(theme.transitions.duration) as (keyof typeof theme.transitions.duration)[]) {
+  theme.transitions.duration[name] = 0;
+}
 
 // The device facilities get the app's own adapters, as at start; tests put fakes over them.
 registerDeviceFacilities();

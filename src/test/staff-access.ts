@@ -22,9 +22,13 @@ export function touch(element: Element, type: 'pointerDown' | 'pointerMove' | 'p
   fireEvent[type](element, { pointerId: 1, pointerType: 'touch', isPrimary: true, button: 0, clientX: x, clientY: y });
 }
 
-/** Holds the home menu's title for `ms` (3 s by default) on fake timers, then goes back to real ones. */
+/**
+ * Holds the home menu's title for `ms` (3 s by default) on fake timers, then goes back to real
+ * ones. The page's clock (`performance.now`) stays the real one: a dialog that appears during
+ * the hold notes when it appeared on the clock its later taps are timed by.
+ */
 export function holdTitle(ms = HOLD_MS): void {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ toNotFake: ['performance'] });
   try {
     touch(screen.getByText('KelvoraCloud'), 'pointerDown');
     act(() => {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderKiosk } from '@/test/render-kiosk';
 import { openStaffDialog, touch } from '@/test/staff-access';
@@ -40,6 +40,8 @@ describe('the title held by a finger', () => {
 
     tapOn(backdrop, 'touch');
 
-    await expect.poll(() => screen.queryByRole('dialog', { name: 'Acceso del personal' })).toBeNull();
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: 'Acceso del personal' })).not.toBeInTheDocument();
+    });
   });
 });
