@@ -79,10 +79,11 @@ test.describe('buying from the branch catalogue', () => {
     await expect(page).toHaveURL(/\/visit_plan_selection$/);
     await checkScreen(page, 'visit pass selection');
 
+    await expect(page.getByRole('heading', { level: 1, name: 'Pase de visita' })).toBeVisible();
     const gold = page.getByRole('button', { name: /Plan Gold/ });
-    await expect(gold).toContainText('$80.00');
+    await expect(gold).toContainText('$80.00 por visita');
     await expect(gold).not.toContainText('/ mes');
-    await expect(page.getByRole('button', { name: /Pase de Día/ })).toContainText('$60.00');
+    await expect(page.getByRole('button', { name: /Pase de Día/ })).toContainText('$60.00 por visita');
     // Packages sold by period only are not offered as a visit.
     await expect(page.getByRole('button', { name: /Plan Básico/ })).toHaveCount(0);
 

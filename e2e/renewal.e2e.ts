@@ -25,15 +25,13 @@ test.describe('renewal of a plan', () => {
     await openRenewal(page);
     await checkScreen(page, 'member search');
 
-    // A number two branches share: the dialog says there are several, and both are listed below.
+    // A number two branches share: a notice above the list says there are several, with no dialog in the way.
     const idField = page.getByLabel('Buscar por ID');
     await idField.fill('1001');
     await page.getByRole('button', { name: 'Buscar' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Hay varios clientes con ese número' });
-    await expect(dialog.getByText('Elige tu nombre en la lista.')).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Cliente no encontrado' })).toHaveCount(0);
-    await dialog.getByRole('button', { name: 'Cerrar' }).click();
-    await expect(dialog).toBeHidden();
+    await expect(page.getByText('Hay varios clientes con ese número')).toBeVisible();
+    await expect(page.getByText('Elige tu nombre en la lista.')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     const found = page.getByRole('list', { name: 'Clientes encontrados' });
     await expect(found.getByRole('button')).toHaveText([/María José Núñez Ortega\s*ID: 1001/, /Jesús Ángel Peña Ibáñez\s*ID: 1001/]);
 

@@ -68,10 +68,10 @@ test.describe('the member search when the backend misbehaves', () => {
     await page.getByRole('button', { name: 'Renovar Plan' }).click();
     await page.getByLabel('Buscar por ID').fill('1001');
     await page.getByRole('button', { name: 'Buscar' }).click();
-    await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Hay varios clientes con ese número' })).toBeVisible({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'Cerrar' }).click();
-    await expect(page.getByText('Buscar cliente')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Buscando…');
+    await expect(page.getByText('Hay varios clientes con ese número')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('status')).toHaveText('');
+    await expect(page.getByRole('list', { name: 'Clientes encontrados' }).getByRole('button')).toHaveCount(2);
     expect(errors).toEqual([]);
   });
 });

@@ -6,6 +6,18 @@
  * Each entry keeps its own values, one per container, so every read is typed by the
  * entry itself and no lookup in a shared map has to be cast back to its type.
  */
+/** How a visit ended, as far as a holder of its data needs to know. */
+export interface VisitEnding {
+  /**
+   * The visitor backed out to the home menu: the data of the visit goes, but the same person
+   * is most likely still there (what suits their eyes or reach may stay).
+   */
+  readonly backToHome: boolean;
+}
+
+/** A visit ended any other way: whoever comes next is a new visitor. */
+export const VISITOR_GONE: VisitEnding = { backToHome: false };
+
 interface Slot<T> {
   readonly value: T;
   users: number;
@@ -20,7 +32,7 @@ export interface Provider<T> {
    * Set on an entry whose holder keeps data of a visitor: empties the holder when a visit
    * ends (see `clearVisitData`), so nothing of one visitor reaches the next.
    */
-  clearVisitData?(value: T): void;
+  clearVisitData?(value: T, ending: VisitEnding): void;
   /** This entry's value in each container that has read it. */
   readonly slots: WeakMap<ProviderContainer, Slot<T>>;
   /** The builders that tests put in place of `create`, per container. */
@@ -31,7 +43,7 @@ export interface ProviderOptions<T> {
   readonly autoDispose?: boolean;
   readonly dispose?: (value: T) => void;
   /** Declares the holder a keeper of visit data, and how it empties itself when the visit ends. */
-  readonly visitData?: (value: T) => void;
+  readonly visitData?: (value: T, ending: VisitEnding) => void;
 }
 
 /** Every entry made by `provider`, so a test can tell an entry from any other export. */
@@ -119,10 +131,10 @@ export class ProviderContainer {
    * Asks every built holder that keeps visit data to empty itself. A holder not built yet
    * holds nothing of the visit, and is not built just to be cleared.
    */
-  clearVisitData(): void {
+  clearVisitData(ending: VisitEnding = VISITOR_GONE): void {
     for (const entry of [...this.built]) {
       const slot = entry.slots.get(this);
-      if (slot !== undefined) entry.clearVisitData?.(slot.value);
+      if (slot !== undefined) entry.clearVisitData?.(slot.value, ending);
     }
   }
 

@@ -71,18 +71,19 @@ describe('ClientSearchNotifier.searchClient', () => {
     expect(repository.calls).toHaveLength(1);
   });
 
-  it('resolves with its own outcome, even when another search completed last', async () => {
+  it('resolves with its own outcome, which a later search that answered first keeps from being published', async () => {
     const repository = new ControlledRepository();
     const notifier = new ClientSearchNotifier(repository);
     const byId = notifier.searchClient({ idCliente: '1003' });
     const byName = notifier.searchClient({ nombre: 'Verónica' });
     repository.call(1).resolve([anabel]);
-    await byName;
+    const published = await byName;
+    expect(notifier.isCurrent(published)).toBe(true);
     repository.call(0).reject(new Error('Error: Exception: Http status error [500]'));
     const outcome = await byId;
     expect(outcome.error).toBe('Exception: Error: Exception: Http status error [500]');
-    expect(notifier.state).toBe(outcome);
-    expect(ids(outcome)).toEqual([2]);
+    expect(notifier.isCurrent(outcome)).toBe(false);
+    expect(notifier.state).toBe(published);
   });
 
   it('sends the present value as given and the other as none', () => {
@@ -131,17 +132,33 @@ describe('ClientSearchNotifier.searchClient', () => {
     expect(notifier.state).toEqual(new ClientSearchState());
   });
 
-  it('lets the search that completes last decide, whatever the order they started in', async () => {
+  it.each([
+    ['the earlier answers last', [1, 0]],
+    ['the earlier answers first', [0, 1]],
+  ])('lets the search started last decide when %s, loading until it has answered', async (_, order) => {
     const repository = new ControlledRepository();
     const notifier = new ClientSearchNotifier(repository);
-    const first = notifier.searchClient({ nombre: 'Ana' });
-    const second = notifier.searchClient({ nombre: 'Anabel' });
-    repository.call(1).resolve([anabel]);
-    await second;
+    const searches = [notifier.searchClient({ nombre: 'Ana María' }), notifier.searchClient({ nombre: 'Ana' })];
+    const answers = [[ana], [anabel, ana]];
+    const answered = new Set<number>();
+    for (const index of order) {
+      expect(notifier.state.isLoading, 'loading while the search started last runs').toBe(!answered.has(1));
+      repository.call(index).resolve(answers[index] ?? []);
+      await searches[index];
+      answered.add(index);
+    }
     expect(notifier.state.isLoading).toBe(false);
+    expect(ids(notifier.state)).toEqual([2, 1]);
+  });
+
+  it('publishes nothing of a search that was running when the results were cleared', async () => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    const search = notifier.searchClient({ nombre: 'Ana' });
+    notifier.clear();
     repository.call(0).resolve([ana]);
-    await first;
-    expect(ids(notifier.state)).toEqual([1]);
+    expect(notifier.isCurrent(await search)).toBe(false);
+    expect(notifier.state).toEqual(new ClientSearchState());
   });
 
   it('clear returns to the initial state', async () => {

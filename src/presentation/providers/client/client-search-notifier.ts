@@ -12,13 +12,14 @@ function isPresent(value: string | null | undefined): value is string {
 }
 
 /**
- * The member search. Searches are neither queued nor cancelled: when two overlap, the one
- * that completes last decides the results.
+ * The member search. Searches are neither queued nor cancelled, but only the one started
+ * last publishes: a slow answer to an earlier text never replaces the answer to a later one,
+ * and the search stays loading until the latest has answered.
  */
 export class ClientSearchNotifier extends StateNotifier<ClientSearchState> {
   private readonly repository: FetchClientRepository;
-  /** Raised by `reset`: a search started before it publishes nothing when it completes. */
-  private visit = 0;
+  /** Raised by each search and by `reset`: only the search holding the current value publishes. */
+  private latest = 0;
 
   constructor(repository: FetchClientRepository) {
     super(new ClientSearchState());
@@ -27,12 +28,14 @@ export class ClientSearchNotifier extends StateNotifier<ClientSearchState> {
 
   /**
    * Searches by member number or by name, exactly one of them; never fails to the caller.
-   * Resolves with the state this search published last, so a caller can tell its own
-   * outcome from that of a search that overlapped it.
+   * Resolves with this search's own outcome; when a later search (or the end of the visit)
+   * overtook it, that outcome is not published, and `isCurrent` tells the caller so.
    */
   async searchClient({ idCliente, nombre }: { idCliente?: string | null; nombre?: string | null } = {}): Promise<ClientSearchState> {
     const byId = isPresent(idCliente);
     const byName = isPresent(nombre);
+    this.latest += 1;
+    const search = this.latest;
     if (byId === byName) {
       this.state = new ClientSearchState(false, [], ONE_CRITERION_MESSAGE);
       return this.state;
@@ -41,7 +44,6 @@ export class ClientSearchNotifier extends StateNotifier<ClientSearchState> {
       this.state = new ClientSearchState(false, [], NAME_TOO_SHORT_MESSAGE);
       return this.state;
     }
-    const visit = this.visit;
     this.state = this.state.copyWith(true);
     let outcome: ClientSearchState;
     try {
@@ -51,7 +53,7 @@ export class ClientSearchNotifier extends StateNotifier<ClientSearchState> {
     } catch (error) {
       outcome = this.state.copyWith(false, { error: failureText(error) });
     }
-    if (visit !== this.visit) return outcome;
+    if (search !== this.latest) return outcome;
     this.state = outcome;
     // What the caller does with the outcome (show the one member found) is drawn in a task
     // of its own: drawing a long list and then a member in one task held a slow tablet.
@@ -59,16 +61,19 @@ export class ClientSearchNotifier extends StateNotifier<ClientSearchState> {
     return outcome;
   }
 
+  /** Whether `outcome` is what the search published last: no later search overtook it. */
+  isCurrent(outcome: ClientSearchState): boolean {
+    return outcome === this.state;
+  }
+
+  /** The initial state; a search still running is forgotten and publishes nothing. */
   clear(): void {
+    this.latest += 1;
     this.state = new ClientSearchState();
   }
 
-  /**
-   * The end of a visit: the initial state, and a search still running is forgotten, so its
-   * members never appear to the next visitor.
-   */
+  /** The end of a visit: as `clear`, so a running search's members never reach the next visitor. */
   reset(): void {
-    this.visit += 1;
     this.clear();
   }
 }

@@ -44,6 +44,8 @@ const ROWS_SX = {
 
 interface ClientListProps {
   readonly clients: readonly ClientAndPlanModel[];
+  /** A newer search waits or runs: the rows are dimmed and take nobody until it answers. */
+  readonly outOfDate?: boolean;
   readonly onTake: (client: ClientAndPlanModel) => void;
 }
 
@@ -51,17 +53,18 @@ interface ClientListProps {
  * The members of the search, in the backend's order; a tap takes one. At most 50 are
  * listed, drawn a few at a time, so a huge answer neither freezes nor floods the kiosk.
  */
-export function ClientList({ clients, onTake }: ClientListProps) {
+export function ClientList({ clients, outOfDate = false, onTake }: ClientListProps) {
   const listed = Math.min(clients.length, MAX_LISTED_MEMBERS);
   const { count, sentinelRef } = useDrawnCount(listed, 6, 12);
   return (
     <>
-      <Card elevation={3} sx={{ mt: '24px' }}>
-        <Box component="ul" aria-label="Clientes encontrados" sx={ROWS_SX}>
+      <Card elevation={3} sx={{ mt: '24px', opacity: outOfDate ? 0.45 : 1 }}>
+        <Box component="ul" aria-label="Clientes encontrados" aria-busy={outOfDate} sx={ROWS_SX}>
           {clients.slice(0, count).map((client, index) => (
             <MemberRow
               key={index}
               client={client}
+              outOfDate={outOfDate}
               onTake={() => {
                 onTake(client);
               }}
@@ -76,11 +79,11 @@ export function ClientList({ clients, onTake }: ClientListProps) {
 }
 
 /** One member of the list; a swipe that starts on it scrolls the list and takes nobody. */
-function MemberRow({ client, onTake }: { client: ClientAndPlanModel; onTake: () => void }) {
+function MemberRow({ client, outOfDate, onTake }: { client: ClientAndPlanModel; outOfDate: boolean; onTake: () => void }) {
   const tap = useTapNotSwipe(onTake);
   return (
     <li>
-      <button type="button" className="member-row" {...tap}>
+      <button type="button" className="member-row" disabled={outOfDate} {...tap}>
         <svg className="member-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <path d={PERSON_PATH} />
         </svg>

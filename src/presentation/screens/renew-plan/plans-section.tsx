@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Alert, Box, Button, Typography } from '@mui/material';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import Search from '@mui/icons-material/Search';
 import Undo from '@mui/icons-material/Undo';
@@ -13,6 +13,8 @@ import { RenewalPackageGrid } from './renewal-package-grid';
 interface PlansSectionProps {
   readonly member: ClientAndPlanModel;
   readonly newPlanView: boolean;
+  /** Why the previous plan just tapped cannot be renewed here; shown above the plans, never over one. */
+  readonly notice: string | null;
   readonly packages: PackagesState;
   readonly onSearchAnother: () => void;
   readonly onToggleView: () => void;
@@ -21,7 +23,7 @@ interface PlansSectionProps {
 }
 
 /** Member mode below the card: the previous plans, or the branch's packages for a new plan. */
-export function _PlansSection({ member, newPlanView, packages, onSearchAnother, onToggleView, onPreviousPlan, onPackage }: PlansSectionProps) {
+export function _PlansSection({ member, newPlanView, notice, packages, onSearchAnother, onToggleView, onPreviousPlan, onPackage }: PlansSectionProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <RightEdge>
@@ -34,6 +36,11 @@ export function _PlansSection({ member, newPlanView, packages, onSearchAnother, 
         {newPlanView ? 'Elige un nuevo plan:' : 'Planes anteriores:'}
       </Typography>
       <Box sx={{ height: 8 }} />
+      {!newPlanView && notice !== null && (
+        <Alert severity="warning" sx={{ mb: '12px', fontSize: 18, alignItems: 'center' }}>
+          {notice}
+        </Alert>
+      )}
       {newPlanView ? <RenewalPackageGrid state={packages} onTap={onPackage} /> : <_PreviousPlansList plans={member.planes_anteriores} onTap={onPreviousPlan} />}
       <Box sx={{ height: 16 }} />
       <RightEdge>

@@ -278,6 +278,52 @@ describe('search by name', () => {
     expect(screen.queryByText(MORE_RESULTS_HINT) !== null).toBe(more);
   });
 
+  it('marks what is listed out of date while a newer name waits or runs, and lists the answer to the newest text', async () => {
+    const renewal = await openRenewal();
+    const held = new Map<string, (found: ClientAndPlanModel[]) => void>();
+    renewal.lookup.answer = (_id, nombre) =>
+      new Promise((answer) => {
+        held.set(nombre ?? '', answer);
+      });
+    const searching = () => screen.queryByText('Buscando…');
+    const rows = () => within(screen.getByRole('list', { name: 'Clientes encontrados' })).getAllByRole('button');
+
+    await renewal.user.type(renewal.nameField(), 'Ana María');
+    expect(searching()).toBeVisible();
+    await wait(NAME_SEARCH_DELAY_MS);
+    held.get('Ana María')?.([anaMaria]);
+    await waitFor(() => {
+      expect(listedNames()).toEqual(['Ana María Orozco VelázquezID: 2017']);
+    });
+    expect(searching()).not.toBeInTheDocument();
+    expect(rows()[0]).toBeEnabled();
+
+    // A new text: the listed member is out of date at once, before its search is even sent.
+    await renewal.user.type(renewal.nameField(), ' O');
+    expect(searching()).toBeVisible();
+    expect(rows()[0]).toBeDisabled();
+    await renewal.user.click(screen.getByRole('button', { name: /Ana María Orozco/ }));
+    expect(screen.queryByRole('heading', { name: 'Información del cliente' })).not.toBeInTheDocument();
+    await wait(NAME_SEARCH_DELAY_MS);
+    expect(renewal.lookup.calls.map((call) => call.nombre)).toEqual(['Ana María', 'Ana María O']);
+
+    // Cut back to "Ana" while "Ana María O" runs; the older search answers last and is dropped.
+    for (let letter = 0; letter < ' María O'.length; letter += 1) await renewal.user.type(renewal.nameField(), '{Backspace}');
+    await wait(NAME_SEARCH_DELAY_MS);
+    held.get('Ana')?.([anaLucia, anaMaria]);
+    await waitFor(() => {
+      expect(listedNames()).toEqual(['Ana Lucía Pérez LópezID: 1004', 'Ana María Orozco VelázquezID: 2017']);
+    });
+    expect(searching()).not.toBeInTheDocument();
+    await act(async () => {
+      held.get('Ana María O')?.([anaMaria]);
+      await Promise.resolve();
+    });
+    await wait(0);
+    expect(listedNames()).toEqual(['Ana Lucía Pérez LópezID: 1004', 'Ana María Orozco VelázquezID: 2017']);
+    expect(rows().every((row) => !row.hasAttribute('disabled'))).toBe(true);
+  });
+
   it('takes a listed member and clears the search', async () => {
     const renewal = await openRenewal();
     renewal.lookup.answer = answers([anaLucia, anaMaria]);
@@ -315,28 +361,37 @@ describe('search by ID', () => {
     expect(renewal.search.state.results).toEqual([]);
   });
 
-  it.each([
-    ['no member', [], 'Cliente no encontrado', 'No se encontró ningún cliente con ese ID o nombre.', []],
-    [
-      'two members',
-      [anaLucia, anaMaria],
-      'Hay varios clientes con ese número',
-      'Elige tu nombre en la lista.',
-      ['Ana Lucía Pérez LópezID: 1004', 'Ana María Orozco VelázquezID: 2017'],
-    ],
-  ])('with %s says so and lists what came back', async (_, found, title, text, listed) => {
+  it('with no member says so in a dialog', async () => {
     const renewal = await openRenewal();
-    renewal.lookup.answer = answers(found);
+    renewal.lookup.answer = answers([]);
     await searchById(renewal, '1001');
-    const dialog = await screen.findByRole('dialog', { name: title });
-    expect(within(dialog).getByText(text)).toBeVisible();
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    const dialog = await screen.findByRole('dialog', { name: 'Cliente no encontrado' });
+    expect(within(dialog).getByText('No se encontró ningún cliente con ese ID o nombre.')).toBeVisible();
     await renewal.user.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     });
-    expect(listedNames()).toEqual(listed);
+    expect(listedNames()).toEqual([]);
     expect(screen.getByRole('heading', { name: 'Buscar cliente' })).toBeVisible();
+  });
+
+  it('with several members says so above their list, where one tap takes a member', async () => {
+    const renewal = await openRenewal();
+    renewal.lookup.answer = answers([anaLucia, anaMaria]);
+    await searchById(renewal, '1001');
+    const notice = await screen.findByText('Hay varios clientes con ese número');
+    expect(screen.getByText('Elige tu nombre en la lista.')).toBeVisible();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    const list = screen.getByRole('list', { name: 'Clientes encontrados' });
+    expect(notice.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(listedNames()).toEqual(['Ana Lucía Pérez LópezID: 1004', 'Ana María Orozco VelázquezID: 2017']);
+
+    await renewal.user.click(within(list).getByRole('button', { name: /Ana María Orozco/ }));
+    expect(await screen.findByRole('heading', { name: 'Información del cliente' })).toBeVisible();
+    expect(screen.getByText('Ana María Orozco Velázquez')).toBeVisible();
+    await renewal.user.click(screen.getByRole('button', { name: 'Buscar otro cliente' }));
+    expect(await screen.findByRole('heading', { name: 'Buscar cliente' })).toBeVisible();
+    expect(screen.queryByText('Hay varios clientes con ese número')).not.toBeInTheDocument();
   });
 
   it('that fails tells so, shows no member and keeps the one listed by a name search', async () => {
@@ -522,14 +577,24 @@ describe('a tapped previous plan', () => {
     expect(within(summary).getByText('$299.00')).toBeVisible();
   });
 
-  it('that the kiosk cannot price tells so and stays', async () => {
+  it('that the kiosk cannot price tells so above the plans, and stays', async () => {
     const renewal = await openRenewal();
     earlierVisitor(renewal.order);
     await showMember(renewal, joseLuis);
     await renewal.user.click(screen.getByRole('button', { name: /Cortesía/ }));
-    expect(await screen.findByText(UNPRICED_PLAN_MESSAGE)).toBeVisible();
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent(UNPRICED_PLAN_MESSAGE);
+    // Outside the grid and before it: no card lies under the message.
+    const plans = screen.getByRole('list', { name: 'Planes anteriores' });
+    expect(plans.contains(notice)).toBe(false);
+    expect(notice.compareDocumentPosition(plans) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(renewal.topPath()).toBe('/renew-plan');
     expect(renewal.order.state?.packageName).toBe('Plan Total');
+
+    await renewal.user.click(screen.getByRole('button', { name: 'Elegir otro plan' }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await renewal.user.click(await screen.findByRole('button', { name: 'Volver a planes anteriores' }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('returns from the summary to the same member and view, where another plan can be tapped', async () => {

@@ -3,8 +3,8 @@ import { useState, type MouseEvent } from 'react';
 import { useIsTopScreen, useNavigator } from '@/config/router/app-navigator';
 import { useOncePerTap } from '@/config/router/screen-guards';
 import type { PackageEntity } from '@/domain/entities/package-entity';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import type { PlanesAnteriores } from '@/infrastructure/models/client-list/planes-anteriores';
-import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
 import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
@@ -18,7 +18,6 @@ import { _PlansSection } from './plans-section';
 import { renewalMemberOf } from './renewal-identity';
 import { renewalOrderFor } from './renewal-order';
 import { SearchFailedDialog } from './search-failed-dialog';
-import { SeveralMembersDialog } from './several-members-dialog';
 import { _SearchSection } from './search-section';
 import { useMemberSearch } from './use-member-search';
 
@@ -40,11 +39,12 @@ export function RenewPlanScreen() {
   const packages = useRead(packagesProvider);
   const gymData = useRead(gymDataProvider);
   const selectedPlan = useRead(selectedPlanProvider);
-  const messenger = useRead(messengerProvider);
   const navigator = useNavigator();
   const isTop = useIsTopScreen();
   const [newPlanView, setNewPlanView] = useState(false);
   const [detailsOf, setDetailsOf] = useState<PackageEntity | null>(null);
+  // Said above the member's plans, where it covers no card: the member it was said for keeps it until another tap.
+  const [refusal, setRefusal] = useState<{ readonly member: ClientAndPlanModel; readonly plan: PlanesAnteriores } | null>(null);
   // While the summary is being opened a second tap does not open it twice.
   const oncePerTap = useOncePerTap();
   const { shownMember } = search;
@@ -55,6 +55,7 @@ export function RenewPlanScreen() {
   };
 
   const toggleNewPlanView = () => {
+    setRefusal(null);
     const on = !newPlanView;
     setNewPlanView(on);
     if (!on) return;
@@ -80,9 +81,10 @@ export function RenewPlanScreen() {
   const onPreviousPlanTapped = (plan: PlanesAnteriores) => {
     const order = renewalOrderFor(plan);
     if (order === null) {
-      messenger.show(UNPRICED_PLAN_MESSAGE);
+      if (shownMember !== null) setRefusal({ member: shownMember, plan });
       return;
     }
+    setRefusal(null);
     orderAndOpenSummary(order.packageId, order.packageName, order.plan, order.price);
   };
 
@@ -105,6 +107,7 @@ export function RenewPlanScreen() {
               <_PlansSection
                 member={shownMember}
                 newPlanView={newPlanView}
+                notice={refusal?.member === shownMember ? UNPRICED_PLAN_MESSAGE : null}
                 packages={packagesState}
                 onSearchAnother={search.searchAnotherClient}
                 onToggleView={toggleNewPlanView}
@@ -117,7 +120,6 @@ export function RenewPlanScreen() {
       </Box>
       <BottomBackBar />
       <ClientNotFoundDialog open={search.notFoundOpen && isTop} onClose={search.closeDialogs} />
-      <SeveralMembersDialog open={search.severalOpen && isTop} onClose={search.closeDialogs} />
       <SearchFailedDialog open={search.failureOpen && isTop} onClose={search.closeDialogs} />
       <PackageDetailsDialog
         pkg={isTop ? detailsOf : null}

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, InputAdornment, Typography } from '@mui/material';
+import { Alert, AlertTitle, Box, Button, CircularProgress, InputAdornment, Typography } from '@mui/material';
 import PersonSearch from '@mui/icons-material/PersonSearch';
 import Search from '@mui/icons-material/Search';
 import { FilteredTextField } from '@/presentation/widgets/filtered-text-field';
@@ -89,12 +89,23 @@ export function _SearchSection({ search }: { search: MemberSearch }) {
         }}
       />
       <Box sx={{ height: 20 }} />
-      {search.isLoading && (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Buscando cliente" />
-        </Box>
+      <Box role="status" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '12px' }}>
+        {search.isSearching && (
+          <>
+            <CircularProgress size={32} aria-hidden />
+            <Typography component="span" sx={{ fontSize: 20 }}>
+              Buscando…
+            </Typography>
+          </>
+        )}
+      </Box>
+      {search.severalListed && !search.isSearching && (
+        <Alert severity="info" sx={{ mt: '16px', fontSize: 18, '& .MuiAlert-message': { overflowWrap: 'anywhere' } }}>
+          <AlertTitle sx={{ fontSize: 20, fontWeight: 700 }}>Hay varios clientes con ese número</AlertTitle>
+          Elige tu nombre en la lista.
+        </Alert>
       )}
-      {search.results.length > 0 && <ClientList clients={search.results} onTake={search.takeMember} />}
+      {search.results.length > 0 && <ClientList clients={search.results} outOfDate={search.isSearching} onTake={search.takeMember} />}
     </Box>
   );
 }

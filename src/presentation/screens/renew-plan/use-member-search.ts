@@ -17,15 +17,16 @@ export interface MemberSearch {
   readonly onNameText: (text: string) => void;
   /** Under the name field while too few letters are typed to search; null otherwise. */
   readonly nameHint: string | null;
-  readonly isLoading: boolean;
+  /** A name search waits for the typing to pause, or a search runs: what is listed is out of date. */
+  readonly isSearching: boolean;
   readonly results: readonly ClientAndPlanModel[];
   readonly shownMember: ClientAndPlanModel | null;
   readonly searchById: (text: string) => Promise<void>;
   readonly takeMember: (member: ClientAndPlanModel) => void;
   readonly searchAnotherClient: () => void;
   readonly notFoundOpen: boolean;
-  /** An ID search found more than one member: they are listed, and the visitor picks one. */
-  readonly severalOpen: boolean;
+  /** The list is the answer of an ID search that found more than one member: the visitor picks one. */
+  readonly severalListed: boolean;
   readonly failureOpen: boolean;
   readonly closeDialogs: () => void;
   readonly idInput: RefObject<HTMLInputElement | null>;
@@ -46,7 +47,8 @@ export function useMemberSearch(): MemberSearch {
   const nameInput = useRef<HTMLInputElement>(null);
   const [shownMember, setShownMember] = useState<ClientAndPlanModel | null>(null);
   const [notFoundOpen, setNotFoundOpen] = useState(false);
-  const [severalOpen, setSeveralOpen] = useState(false);
+  const [severalListed, setSeveralListed] = useState(false);
+  const [nameWaiting, setNameWaiting] = useState(false);
   const [failureOpen, setFailureOpen] = useState(false);
   const nameDelay = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** False once the screen is closed or covered: late completions then change nothing. */
@@ -56,10 +58,15 @@ export function useMemberSearch(): MemberSearch {
     return () => {
       // Covered screens stay mounted but run this cleanup too: a name search that was still
       // waiting is dropped rather than run under the summary.
-      if (nameDelay.current !== null) clearTimeout(nameDelay.current);
-      nameDelay.current = null;
+      dropWaitingNameSearch();
     };
   }, []);
+
+  function dropWaitingNameSearch() {
+    if (nameDelay.current !== null) clearTimeout(nameDelay.current);
+    nameDelay.current = null;
+    setNameWaiting(false);
+  }
 
   const hideKeyboard = () => {
     const focused = document.activeElement;
@@ -69,29 +76,37 @@ export function useMemberSearch(): MemberSearch {
   const searchById = async (text: string) => {
     const idCliente = text.trim();
     if (idCliente === '') return;
+    // The number asked for last is what the visitor wants: a name still waiting to be searched would overtake it.
+    dropWaitingNameSearch();
     hideKeyboard();
     setShownMember(null);
+    setSeveralListed(false);
     const outcome = await clientSearch.searchClient({ idCliente });
-    if (!isShown()) return;
+    // A search started after this one (or the end of the visit) decides what is shown.
+    if (!isShown() || !clientSearch.isCurrent(outcome)) return;
     const [only] = outcome.results;
     if (outcome.error !== null) setFailureOpen(true);
     else if (outcome.results.length === 1 && only !== undefined) {
       setShownMember(only);
       clientSearch.clear();
-    } else if (outcome.results.length > 1) setSeveralOpen(true);
+    } else if (outcome.results.length > 1) setSeveralListed(true);
     else setNotFoundOpen(true);
   };
 
   const onNameChanged = (text: string) => {
-    if (nameDelay.current !== null) clearTimeout(nameDelay.current);
+    dropWaitingNameSearch();
+    // "Ana  María " is asked for as "Ana María", as the name was registered.
+    const nombre = tidyName(text);
+    const willSearch = isSearchableName(nombre);
+    setNameWaiting(willSearch);
+    if (!willSearch) return;
     nameDelay.current = setTimeout(() => {
       nameDelay.current = null;
-      // "Ana  María " is asked for as "Ana María", as the name was registered.
-      const nombre = tidyName(text);
-      if (!isSearchableName(nombre)) return;
+      setNameWaiting(false);
       setShownMember(null);
+      setSeveralListed(false);
       void clientSearch.searchClient({ nombre }).then((outcome) => {
-        if (outcome.error !== null && isShown()) setFailureOpen(true);
+        if (outcome.error !== null && isShown() && clientSearch.isCurrent(outcome)) setFailureOpen(true);
       });
     }, NAME_SEARCH_DELAY_MS);
   };
@@ -110,26 +125,27 @@ export function useMemberSearch(): MemberSearch {
       onNameChanged(next);
     },
     nameHint: letters > 0 && !isSearchableName(nameText) ? NAME_TOO_SHORT_MESSAGE : null,
-    isLoading: search.isLoading,
+    isSearching: search.isLoading || nameWaiting,
     results: search.results,
     shownMember,
     searchById,
     takeMember: (member) => {
       hideKeyboard();
       setShownMember(member);
+      setSeveralListed(false);
       clientSearch.clear();
     },
     searchAnotherClient: () => {
       setShownMember(null);
+      setSeveralListed(false);
       setIdText('');
       setNameText('');
     },
     notFoundOpen,
-    severalOpen,
+    severalListed,
     failureOpen,
     closeDialogs: () => {
       setNotFoundOpen(false);
-      setSeveralOpen(false);
       setFailureOpen(false);
     },
     idInput,

@@ -14,13 +14,16 @@ async function openVisits(answer: () => Promise<PackagesResponseModel> = () => P
 }
 
 describe('visit pass selection', () => {
-  it('lists only the packages with a visit price above 0, in catalogue order, with the visit price and no title', async () => {
+  it('lists only the packages with a visit price above 0, in catalogue order, under its title, each with its price per visit', async () => {
     const { fetchPackages } = await openVisits();
     // The cards come from the load, so once they are drawn the load has been asked for.
     const cards = await screen.findAllByRole('listitem');
     expect(fetchPackages).toHaveBeenCalledExactlyOnceWith(7, 3);
-    expect(cards.map((card) => card.textContent)).toEqual(['Pase de DíaDescripción de Pase de Día$60.00', 'Plan GoldDescripción de Plan Gold$80.00']);
-    expect(screen.queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
+    expect(cards.map((card) => card.textContent)).toEqual([
+      'Pase de DíaDescripción de Pase de Día$60.00 por visita',
+      'Plan GoldDescripción de Plan Gold$80.00 por visita',
+    ]);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Pase de visita');
   });
 
   it('shows the visit price in the dialog and records a visit on "Continuar"', async () => {

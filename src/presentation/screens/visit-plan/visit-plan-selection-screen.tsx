@@ -15,7 +15,8 @@ import { BottomBackBar } from '@/presentation/widgets/bottom-back-bar';
 import { PackageCatalogueBody } from '@/presentation/widgets/package-catalogue-body';
 import { VisitDetailsDialog } from './visit-details-dialog';
 
-const visitPriceText = (pkg: PackageEntity) => formatMoney(pkg.visitPrice);
+/** A visit's price, written so it cannot be read as a monthly one. */
+const visitPriceText = (pkg: PackageEntity) => `${formatMoney(pkg.visitPrice)} por visita`;
 
 /** A visitor buys a single visit of one of the branch's packages. */
 export function VisitPlanSelectionScreen() {
@@ -28,7 +29,7 @@ export function VisitPlanSelectionScreen() {
   const [warmedUp, setWarmedUp] = useState(false);
   if (detailsOf !== null && !warmedUp) setWarmedUp(true);
   // The bars and the grid do not change when the dialog opens or closes: they are not drawn again then.
-  const bars = useMemo(() => ({ top: <BackTitleBar />, bottom: <BottomBackBar /> }), []);
+  const bars = useMemo(() => ({ top: <BackTitleBar title="Pase de visita" />, bottom: <BottomBackBar /> }), []);
   const catalogue = useMemo(
     () => (
       <PackageCatalogueBody

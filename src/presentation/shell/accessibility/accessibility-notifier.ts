@@ -2,8 +2,9 @@ import { StateNotifier } from '@/presentation/providers/state-notifier';
 import { DEFAULT_LOOK, type AccessibilityMode, type AccessibilityModes } from './accessibility-modes';
 
 /**
- * The accessibility modes one visitor chose. They are data of the visit: the end of the
- * visit switches them all off, so the next visitor starts with the default look.
+ * The accessibility modes one visitor chose. They are data of the visit: its end switches
+ * them all off (all but a back to the home menu, see the provider entry), so the next visitor
+ * starts with the default look.
  */
 export class AccessibilityNotifier extends StateNotifier<AccessibilityModes> {
   constructor() {

@@ -6,8 +6,11 @@ import { FakeSpeech } from '@/platform/fake-speech';
 import { kioskVisitProvider } from '@/presentation/shell/visit/kiosk-visit-provider';
 import { idleWatcherProvider } from '@/presentation/shell/visit/idle-watcher-provider';
 import { overrideWithValue } from '@/presentation/providers/provider-container';
+import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
+import type { VisitEndReason } from '@/presentation/providers/usage/visit-event';
 import { renderKiosk, type RenderKioskOptions } from '@/test/render-kiosk';
 import { DEFAULT_LOOK, MODE_ATTRIBUTES } from './accessibility-modes';
+import type { AccessibilityNotifier } from './accessibility-notifier';
 import { accessibilityProvider } from './accessibility-provider';
 import { isVisitorScreen } from './visitor-screen';
 
@@ -119,22 +122,67 @@ describe('reading aloud', () => {
 });
 
 describe('the end of a visit', () => {
-  it('switches every mode off and stops speaking, so the next visitor starts with the default look', async () => {
-    const { modes, speech, providers } = await renderWithSpeech();
+  function allModesOn(modes: AccessibilityNotifier) {
     act(() => {
       modes.set('largeText', true);
       modes.set('highContrast', true);
       modes.set('controlsBelow', true);
       modes.set('readAloud', true);
     });
-    expect(root).toHaveAttribute(MODE_ATTRIBUTES.highContrast);
-    const stopsBefore = speech.stops;
+  }
+
+  it.each<VisitEndReason>(['inactividad', 'no_terminar', 'terminar', 'cancelar_compra', 'salir', 'personal', 'otro'])(
+    'by %s switches every mode off and stops speaking, so the next visitor starts with the default look',
+    async (reason) => {
+      const { modes, speech, providers } = await renderWithSpeech();
+      allModesOn(modes);
+      expect(root).toHaveAttribute(MODE_ATTRIBUTES.highContrast);
+      const stopsBefore = speech.stops;
+      act(() => {
+        providers.read(kioskVisitProvider).resetVisit(reason);
+      });
+      expect(modes.state).toBe(DEFAULT_LOOK);
+      expect(speech.stops).toBeGreaterThan(stopsBefore);
+      for (const attribute of Object.values(MODE_ATTRIBUTES)) expect(root).not.toHaveAttribute(attribute);
+    },
+  );
+
+  it("by a back to the home menu clears the visit but keeps the modes, which the home menu's idle question then names", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { modes, providers, kiosk } = await renderWithSpeech();
+    const ended: VisitEndReason[] = [];
+    providers.read(kioskVisitProvider).onVisitEnded((reason) => ended.push(reason));
+    await act(async () => {
+      void kiosk.stack.push('/plan_selection');
+      await Promise.resolve();
+    });
+    await screen.findByRole('heading', { name: 'Seleccionar Plan' });
+    allModesOn(modes);
+    const order = providers.read(selectedPlanProvider);
     act(() => {
-      providers.read(kioskVisitProvider).resetVisit();
+      order.select('12', 'Plan Gold', 'Mensual', 350);
+    });
+    await act(async () => {
+      kiosk.stack.back();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
+    expect(ended).toEqual(['atras']);
+    expect(order.state).toBeNull();
+    expect(modes.state).toEqual({ largeText: true, highContrast: true, controlsBelow: true, readAloud: true });
+    for (const attribute of Object.values(MODE_ATTRIBUTES)) expect(root).toHaveAttribute(attribute);
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(90_000);
+    });
+    const question = await screen.findByRole('dialog', { name: '¿Sigues ahí?' });
+    expect(question).toHaveTextContent(/^¿Sigues ahí\?Las opciones de accesibilidad se apagarán en \d+ s\.No, terminar/);
+    expect(question).not.toHaveTextContent(/compra/);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20_000);
     });
     expect(modes.state).toBe(DEFAULT_LOOK);
-    expect(speech.stops).toBeGreaterThan(stopsBefore);
-    for (const attribute of Object.values(MODE_ATTRIBUTES)) expect(root).not.toHaveAttribute(attribute);
+    expect(ended).toEqual(['atras', 'inactividad']);
   });
 
   it('comes by itself on a home menu left with a mode on, which has no idle reset otherwise', async () => {

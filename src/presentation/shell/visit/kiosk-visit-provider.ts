@@ -7,8 +7,8 @@ export const kioskVisitProvider = provider(
   'kioskVisitProvider',
   (container) =>
     new KioskVisit({
-      clearVisitData: () => {
-        clearVisitData(container);
+      clearVisitData: (reason) => {
+        clearVisitData(container, { backToHome: reason === 'atras' });
       },
     }),
 );

@@ -7,8 +7,8 @@ export const HOME_PATH = '/home';
 export const DONE_PATH = '/done';
 
 export interface VisitHolders {
-  /** Asks every holder of visit data to clear itself. */
-  readonly clearVisitData: () => void;
+  /** Asks every holder of visit data to clear itself, told how the visit ended. */
+  readonly clearVisitData: (reason: VisitEndReason) => void;
 }
 
 /**
@@ -61,7 +61,7 @@ export class KioskVisit {
   }
 
   private endVisit(reason: VisitEndReason): void {
-    this.holders.clearVisitData();
+    this.holders.clearVisitData(reason);
     for (const listener of [...this.listeners]) listener(reason);
   }
 

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { whenIdle } from '@/config/when-idle';
 import { useNavigationStack } from '@/config/router/app-navigator';
 import { idleKindOf } from '@/config/router/route-paths';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { idleWatcherProvider } from './idle-watcher-provider';
+import { HOME_PATH } from './kiosk-visit';
 import { kioskVisitProvider } from './kiosk-visit-provider';
 import { isOnEndVisitControl } from './still-there-end-marker';
 import type { StillTherePromptProps } from './still-there-prompt';
@@ -31,6 +32,11 @@ export function StillThereDialog() {
   const visit = useRead(kioskVisitProvider);
   const stack = useNavigationStack();
   const { asking, secondsLeft } = useWatch(idleWatcherProvider);
+  // The home menu holds no purchase: there the countdown is only that of the modes left on.
+  const onHomeMenu = useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.entries.at(-1)?.location.pathname === HOME_PATH,
+  );
   const [wanted, setWanted] = useState(false);
   useEffect(
     () =>
@@ -72,7 +78,7 @@ export function StillThereDialog() {
   if (asking && !wanted) setWanted(true);
   return wanted ? (
     <Suspense fallback={null}>
-      <StillTherePrompt open={asking} secondsLeft={secondsLeft} onStay={stay} onEnd={end} />
+      <StillTherePrompt open={asking} secondsLeft={secondsLeft} onHomeMenu={onHomeMenu} onStay={stay} onEnd={end} />
     </Suspense>
   ) : null;
 }

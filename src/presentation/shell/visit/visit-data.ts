@@ -1,5 +1,5 @@
 import { clearRequestTimings } from '@/config/network/request-timings';
-import type { ProviderContainer } from '@/presentation/providers/provider-container';
+import { VISITOR_GONE, type ProviderContainer, type VisitEnding } from '@/presentation/providers/provider-container';
 
 /**
  * The end of a visit: every built holder whose provider entry declares visit data
@@ -7,8 +7,8 @@ import type { ProviderContainer } from '@/presentation/providers/provider-contai
  * container. What screens hold (the wizard's answers and strokes, the search fields, open
  * dialogs) goes with their screens, which the end of a visit closes.
  */
-export function clearVisitData(container: ProviderContainer): void {
-  container.clearVisitData();
+export function clearVisitData(container: ProviderContainer, ending: VisitEnding = VISITOR_GONE): void {
+  container.clearVisitData(ending);
   // Member searches carry names and numbers in their addresses.
   clearRequestTimings();
 }
