@@ -12,8 +12,8 @@ type ScreenCheck = (page: Page, where: string, mainActions: Readonly<Record<stri
 /**
  * Every visitor screen in one walk with `modes` on: the home menu and the panel, the plan grid
  * and its dialog, the four steps, the summary and the confirmation of a paid plan, then (the
- * end of the visit switched the modes off: on again) the visit grid and its dialog, and the
- * renewal's search, member card and package grid.
+ * end of the visit switched the modes off: on again) the visit grid and its dialog, and (back
+ * on the home menu, with the modes kept) the renewal's search, member card and package grid.
  */
 async function walkVisitorScreens(page: Page, modes: readonly ModeName[], check: ScreenCheck): Promise<void> {
   const button = (name: string | RegExp) => page.getByRole('button', { name });
@@ -85,8 +85,12 @@ async function walkVisitorScreens(page: Page, modes: readonly ModeName[], check:
   await expect(visit).toBeHidden();
   await button('Atrás').last().click();
 
+  // Backing out to the home menu ends the visit but keeps the modes of the person still there.
   await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
-  await switchModesOn(page, modes, 'click');
+  await button('Accesibilidad').click();
+  for (const mode of modes) await expect(panel.getByRole('switch', { name: mode })).toBeChecked();
+  await panel.getByRole('button', { name: 'Listo' }).click();
+  await expect(panel).toBeHidden();
   await button('Renovar Plan').click();
   await check(page, 'the member search', { Buscar: button('Buscar') });
   await page.getByLabel('Buscar por ID').fill('1003');
