@@ -36,6 +36,7 @@ describe('parseSettings', () => {
       paymentLoadSeconds: 20,
       paymentMethods: ['openpay'],
       maxAnswerKb: 16_384,
+      clientCentreId: 'CMY450',
     });
   });
 
@@ -215,6 +216,21 @@ describe('the answer size limit', () => {
 
   it.each([['0'], ['63'], ['262145'], ['1.5'], ['16MB'], ['-64'], ['1e4']])('rejects the limit %s', (value) => {
     expect(() => parseSettings({ KIOSK_MAX_ANSWER_KB: value }, own)).toThrow(/KIOSK_MAX_ANSWER_KB/);
+  });
+});
+
+describe('the member lookup centre', () => {
+  it.each([
+    [{}, 'CMY450'],
+    [{ KIOSK_CLIENT_CENTRE_ID: '  ' }, 'CMY450'],
+    [{ KIOSK_CLIENT_CENTRE_ID: ' GDL-017 ' }, 'GDL-017'],
+    [{ KIOSK_CLIENT_CENTRE_ID: 'Centro_Bajío.2' }, 'Centro_Bajío.2'],
+  ])('reads the centre from %j', (raw, centre) => {
+    expect(parseSettings(raw, own).clientCentreId).toBe(centre);
+  });
+
+  it.each([['CMY 450'], ['CMY450\u0000'], ['x'.repeat(65)]])('rejects the centre %j', (value) => {
+    expect(() => parseSettings({ KIOSK_CLIENT_CENTRE_ID: value }, own)).toThrow(/KIOSK_CLIENT_CENTRE_ID/);
   });
 });
 

@@ -123,6 +123,13 @@ function wholeNumber(min: number, max: number, unit = 'seconds'): (text: string,
   };
 }
 
+/** A backend identifier: up to 64 printable characters without blanks, surrounding blanks dropped. */
+function centreId(text: string, { variable }: SettingContext): string {
+  const id = text.trim();
+  if (!/^[^\s\p{Cc}]{1,64}$/u.test(id)) throw new SettingsError(`${variable} must be an identifier of 1 to 64 characters without blanks`);
+  return id;
+}
+
 /** The payment methods the summary can offer, in the order it shows them. */
 export const PAYMENT_METHODS = ['paypal', 'mercadopago', 'openpay'] as const;
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
@@ -230,6 +237,15 @@ export const SETTINGS = {
     title: 'Tamaño máximo de respuesta',
     description:
       'Kilobytes (de 1024 bytes) que el kiosco lee como máximo de una respuesta del servidor; una mayor falla con «Respuesta demasiado grande». Número entero de 64 a 262144.',
+  }),
+  /** The centre the member lookup is addressed to, sent as its `id_centro`: a chain's backend may expect its own. */
+  clientCentreId: setting({
+    variable: 'KIOSK_CLIENT_CENTRE_ID',
+    default: 'CMY450',
+    secret: false,
+    parse: centreId,
+    title: 'Centro de la búsqueda de socios',
+    description: 'Identificador del centro que el kiosco envía como id_centro al buscar socios. Texto de hasta 64 caracteres, sin espacios.',
   }),
 };
 

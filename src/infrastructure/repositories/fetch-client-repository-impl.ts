@@ -1,18 +1,20 @@
+import { appSettings } from '@/config/settings';
 import type { FetchClientDatasource } from '@/domain/datasources/remote/client/fetch-client-datasource';
 import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 
-/** The backend's member lookup is addressed to this centre, whatever kiosk or gym asks. */
-export const CLIENT_LOOKUP_CENTRE_ID = 'CMY450';
-
 export class FetchClientRepositoryImpl implements FetchClientRepository {
   private readonly datasource: FetchClientDatasource;
+  /** Asked at every search: a device manager may change the setting between visits. */
+  private readonly centreId: () => string;
 
-  constructor(datasource: FetchClientDatasource) {
+  constructor(datasource: FetchClientDatasource, centreId: () => string = () => appSettings().clientCentreId) {
     this.datasource = datasource;
+    this.centreId = centreId;
   }
 
+  /** The lookup is addressed to the configured centre (`KIOSK_CLIENT_CENTRE_ID`), whatever kiosk or gym asks. */
   fetchClient(idCliente: string | null, nombre: string | null): Promise<ClientAndPlanModel[]> {
-    return this.datasource.fetchClient(CLIENT_LOOKUP_CENTRE_ID, idCliente, nombre);
+    return this.datasource.fetchClient(this.centreId(), idCliente, nombre);
   }
 }

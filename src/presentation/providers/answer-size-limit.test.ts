@@ -68,7 +68,7 @@ describe('an answer larger than the limit', () => {
   });
 
   it('fails the member search, which keeps no member of it', async () => {
-    const search = new ClientSearchNotifier(new FetchClientRepositoryImpl(new FetchClientDatasourceImpl(client)));
+    const search = new ClientSearchNotifier(new FetchClientRepositoryImpl(new FetchClientDatasourceImpl(client), () => 'CMY450'));
     const outcome = await search.searchClient({ idCliente: '1003' });
     expect(outcome.results).toEqual([]);
     expect(outcome.error).toContain(ANSWER_TOO_LARGE_MESSAGE);

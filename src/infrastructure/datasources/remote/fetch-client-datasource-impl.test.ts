@@ -33,9 +33,9 @@ beforeEach(() => {
   answer = { status: 200, body: '{"success": true, "data": []}' };
 });
 
-function repository(url = baseUrl): FetchClientRepositoryImpl {
+function repository(url = baseUrl, centre = 'CMY450'): FetchClientRepositoryImpl {
   const client = new KyHttpClient({ baseUrl: url, headers: { authorization: 'Basic a2lvc2s6c2VjcmV0' } });
-  return new FetchClientRepositoryImpl(new FetchClientDatasourceImpl(client));
+  return new FetchClientRepositoryImpl(new FetchClientDatasourceImpl(client), () => centre);
 }
 
 const member = (id: number) => `{"cliente": {"idSocio": ${id}, "nombre_completo": "Socio ${id}"}}`;
@@ -49,6 +49,19 @@ describe('the member lookup request', () => {
   ])('by %s posts the query in order, with no body', async (_, idCliente, nombre, query) => {
     await repository().fetchClient(idCliente, nombre);
     expect(seen()).toEqual([{ method: 'POST', url: `/kelvoracloud_totem/info_clientes.php?${query}`, authorization: 'Basic a2lvc2s6c2VjcmV0', body: '' }]);
+  });
+
+  it('is addressed to the configured centre, asked at every search', async () => {
+    let centre = 'GDL-017';
+    const client = new KyHttpClient({ baseUrl, headers: {} });
+    const lookup = new FetchClientRepositoryImpl(new FetchClientDatasourceImpl(client), () => centre);
+    await lookup.fetchClient('1', null);
+    centre = 'Bajío&2';
+    await lookup.fetchClient(null, 'Ana');
+    expect(seen().map((request) => request.url.split('?')[1])).toEqual([
+      'action=search_cliente&id_centro=GDL-017&id_cliente=1&nombre',
+      'action=search_cliente&id_centro=Baj%C3%ADo%262&id_cliente&nombre=Ana',
+    ]);
   });
 });
 
