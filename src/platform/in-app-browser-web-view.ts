@@ -13,6 +13,43 @@ export interface InAppBrowserLike {
   addListener(eventName: 'closeEvent', listener: (event: UrlEvent) => void): Promise<PluginListenerHandle>;
   addListener(eventName: 'browserPageLoaded', listener: (event: { id?: string }) => void): Promise<PluginListenerHandle>;
   addListener(eventName: 'pageLoadError', listener: (event: { id?: string }) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'messageFromWebview', listener: (event: WebViewMessage) => void): Promise<PluginListenerHandle>;
+  executeScript(options: { code: string; id?: string }): Promise<void>;
+}
+
+/** A message a page of the view posted through the plugin's `window.mobileApp.postMessage`. */
+export interface WebViewMessage {
+  id?: string;
+  detail?: Record<string, unknown>;
+}
+
+/** The key of the answer the page check posts; any other message of a page is not ours. */
+const PAGE_CHECK_KEY = 'kioskPageCheck';
+
+/** What the page check found the view showing. */
+type ShownPage = 'server' | 'kiosk' | 'error';
+
+/**
+ * A script run in the page the view shows, which posts back what that page is: a page of a
+ * server (http or https), the kiosk's own data page, or anything else, which after a failed
+ * load is the web view's own error page (`chrome-error://chromewebdata/`, or in older web
+ * views a data address naming `chromewebdata`). It answers with the check's token, so an
+ * answer from a page that came later, or a page's own message, is never taken for it.
+ */
+export function pageCheckScript(token: string): string {
+  return `(function () {
+  var bridge = window.mobileApp || window.AndroidInterface;
+  if (!bridge || typeof bridge.postMessage !== 'function') return;
+  var protocol = location.protocol;
+  var shows = protocol === 'http:' || protocol === 'https:' ? 'server'
+    : protocol === 'data:' && location.href.indexOf('chromewebdata') < 0 ? 'kiosk' : 'error';
+  bridge.postMessage(JSON.stringify({ detail: { ${PAGE_CHECK_KEY}: ${JSON.stringify(token)}, shows: shows } }));
+})();`;
+}
+
+function shownPage(detail: Record<string, unknown>): ShownPage | null {
+  const shows = detail['shows'];
+  return shows === 'server' || shows === 'kiosk' || shows === 'error' ? shows : null;
 }
 
 export interface InAppBrowserWebViewOptions {
@@ -46,9 +83,17 @@ function errorText(error: unknown): string {
  * The Android embedded web view: a native in-app browser over the whole screen with its
  * own bar (title and back arrow). The plugin tells the address of each committed
  * navigation, that a page finished loading and that a load failed; each committed address
- * is reported as a navigation request and a page start, and each finished or failed load
- * with the address last committed. JavaScript is always on in this view. It can step
- * aside (hidden, still loading and reporting) so the app's own dialogs show.
+ * is reported as a navigation request and a page start, and each finished page with the
+ * address last committed. JavaScript is always on in this view. It can step aside
+ * (hidden, still loading and reporting) so the app's own dialogs show.
+ *
+ * The plugin's load error comes for any load that failed, a picture, a script or a frame
+ * of the page as well as the page itself, and says neither which nor where. So it is never
+ * reported by itself: the page that finishes after one is asked what it is (see
+ * `pageCheckScript`), and it is reported finished when it is a server's page (a picture
+ * that failed), failed when the view shows its own error page (the page itself failed).
+ * An error page that runs no script answers nothing and is not reported at all; the
+ * payment's time limit for the hosted form ends it then.
  */
 export class InAppBrowserWebView implements EmbeddedWebView {
   readonly coversKiosk = true;
@@ -59,6 +104,11 @@ export class InAppBrowserWebView implements EmbeddedWebView {
   private handles: PluginListenerHandle[] = [];
   private viewId: string | undefined;
   private currentAddress = LOCAL_PAGE_ADDRESS;
+  /** A load failed since the last finished page: the next one is checked before it is reported. */
+  private loadFailed = false;
+  /** The check waiting for the page's answer; dropped when another page commits. */
+  private pendingCheck: { readonly token: string; readonly address: string } | null = null;
+  private checks = 0;
   private opened = false;
   /** The page let go of the view. */
   private disposed = false;
@@ -108,6 +158,7 @@ export class InAppBrowserWebView implements EmbeddedWebView {
         this.browser.addListener('browserPageLoaded', this.onPageLoaded),
         this.browser.addListener('pageLoadError', this.onPageLoadError),
         this.browser.addListener('closeEvent', this.onClose),
+        this.browser.addListener('messageFromWebview', this.onMessage),
       ]);
       if (this.isReleased()) {
         this.release();
@@ -159,9 +210,11 @@ export class InAppBrowserWebView implements EmbeddedWebView {
   private readonly onUrlChange = (event: UrlEvent): void => {
     if (!this.isOurs(event)) return;
     if (event.url.startsWith('data:')) {
+      this.pendingCheck = null;
       this.currentAddress = LOCAL_PAGE_ADDRESS;
       return;
     }
+    this.pendingCheck = null;
     this.currentAddress = event.url;
     this.observer?.onNavigationRequest(event.url);
     this.observer?.onPageStarted(event.url);
@@ -169,12 +222,42 @@ export class InAppBrowserWebView implements EmbeddedWebView {
 
   private readonly onPageLoaded = (event: { id?: string }): void => {
     if (!this.isOurs(event)) return;
-    this.observer?.onPageFinished(this.currentAddress);
+    if (!this.loadFailed) {
+      this.observer?.onPageFinished(this.currentAddress);
+      return;
+    }
+    this.loadFailed = false;
+    this.checkShownPage(this.currentAddress);
   };
 
   private readonly onPageLoadError = (event: { id?: string }): void => {
     if (!this.isOurs(event)) return;
-    this.observer?.onPageFailed(this.currentAddress);
+    this.loadFailed = true;
+  };
+
+  private checkShownPage(address: string): void {
+    this.checks += 1;
+    const token = `${String(this.checks)}-${String(Math.random()).slice(2)}`;
+    this.pendingCheck = { token, address };
+    const code = pageCheckScript(token);
+    const id = this.viewId;
+    this.browser.executeScript(id === undefined ? { code } : { code, id }).catch((error: unknown) => {
+      this.log(`⚠️ No se pudo revisar la página de pago: ${errorText(error)}`);
+    });
+  }
+
+  private readonly onMessage = (event: WebViewMessage): void => {
+    const check = this.pendingCheck;
+    const detail = event.detail;
+    if (!this.isOurs(event) || check === null || detail?.[PAGE_CHECK_KEY] !== check.token) return;
+    this.pendingCheck = null;
+    const shows = shownPage(detail);
+    if (shows === 'error' || shows === null) {
+      this.log('⚠️ La vista muestra su propia página de error');
+      this.observer?.onPageFailed(check.address);
+    } else {
+      this.observer?.onPageFinished(shows === 'kiosk' ? LOCAL_PAGE_ADDRESS : check.address);
+    }
   };
 
   private readonly onClose = (event: UrlEvent): void => {

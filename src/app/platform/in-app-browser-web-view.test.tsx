@@ -1,5 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import type { CloseWebviewOptions, OpenWebViewOptions, UrlEvent } from '@capgo/inappbrowser';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { overrideWith } from '@/presentation/providers/provider-container';
@@ -8,123 +6,8 @@ import { openPaymentOverSummary } from '@/test/open-payment-over-summary';
 import { renderKiosk } from '@/test/render-kiosk';
 import { LOCAL_PAGE_ADDRESS, type WebViewNavigationObserver } from '@/platform/embedded-web-view';
 import { embeddedWebViewProvider } from '@/presentation/providers/platform/embedded-web-view-provider';
-import { htmlDataAddress, InAppBrowserWebView, type InAppBrowserLike } from '@/platform/in-app-browser-web-view';
-
-type UrlListener = (event: UrlEvent) => void;
-type LoadListener = (event: { id?: string }) => void;
-
-/**
- * The in-app browser plugin as the device drives it: views opened and closed, and the
- * events of the native web view (a committed address, a finished load, a close).
- */
-class FakeInAppBrowser implements InAppBrowserLike {
-  readonly opened: OpenWebViewOptions[] = [];
-  readonly closed: (CloseWebviewOptions | undefined)[] = [];
-  /** Each hide (true) and show (false) asked for, with the view's id. */
-  readonly visibility: [boolean, string | undefined][] = [];
-  readonly viewId = 'webview-1';
-  holdOpen = false;
-  refuseOpen: Error | null = null;
-  private readonly urlListeners = { urlChangeEvent: new Set<UrlListener>(), closeEvent: new Set<UrlListener>() };
-  private readonly loadListeners = { browserPageLoaded: new Set<LoadListener>(), pageLoadError: new Set<LoadListener>() };
-  private answerOpen: (() => void) | undefined;
-
-  addListener(eventName: 'urlChangeEvent' | 'closeEvent', listener: UrlListener): Promise<PluginListenerHandle>;
-  addListener(eventName: 'browserPageLoaded' | 'pageLoadError', listener: LoadListener): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: 'urlChangeEvent' | 'closeEvent' | 'browserPageLoaded' | 'pageLoadError',
-    listener: UrlListener | LoadListener,
-  ): Promise<PluginListenerHandle> {
-    const handle = (forget: () => void): Promise<PluginListenerHandle> =>
-      Promise.resolve({
-        remove: () => {
-          forget();
-          return Promise.resolve();
-        },
-      });
-    // The overloads above pair each event with its listener type.
-    if (eventName === 'browserPageLoaded' || eventName === 'pageLoadError') {
-      const onLoad = listener as LoadListener;
-      const set = this.loadListeners[eventName];
-      set.add(onLoad);
-      return handle(() => set.delete(onLoad));
-    }
-    const set = this.urlListeners[eventName];
-    set.add(listener);
-    return handle(() => set.delete(listener));
-  }
-
-  hide(options?: { id?: string }): Promise<void> {
-    this.visibility.push([true, options?.id]);
-    return Promise.resolve();
-  }
-
-  show(options?: { id?: string }): Promise<void> {
-    this.visibility.push([false, options?.id]);
-    return Promise.resolve();
-  }
-
-  openWebView(options: OpenWebViewOptions): Promise<{ id: string }> {
-    this.opened.push(options);
-    if (this.refuseOpen !== null) return Promise.reject(this.refuseOpen);
-    if (!this.holdOpen) return Promise.resolve({ id: this.viewId });
-    return new Promise((resolve) => {
-      this.answerOpen = () => {
-        resolve({ id: this.viewId });
-      };
-    });
-  }
-
-  finishOpening(): void {
-    this.answerOpen?.();
-  }
-
-  close(options?: CloseWebviewOptions): Promise<unknown> {
-    this.closed.push(options);
-    // The plugin reports a close it was asked for too.
-    this.emitUrl('closeEvent', { id: options?.id ?? this.viewId, url: '' });
-    return Promise.resolve(undefined);
-  }
-
-  listenerCount(): number {
-    return (
-      this.urlListeners.urlChangeEvent.size +
-      this.urlListeners.closeEvent.size +
-      this.loadListeners.browserPageLoaded.size +
-      this.loadListeners.pageLoadError.size
-    );
-  }
-
-  /** The web view committed a navigation to `url`, then finished loading it. */
-  loadPage(url: string, id: string = this.viewId): void {
-    this.emitUrl('urlChangeEvent', { id, url });
-    this.emitLoad('browserPageLoaded', id);
-  }
-
-  /** The web view committed a navigation to `url`, whose load then failed (no answer, or a resource of it). */
-  failPage(url: string, id: string = this.viewId): void {
-    this.emitUrl('urlChangeEvent', { id, url });
-    this.emitLoad('pageLoadError', id);
-  }
-
-  /** A load error of the page shown (one of its resources). */
-  failResource(id: string = this.viewId): void {
-    this.emitLoad('pageLoadError', id);
-  }
-
-  private emitLoad(eventName: 'browserPageLoaded' | 'pageLoadError', id: string): void {
-    for (const listener of [...this.loadListeners[eventName]]) listener({ id });
-  }
-
-  /** The visitor left with the view's back arrow or the device's back key. */
-  closeByVisitor(): void {
-    this.emitUrl('closeEvent', { id: this.viewId, url: 'https://pagos.example/checkout' });
-  }
-
-  private emitUrl(eventName: 'urlChangeEvent' | 'closeEvent', event: UrlEvent): void {
-    for (const listener of [...this.urlListeners[eventName]]) listener(event);
-  }
-}
+import { htmlDataAddress, InAppBrowserWebView } from '@/platform/in-app-browser-web-view';
+import { FakeInAppBrowser, OLD_WEB_VIEW_ERROR_PAGE } from '@/test/fake-in-app-browser';
 
 function recordingObserver() {
   const events: string[] = [];
@@ -211,15 +94,66 @@ describe('InAppBrowserWebView', () => {
     expect(browser.closed).toEqual([{ id: 'webview-1' }]);
   });
 
-  it('reports a failed load with the address last committed', async () => {
-    const { browser, events } = await openedView();
-    browser.loadPage(htmlDataAddress('<form></form>'));
-    browser.failPage('https://pagos.example/clientes/registro/openpay_form/index.php');
-    expect(events.slice(2)).toEqual([
-      'request https://pagos.example/clientes/registro/openpay_form/index.php',
-      'started https://pagos.example/clientes/registro/openpay_form/index.php',
-      'failed https://pagos.example/clientes/registro/openpay_form/index.php',
-    ]);
+  describe('when a load fails, which the plugin reports without saying whether it was the page or one of its resources', () => {
+    const FORM = 'https://pagos.example/clientes/registro/openpay_form/index.php';
+    const reports = (events: readonly string[]) => events.filter((event) => /^(finished|failed) /.test(event));
+
+    async function formFailing(failure: (browser: FakeInAppBrowser) => void, browser = new FakeInAppBrowser()) {
+      const opened = await openedView(browser);
+      browser.loadPage(htmlDataAddress('<form></form>'));
+      failure(browser);
+      await settle();
+      return opened;
+    }
+
+    it.each([
+      ['a picture or script of the form failed', (browser: FakeInAppBrowser) => browser.loadPageWithFailedResource(FORM), `finished ${FORM}`],
+      ['the form itself failed: the web view shows its error page', (browser: FakeInAppBrowser) => browser.failPage(FORM), `failed ${FORM}`],
+      ['the form itself failed, in an older web view', (browser: FakeInAppBrowser) => browser.failPage(FORM, OLD_WEB_VIEW_ERROR_PAGE), `failed ${FORM}`],
+    ])('asks the page that finishes after it what it shows: %s', async (_case, failure, report) => {
+      const { events } = await formFailing(failure);
+      expect(reports(events)).toEqual([`finished ${LOCAL_PAGE_ADDRESS}`, report]);
+      expect(events).toContain(`started ${FORM}`);
+    });
+
+    it('reports nothing for an error page that runs no script, so the time limit decides', async () => {
+      const browser = new FakeInAppBrowser();
+      browser.errorPageRunsScripts = false;
+      const { events } = await formFailing((view) => view.failPage(FORM), browser);
+      expect(reports(events)).toEqual([`finished ${LOCAL_PAGE_ADDRESS}`]);
+    });
+
+    it('reports a failed resource of a page already shown as nothing, and the next page once it is known', async () => {
+      const { browser, events } = await formFailing((view) => view.loadPage(FORM));
+      browser.failResource();
+      expect(reports(events)).toEqual([`finished ${LOCAL_PAGE_ADDRESS}`, `finished ${FORM}`]);
+      browser.loadPage('https://pagos.example/pago_exitoso.php');
+      await settle();
+      expect(reports(events).slice(2)).toEqual(['finished https://pagos.example/pago_exitoso.php']);
+    });
+
+    it('takes no answer from a page that came after the one it asked about', async () => {
+      const browser = new FakeInAppBrowser();
+      browser.holdScripts = true;
+      const { events } = await formFailing((view) => {
+        view.loadPageWithFailedResource(FORM);
+        view.failPage('https://pagos.example/3ds');
+        view.loadPage('https://pagos.example/3ds/challenge');
+      }, browser);
+      browser.runHeldScripts();
+      await settle();
+      expect(reports(events)).toEqual([`finished ${LOCAL_PAGE_ADDRESS}`, 'finished https://pagos.example/3ds/challenge']);
+    });
+
+    it("takes an answer for the page it asked about only: a previous page's answer still on its way is not it", async () => {
+      const browser = new FakeInAppBrowser();
+      browser.holdAnswers = true;
+      const { events } = await formFailing((view) => view.loadPageWithFailedResource(FORM), browser);
+      browser.failPage('https://pagos.example/3ds');
+      await settle();
+      browser.deliverHeldAnswers();
+      expect(reports(events)).toEqual([`finished ${LOCAL_PAGE_ADDRESS}`, 'failed https://pagos.example/3ds']);
+    });
   });
 
   it('steps aside and back by its id, also when asked before the view had opened', async () => {
@@ -316,6 +250,18 @@ describe('the payment page on the device', () => {
     expect(paths()).toEqual(['/home', '/summary']);
     expect(browser.closed).toEqual([{ id: 'webview-1' }]);
     expect(await screen.findByRole('dialog', { name: 'No pudimos abrir el pago' })).toBeVisible();
+  });
+
+  it('goes on with the payment when a picture of the hosted form fails while the form loads', async () => {
+    const { browser, paths } = await openPaymentOnDevice();
+    act(() => {
+      browser.loadPage(browser.opened[0]?.url ?? '');
+      browser.loadPageWithFailedResource('https://pagos.example/clientes/registro/openpay_form/index.php');
+    });
+    await settle();
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+    expect(browser.closed).toEqual([]);
+    expect(screen.queryByRole('dialog', { name: 'No pudimos abrir el pago' })).not.toBeInTheDocument();
   });
 
   it('keeps the payment open when a resource fails after the form has loaded', async () => {
