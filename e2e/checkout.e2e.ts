@@ -147,6 +147,7 @@ test.describe('checkout of a membership', () => {
       ['concepto', 'mensual'],
       ['nombre_concepto', 'Plan Gold'],
       ['precio_total', '350.0'],
+      ['periodo', 'Mensual'],
     ]);
     await expect(frame.getByText('Total a pagar: $350.00')).toBeVisible();
     await expect(frame.getByRole('alert')).toHaveCount(0);

@@ -94,6 +94,7 @@ test.describe('renewal of a plan', () => {
       ['concepto', 'mensual'],
       ['nombre_concepto', 'Plan Total'],
       ['precio_total', '3999.99'],
+      ['periodo', 'Anual'],
     ]);
     await frame.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
     // The payment knows who renews, so the card holder's name comes filled in.
@@ -218,6 +219,7 @@ test.describe('renewal of a plan', () => {
       ['concepto', 'mensual'],
       ['nombre_concepto', 'Plan Gold'],
       ['precio_total', '350.0'],
+      ['periodo', 'Mensual'],
     ]);
     await expect(frame.getByLabel('Nombre del titular')).toHaveValue('Sofía Ramírez Gutiérrez');
   });

@@ -29,6 +29,7 @@ const ORDER: [string, string][] = [
   ['concepto', 'mensual'],
   ['nombre_concepto', 'Plan Gold'],
   ['precio_total', '350.0'],
+  ['periodo', 'Trimestral'],
 ];
 
 function post(path: string, pairs: [string, string][], contentType = 'application/x-www-form-urlencoded'): Promise<Response> {
@@ -53,6 +54,7 @@ describe('payment form stand-in', () => {
     const html = await response.text();
     expect(html).toContain('<td>Ana &quot;La Flaca&quot; &amp; &lt;Cía&gt;</td>');
     expect(html).toContain('<td>Pérez López</td>');
+    expect(html).toContain('<tr><th scope="row">Periodo<code>periodo</code></th><td>Trimestral</td></tr>');
     expect([...html.matchAll(/<code>([a-z_]+)<\/code>/g)].map((match) => match[1])).toEqual(ORDER.map(([name]) => name));
     expect(html).toContain('Total a pagar: $350.00');
     expect(html).toContain('Número de tarjeta');
@@ -161,7 +163,7 @@ describe('a payment site that is down', () => {
 });
 
 describe('what the stand-in keeps of an order', () => {
-  it('keeps only the eleven known fields, each cut at 1,000 characters', async () => {
+  it('keeps only the twelve known fields, each cut at 1,000 characters', async () => {
     const long = `${'ñ'.repeat(999)}XYZ`;
     const posted = ORDER.map(([name, value]): [string, string] => [name, name === 'nombre_concepto' ? long : value]);
     const { html } = await postOrder([...posted, ['nombre', 'Otra'], ['tarjeta_robada', long]]);

@@ -21,6 +21,7 @@ const ORDER_FIELDS: readonly (readonly [string, string])[] = [
   ['concepto', 'Concepto'],
   ['nombre_concepto', 'Nombre del concepto'],
   ['precio_total', 'Precio total'],
+  ['periodo', 'Periodo'],
 ];
 
 interface ReceivedOrder {

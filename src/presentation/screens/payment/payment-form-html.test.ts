@@ -50,7 +50,7 @@ function postedFields(html: string): [string, string][] {
 }
 
 describe('buildPaymentFormHtml', () => {
-  it('posts the order, branch and gym as eleven hidden fields in order', () => {
+  it('posts the order, branch and gym as twelve hidden fields in order, the period last', () => {
     const html = buildPaymentFormHtml({ order: goldOrder(), gym: signedInAtBranch3(), action: ACTION });
     expect(postedFields(html)).toEqual([
       ['nombre', 'Ana'],
@@ -64,6 +64,7 @@ describe('buildPaymentFormHtml', () => {
       ['concepto', 'mensual'],
       ['nombre_concepto', 'Plan Gold'],
       ['precio_total', '500.0'],
+      ['periodo', 'Mensual'],
     ]);
   });
 
@@ -97,7 +98,7 @@ describe('buildPaymentFormHtml', () => {
     const html = buildPaymentFormHtml({ order, gym: signedInAtBranch3(), action: ACTION });
     expect(parse(html).querySelectorAll('script')).toHaveLength(0);
     const fields = postedFields(html);
-    expect(fields).toHaveLength(11);
+    expect(fields).toHaveLength(12);
     expect(fields[0]).toEqual(['nombre', firstName]);
     expect(fields[1]).toEqual(['apellidos', 'Pérez López']);
   });
@@ -122,6 +123,7 @@ describe('buildPaymentFormHtml', () => {
       ['concepto', 'mensual'],
       ['nombre_concepto', ''],
       ['precio_total', ''],
+      ['periodo', ''],
     ]);
   });
 
@@ -144,6 +146,7 @@ describe('buildPaymentFormHtml', () => {
     const fields = new Map(postedFields(buildPaymentFormHtml({ order, gym: signedInAtBranch3(), action: ACTION })));
     expect([fields.get('nombre'), fields.get('apellidos'), fields.get('telefono'), fields.get('email')]).toEqual(expected);
     expect(fields.get('nombre_concepto')).toBe('Plan Gold');
+    expect(fields.get('periodo')).toBe('Anual');
   });
 
   it.each([
@@ -151,9 +154,10 @@ describe('buildPaymentFormHtml', () => {
     ['Anual', 99.5, '99.5'],
     ['Semanal', 0.1, '0.1'],
     ['Trimestral', 1234.5, '1234.5'],
-  ])('posts concepto mensual for a %s order and its price %s as %s', (plan, price, expected) => {
+  ])('posts concepto mensual for a %s order, that period as periodo, and its price %s as %s', (plan, price, expected) => {
     const fields = new Map(postedFields(buildPaymentFormHtml({ order: goldOrder(ana, { plan, price }), gym: signedInAtBranch3(), action: ACTION })));
     expect(fields.get('concepto')).toBe('mensual');
+    expect(fields.get('periodo')).toBe(plan);
     expect(fields.get('precio_total')).toBe(expected);
   });
 });

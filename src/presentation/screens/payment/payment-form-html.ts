@@ -39,6 +39,8 @@ function paymentFields({ order, gym }: PaymentFormSources): readonly (readonly [
     ['concepto', 'mensual'],
     ['nombre_concepto', order?.packageName ?? ''],
     ['precio_total', order === null ? '' : formatShortestDecimal(order.price)],
+    // "concepto" stays "mensual" for the payment site's booking; the period chosen travels here.
+    ['periodo', order?.plan ?? ''],
   ];
 }
 
