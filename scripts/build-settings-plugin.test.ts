@@ -26,9 +26,14 @@ describe('the record of the settings a build compiles in', () => {
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * A build into `outDir`. It writes nowhere else, so it needs none of the project's build lock,
+ * which would fail it while another build of the project runs (a journey's, or this suite's
+ * in a second copy).
+ */
 function build(outDir: string, env: Readonly<Record<string, string>>): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--logLevel', 'error'], {
+    const child = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--logLevel', 'error', '--bypass-lock'], {
       cwd: root,
       env: { ...process.env, ...env },
     });

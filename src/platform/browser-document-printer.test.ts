@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserDocumentPrinter, type BrowserFacilities } from './browser-document-printer';
+import { BUSY_MACHINE_WAIT } from '@/test/busy-machine';
 
 const pdf = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d]);
 
@@ -17,7 +18,7 @@ afterEach(() => {
 async function frameOnceAppended(): Promise<HTMLIFrameElement> {
   await vi.waitFor(() => {
     if (document.querySelector('iframe') === null) throw new Error('no frame yet');
-  });
+  }, BUSY_MACHINE_WAIT);
   const frame = document.querySelector('iframe');
   if (frame === null) throw new Error('no frame');
   return frame;

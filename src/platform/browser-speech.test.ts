@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserSpeech, type SpeechSynthesisLike } from './browser-speech';
+import { BUSY_MACHINE_WAIT } from '@/test/busy-machine';
 
 type Voice = Pick<SpeechSynthesisVoice, 'lang' | 'name'>;
 
@@ -55,7 +56,7 @@ describe('speech through the browser', () => {
     speech.speak('Seleccionar Plan');
     await vi.waitFor(() => {
       expect(synthesis.said).toEqual([{ text: 'Seleccionar Plan', lang: 'es-MX', voice: 'Paulina' }]);
-    });
+    }, BUSY_MACHINE_WAIT);
     expect(synthesis.cancels).toBe(1);
   });
 
@@ -100,7 +101,7 @@ describe('speech through the browser', () => {
     speech.speak('Atrás');
     await vi.waitFor(() => {
       expect(error).toHaveBeenCalledTimes(2);
-    });
+    }, BUSY_MACHINE_WAIT);
     error.mockRestore();
   });
 });

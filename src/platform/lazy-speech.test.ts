@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSpeech } from './fake-speech';
 import { LazySpeech } from './lazy-speech';
+import { BUSY_MACHINE_WAIT } from '@/test/busy-machine';
 
 function held() {
   let loaded: (speech: FakeSpeech) => void = () => undefined;
@@ -25,7 +26,7 @@ describe('speech that loads on first use', () => {
     finish(fake);
     await vi.waitFor(() => {
       expect(fake.spoken).toEqual(['Plan Gold']);
-    });
+    }, BUSY_MACHINE_WAIT);
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QueueStrategy, type TTSOptions } from '@capacitor-community/text-to-speech';
 import { NativeSpeech, type TextToSpeechLike } from './native-speech';
+import { BUSY_MACHINE_WAIT } from '@/test/busy-machine';
 
 /** The text-to-speech plugin as the device answers, recording what it was asked to say. */
 function fakePlugin(languages: Promise<string[]>) {
@@ -24,7 +25,7 @@ describe('speech through the Android text-to-speech engine', () => {
     speech.speak('Resumen de la compra');
     await vi.waitFor(() => {
       expect(said).toEqual([{ text: 'Resumen de la compra', lang: 'es-MX', queueStrategy: QueueStrategy.Flush }]);
-    });
+    }, BUSY_MACHINE_WAIT);
     expect(plugin.getSupportedLanguages).toHaveBeenCalledTimes(1);
   });
 
@@ -58,7 +59,7 @@ describe('speech through the Android text-to-speech engine', () => {
     expect(plugin.stop).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => {
       expect(error).toHaveBeenCalledTimes(2);
-    });
+    }, BUSY_MACHINE_WAIT);
     error.mockRestore();
   });
 });

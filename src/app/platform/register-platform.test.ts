@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BUSY_MACHINE_WAIT } from '@/test/busy-machine';
 
 const started = vi.hoisted(() => ({ onBack: undefined as (() => void) | undefined, device: { name: 'the kiosk device' } }));
 
@@ -32,7 +33,7 @@ describe('registerPlatform', () => {
 
     await vi.waitFor(() => {
       expect(started.onBack).toBeDefined();
-    });
+    }, BUSY_MACHINE_WAIT);
     started.onBack?.();
     expect(back).toHaveBeenCalledOnce();
     registeredDevice()?.back();

@@ -6,6 +6,7 @@ import { routerOptionsProvider } from '@/app/router/go-router-providers';
 import { overrideWithValue } from '@/presentation/providers/provider-container';
 import { fakeWebViews } from '@/test/fake-web-view';
 import { renderKiosk } from '@/test/render-kiosk';
+import { BUSY_MACHINE_WAIT } from '@/test/busy-machine';
 
 describe('navigation stack', () => {
   it('starts on the loading screen and lands on home with a stored session', async () => {
@@ -107,7 +108,7 @@ describe('navigation stack', () => {
     const { kiosk } = await renderKiosk({ at: '/payment', holdSessionCheck, overrides: [overrideWithValue(embeddedWebViewProvider, views.factory)] });
     await vi.waitFor(() => {
       expect(kiosk.router.state.location.pathname).toBe('/home');
-    });
+    }, BUSY_MACHINE_WAIT);
     expect(screen.queryByRole('heading', { name: 'Pago con OpenPay' })).toBeNull();
     expect(views.made).toEqual([]);
   });
@@ -132,12 +133,12 @@ describe('navigation stack in a browser tab', () => {
     const { kiosk } = await renderKiosk({ overrides: [overrideWithValue(routerOptionsProvider, {})] });
     await vi.waitFor(() => {
       expect(window.history.length).toBe(before + 1);
-    });
+    }, BUSY_MACHINE_WAIT);
     const [first] = kiosk.stack.entries;
     for (let press = 0; press < 3; press += 1) await browserBack();
     await vi.waitFor(() => {
       expect(window.location.pathname).toBe('/home');
-    });
+    }, BUSY_MACHINE_WAIT);
     expect(kiosk.stack.entries).toEqual([first]);
     expect(screen.getByText('Selecciona una sucursal')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthDatasourceImpl } from '@/infrastructure/datasources/remote/auth-datasource-impl';
 import { PackagesDatasourceImpl } from '@/infrastructure/datasources/remote/packages-datasource-impl';
 import { AuthRepositoryImpl } from '@/infrastructure/repositories/auth-repository-impl';
@@ -10,9 +10,10 @@ import { LoginFormNotifier } from '@/presentation/providers/login-form/login-for
 import { PackagesNotifier } from '@/presentation/providers/packages/packages-notifier';
 import { GymDataNotifier } from '@/presentation/providers/user/gym-data-notifier';
 import { FakeSessionStore } from '@/test/fake-session-store';
-import { startSilentServer } from '@/test/local-http-server';
+import { startLocalServer, startSilentServer } from '@/test/local-http-server';
 import { KyHttpClient } from '@/config/network/ky-http-client';
 import { TIMEOUT_MESSAGE, TimedOut } from '@/config/time-limit';
+import { BUSY_MACHINE_WAIT } from '@/test/busy-machine';
 
 /** Short enough for a test, long enough that a busy machine still connects in time. */
 const LIMIT_MS = 300;
@@ -23,6 +24,14 @@ async function silentBackend(options: { stallBody?: boolean } = {}) {
   server = await startSilentServer(options);
   return { server, client: new KyHttpClient({ baseUrl: server.baseUrl, headers: {}, timeoutMs: LIMIT_MS }) };
 }
+
+// A process's first request loads its HTTP stack, which on a busy machine can outlast the
+// time limit: the request would then give up before it ever reached the server.
+beforeAll(async () => {
+  const warm = await startLocalServer(() => ({ status: 204 }));
+  await fetch(warm.baseUrl);
+  await warm.close();
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -48,7 +57,7 @@ describe('a backend that does not answer', () => {
     // On a busy machine the request may reach the server only after the client gave up.
     await vi.waitFor(() => {
       expect(backend.requestCount()).toBeGreaterThan(0);
-    });
+    }, BUSY_MACHINE_WAIT);
     expect(backend.requestCount()).toBe(1);
   });
 

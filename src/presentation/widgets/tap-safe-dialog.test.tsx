@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FingerPresses, FingerPressesContext } from '@/config/touch/finger-presses';
 import { backdropOf, tapOn as tap, type Pointer } from '@/test/touch-events';
 import { stillPageClock } from '@/test/still-page-clock';
+import { KioskTheme } from '@/presentation/shell/kiosk-theme';
 import { TapSafeDialog } from './tap-safe-dialog';
 
 const later = stillPageClock();
@@ -38,10 +39,13 @@ function setup() {
   const fingers = new FingerPresses(() => performance.now());
   const detach = fingers.attach(window);
   const onChoose = vi.fn();
+  // Inside the kiosk's theme, as in the app, whose fades the tests' set-up turns off.
   render(
-    <FingerPressesContext value={fingers}>
-      <Harness onChoose={onChoose} />
-    </FingerPressesContext>,
+    <KioskTheme>
+      <FingerPressesContext value={fingers}>
+        <Harness onChoose={onChoose} />
+      </FingerPressesContext>
+    </KioskTheme>,
   );
   const backdrop = () => backdropOf(screen.getByRole('dialog', { name: 'Periodo' }));
   return { onChoose, backdrop, detach };

@@ -3,6 +3,7 @@ import { TimedOut } from '@/config/time-limit';
 import { KyHttpClient } from '@/config/network/ky-http-client';
 import { startLocalServer, startSilentServer } from '@/test/local-http-server';
 import { ReachabilityDatasourceImpl } from './reachability-datasource-impl';
+import { BUSY_MACHINE_WAIT } from '@/test/busy-machine';
 
 const HEADERS = { 'Content-Type': 'application/json; charset=UTF-8', authorization: 'Basic c2VjcmV0bzpzZWNyZXRv' };
 
@@ -41,7 +42,7 @@ describe('ReachabilityDatasourceImpl over the browser client', () => {
       const pending = datasource.reach(server.baseUrl);
       await vi.waitFor(() => {
         expect(server.requestCount()).toBe(1);
-      });
+      }, BUSY_MACHINE_WAIT);
       now = 5_000;
       await vi.advanceTimersByTimeAsync(5_000);
       expect(await pending).toEqual({ reached: false, timedOut: true, elapsedMs: 5_000 });

@@ -56,12 +56,9 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('Contraseña'), 'mala');
     await user.click(screen.getByRole('button', { name: 'Ingresar' }));
     expect(screen.getByRole('button', { name: 'Ingresar' })).toBeDisabled();
-    await waitFor(
-      () => {
-        expect(calls).toHaveLength(1);
-      },
-      { timeout: 2000 },
-    );
+    await waitFor(() => {
+      expect(calls).toHaveLength(1);
+    });
     expect(calls[0]).toMatchObject({ id: 'KIOSKO-1', password: 'mala' });
     await act(async () => {
       calls[0]?.reject(new Error('Login failed: Http status error [401]'));
@@ -79,12 +76,9 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('Sucursal ID'), 'KIOSKO-1');
     await user.type(screen.getByLabelText('Contraseña'), 'buena');
     await user.click(screen.getByRole('button', { name: 'Ingresar' }));
-    await waitFor(
-      () => {
-        expect(calls).toHaveLength(1);
-      },
-      { timeout: 2000 },
-    );
+    await waitFor(() => {
+      expect(calls).toHaveLength(1);
+    });
     await act(async () => {
       calls[0]?.resolve(gymFixture());
       await Promise.resolve();
@@ -101,12 +95,9 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('Sucursal ID'), 'KIOSKO-1');
     await user.type(screen.getByLabelText('Contraseña'), 'mala');
     await user.click(screen.getByRole('button', { name: 'Ingresar' }));
-    await waitFor(
-      () => {
-        expect(calls).toHaveLength(1);
-      },
-      { timeout: 2000 },
-    );
+    await waitFor(() => {
+      expect(calls).toHaveLength(1);
+    });
     await act(async () => {
       calls[0]?.reject(new Error('Login failed: Http status error [401]'));
       await Promise.resolve();
@@ -115,12 +106,9 @@ describe('LoginScreen', () => {
     await user.clear(screen.getByLabelText('Contraseña'));
     await user.type(screen.getByLabelText('Contraseña'), 'buena');
     await user.click(screen.getByRole('button', { name: 'Ingresar' }));
-    await waitFor(
-      () => {
-        expect(calls).toHaveLength(2);
-      },
-      { timeout: 2000 },
-    );
+    await waitFor(() => {
+      expect(calls).toHaveLength(2);
+    });
     await act(async () => {
       calls[1]?.resolve(gymFixture());
       await Promise.resolve();
@@ -173,12 +161,9 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('El campo es requerido')).not.toBeInTheDocument();
     await user.keyboard('buena{Enter}');
     expect(screen.getByRole('button', { name: 'Ingresar' })).toBeDisabled();
-    await waitFor(
-      () => {
-        expect(calls).toHaveLength(1);
-      },
-      { timeout: 2000 },
-    );
+    await waitFor(() => {
+      expect(calls).toHaveLength(1);
+    });
     expect(calls[0]).toMatchObject({ id: 'KIOSKO-1', password: 'buena' });
   });
 });

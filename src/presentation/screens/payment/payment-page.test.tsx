@@ -81,7 +81,7 @@ describe('PaymentPage', () => {
 
   it.each([
     ['a success address', `${FORM}/pago_exitoso.php?orden=7`],
-    ['a cancel address that echoes a success word in its query', `${FORM}/pago_exitoso.php?ref=cancel123`],
+    ['a success address that echoes a cancel word in its query', `${FORM}/pago_exitoso.php?ref=cancel123`],
     ['an outcome parameter', 'https://pagos.example.com/checkout?status=success'],
   ])('on %s shows the confirmation in place of the summary; the order is gone', async (_case, address) => {
     const { views, closed, paths, order, ends } = await openPayment();

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/config/json/json-decode';
-import { formatShortestDecimal } from '@/config/format/shortest-decimal';
 import { PlanesAnteriores } from '@/infrastructure/models/client-list/planes-anteriores';
+import { SelectedPlanNotifier } from '@/presentation/providers/selected-plan/selected-plan-notifier';
+import { GymDataState } from '@/presentation/providers/user/gym-data-state';
+import { buildPaymentFormHtml } from '@/presentation/screens/payment/payment-form-html';
+import { gymFixture } from '@/test/fixtures/gym-fixtures';
 import { NOT_RENEWABLE_HERE, previousPlanOffer } from './previous-plan-offer';
 import { periodNamedIn, renewalOrderFor } from './renewal-order';
 
@@ -74,6 +77,19 @@ describe('what a renewal charges, from the text the backend sends', () => {
   const planFromText = (fields: string) =>
     PlanesAnteriores.fromJson(decodeJson(`{"id_servicio": 101, "nombre_servicio": "Plan Gold", "tipo_plan": "Mensual", ${fields}}`));
 
+  /** The "precio_total" field of the payment page for the order a tap on `plan` makes. */
+  const postedPrice = (plan: PlanesAnteriores) => {
+    const order = renewalOrderFor(plan);
+    if (order === null) throw new Error('no order');
+    const orders = new SelectedPlanNotifier();
+    orders.select(order.packageId, order.packageName, order.plan, order.price);
+    const gym = gymFixture();
+    const html = buildPaymentFormHtml({ order: orders.state, gym: new GymDataState(gym, gym.sucursales[0]), action: 'https://pagos.example.com/' });
+    const field = new DOMParser().parseFromString(html, 'text/html').querySelector('input[name="precio_total"]');
+    if (!(field instanceof HTMLInputElement)) throw new Error('no "precio_total" field');
+    return field.value;
+  };
+
   it.each([
     ['"precios_disponibles": {"mensual": 2.675}', 2.68, 'Mensual · $2.68', '2.68'],
     ['"precios_disponibles": {"mensual": 350.005}', 350.01, 'Mensual · $350.01', '350.01'],
@@ -84,7 +100,7 @@ describe('what a renewal charges, from the text the backend sends', () => {
     const plan = planFromText(fields);
     expect(renewalOrderFor(plan)?.price).toBe(price);
     expect(previousPlanOffer(plan)).toBe(card);
-    expect(formatShortestDecimal(price)).toBe(posted);
+    expect(postedPrice(plan)).toBe(posted);
   });
 
   it('cannot renew a plan whose only price rounds to 0', () => {

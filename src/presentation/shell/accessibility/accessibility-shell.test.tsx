@@ -58,10 +58,12 @@ describe('where the accessibility button shows', () => {
     const { user, providers } = await renderWithSpeech(new FakeSpeech(), {});
     await screen.findByRole('list', { name: 'Sucursales' });
     expect(screen.queryByRole('button', { name: 'Accesibilidad' })).toBeNull();
-    providers.read(accessibilityProvider).set('largeText', true);
-    await waitFor(() => {
-      expect(root).not.toHaveAttribute(MODE_ATTRIBUTES.largeText);
+    // Inside act, the shell has drawn the change and run its effects before the check.
+    act(() => {
+      providers.read(accessibilityProvider).set('largeText', true);
     });
+    expect(providers.read(accessibilityProvider).state.largeText).toBe(true);
+    expect(root).not.toHaveAttribute(MODE_ATTRIBUTES.largeText);
     await user.click(screen.getByRole('button', { name: /Sucursal Centro/ }));
     expect(await screen.findByRole('button', { name: 'Accesibilidad' })).toBeVisible();
     expect(root).toHaveAttribute(MODE_ATTRIBUTES.largeText);
