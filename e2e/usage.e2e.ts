@@ -79,7 +79,7 @@ test.describe("the kiosk's own numbers", () => {
     const csv = await download;
     expect(csv.suggestedFilename()).toMatch(/^uso-del-kiosco-\d{4}-\d{2}-\d{2}\.csv$/);
     const rows = readFileSync(await csv.path(), 'utf8').split('\r\n');
-    expect(rows[0]).toBe('fecha,cifra,nombre,valor');
-    expect(rows).toContainEqual(expect.stringMatching(/^\d{4}-\d{2}-\d{2},fin_inactividad:formulario_2,Inactividad en el paso 2 del formulario,1$/));
+    expect(rows[0]).toBe('"fecha","cifra","nombre","valor"');
+    expect(rows).toContainEqual(expect.stringMatching(/^"\d{4}-\d{2}-\d{2}","fin_inactividad:formulario_2","Inactividad en el paso 2 del formulario",1$/));
   });
 });

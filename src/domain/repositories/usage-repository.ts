@@ -1,7 +1,7 @@
 import type { UsageDays } from '@/domain/entities/usage-days';
 
 export interface UsageRepository {
-  loadUsage(): Promise<UsageDays>;
-  saveUsage(days: UsageDays): Promise<void>;
+  loadUsage(oldest: string, newest: string): Promise<UsageDays>;
+  saveUsage(days: UsageDays, changed: Iterable<string>): Promise<void>;
   clearUsage(): Promise<void>;
 }

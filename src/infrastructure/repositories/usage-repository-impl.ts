@@ -9,12 +9,12 @@ export class UsageRepositoryImpl implements UsageRepository {
     this.datasource = datasource;
   }
 
-  loadUsage(): Promise<UsageDays> {
-    return this.datasource.loadUsage();
+  loadUsage(oldest: string, newest: string): Promise<UsageDays> {
+    return this.datasource.loadUsage(oldest, newest);
   }
 
-  saveUsage(days: UsageDays): Promise<void> {
-    return this.datasource.saveUsage(days);
+  saveUsage(days: UsageDays, changed: Iterable<string>): Promise<void> {
+    return this.datasource.saveUsage(days, changed);
   }
 
   clearUsage(): Promise<void> {

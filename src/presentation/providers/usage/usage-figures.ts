@@ -38,14 +38,38 @@ export const FIGURES: readonly (readonly [string, string])[] = [
 
 const NAMES = new Map(FIGURES);
 
+function splitFigure(figure: string): readonly [string, string] {
+  const [kind = '', detail = ''] = figure.split(/:(.*)/s);
+  return [kind, detail];
+}
+
 /** A figure's name for staff; figures that carry a screen or an endpoint name it. */
 export function figureName(figure: string): string {
   const known = NAMES.get(figure);
   if (known !== undefined) return known;
-  const [kind, detail = ''] = figure.split(/:(.*)/s);
+  const [kind, detail] = splitFigure(figure);
   if (kind === 'fin_inactividad') return `Inactividad en ${STEP_NAMES[detail]?.[0] ?? detail}`;
   if (kind === 'fallo_servidor') return `Fallos del servidor en ${detail}`;
   return figure;
+}
+
+/** A backend endpoint as the kiosk names one: its path, in plain segments (never a query). */
+const ENDPOINT = /^(?:\/[A-Za-z0-9_.~-]+)+$/;
+const MAX_ENDPOINT_LENGTH = 100;
+
+/**
+ * A figure this kiosk counts: one of the list above, or the idle reset on one of its steps,
+ * or a failure of a backend endpoint. Anything else in a store was not written by it.
+ */
+export function isKnownFigure(figure: string): boolean {
+  if (NAMES.has(figure)) return true;
+  const [kind, detail] = splitFigure(figure);
+  if (kind === 'fin_inactividad') return Object.hasOwn(STEP_NAMES, detail);
+  return isEndpointFigure(figure) && detail.length <= MAX_ENDPOINT_LENGTH && ENDPOINT.test(detail);
+}
+
+export function isEndpointFigure(figure: string): boolean {
+  return figure.startsWith('fallo_servidor:');
 }
 
 /** The fixed figures, then those with a screen or an endpoint that occur in `present`, sorted. */

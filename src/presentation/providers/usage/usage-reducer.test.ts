@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UsageDays } from '@/domain/entities/usage-days';
-import { countVisitEvent, pruneDays, sumDays, type UsageState } from './usage-reducer';
+import { countVisitEvent, sumDays, type UsageState } from './usage-reducer';
 import type { VisitEvent } from './visit-event';
 
 const DAY = '2026-12-20';
@@ -91,21 +91,6 @@ describe('countVisitEvent', () => {
     const started = countVisitEvent(empty, screen('/plan_selection'), '2026-12-19');
     const paid = countVisitEvent(started, screen('/summary'), DAY);
     expect(paid.days).toEqual({ '2026-12-19': { 'inicio:plan': 1, 'paso:planes': 1 }, [DAY]: { 'paso:resumen': 1 } });
-  });
-});
-
-describe('pruneDays', () => {
-  const today = new Date(2026, 11, 20, 9, 30);
-  const days: UsageDays = {
-    '2026-12-20': { a: 1 },
-    '2026-09-22': { a: 1 }, // the 90th day back, counting today
-    '2026-09-21': { a: 1 },
-    '2025-12-20': { a: 1 },
-    'not a day': { a: 1 },
-  };
-
-  it('keeps today and the 89 days before it, and drops older days and anything not a day', () => {
-    expect(Object.keys(pruneDays(days, today)).sort()).toEqual(['2026-09-22', '2026-12-20']);
   });
 });
 

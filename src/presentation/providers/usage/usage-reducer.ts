@@ -93,14 +93,6 @@ export function daysBefore(today: Date, count: number): string {
   return dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() - count));
 }
 
-export const KEPT_DAYS = 90;
-
-/** The days within the last `KEPT_DAYS` up to today; older ones (and any not a date) are dropped. */
-export function pruneDays(days: UsageDays, today: Date): UsageDays {
-  const oldest = daysBefore(today, KEPT_DAYS - 1);
-  return Object.fromEntries(Object.entries(days).filter(([day]) => /^\d{4}-\d{2}-\d{2}$/.test(day) && day >= oldest));
-}
-
 /** Each figure summed over the last `count` days up to today. */
 export function sumDays(days: UsageDays, today: Date, count: number): Readonly<Record<string, number>> {
   const oldest = daysBefore(today, count - 1);

@@ -13,6 +13,7 @@ import { packagesProvider } from '@/presentation/providers/packages/packages-pro
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
 import { fileExporterProvider } from '@/presentation/providers/platform/file-exporter-provider';
 import type { UsageDays } from '@/domain/entities/usage-days';
+import { FIGURES } from '@/presentation/providers/usage/usage-figures';
 import { dayKey } from '@/presentation/providers/usage/usage-reducer';
 import { UsageNotifier } from '@/presentation/providers/usage/usage-notifier';
 import { usageProvider } from '@/presentation/providers/usage/usage-provider';
@@ -410,7 +411,25 @@ describe('"Uso del kiosco"', () => {
   it('exports a CSV of every day and figure', async () => {
     const { dialog, user, exported } = await openUsage({ [today]: { 'pago:exito': 2 } });
     await user.click(within(dialog).getByRole('button', { name: 'Exportar CSV' }));
-    expect(exported).toEqual([[`fecha,cifra,nombre,valor\r\n${today},pago:exito,Pagos realizados,2\r\n`, `uso-del-kiosco-${today}.csv`, 'text/csv']]);
+    expect(exported).toEqual([
+      [`"fecha","cifra","nombre","valor"\r\n"${today}","pago:exito","Pagos realizados",2\r\n`, `uso-del-kiosco-${today}.csv`, 'text/csv'],
+    ]);
+  });
+
+  it('shows and exports of a tampered store only the figures the kiosk counts, within the 90 days', async () => {
+    const tampered: Record<string, number> = { 'pago:exito': 1, 'fallo_servidor:/get_paquetes.php': 2 };
+    for (let n = 0; n < 120_000; n++) tampered[`=HYPERLINK("http://x/${String(n)}")`] = 1;
+    const { dialog, user, exported } = await openUsage({ [today]: tampered, [daysAgo(-5)]: { 'pago:exito': 50 }, [daysAgo(95)]: { 'pago:exito': 70 } });
+    const table = within(dialog).getByRole('table', { name: 'Cifras del kiosco' });
+    expect(within(table).getAllByRole('row')).toHaveLength(1 + FIGURES.length + 1);
+    expect(within(table).getByRole('rowheader', { name: 'Fallos del servidor en /get_paquetes.php' })).toBeVisible();
+    await user.click(within(dialog).getByRole('button', { name: 'Exportar CSV' }));
+    expect(exported[0]?.[0].split('\r\n')).toEqual([
+      '"fecha","cifra","nombre","valor"',
+      `"${today}","fallo_servidor:/get_paquetes.php","Fallos del servidor en /get_paquetes.php",2`,
+      `"${today}","pago:exito","Pagos realizados",1`,
+      '',
+    ]);
   });
 
   it('"Borrar cifras" asks first, and clears the counts only once confirmed', async () => {
