@@ -124,9 +124,7 @@ test.describe('buying from the branch catalogue', () => {
 
     const status = await openKioskStatus(page);
     const lastFailure = status.getByRole('listitem').filter({ hasText: 'Último fallo del catálogo' });
-    await expect(lastFailure).toContainText(
-      /\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d · Error: Exception: Error al obtener paquetes: Exception: Http status error \[500\]/,
-    );
+    await expect(lastFailure).toContainText(/\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d · HTTP 500 en get_paquetes\.php$/);
     await expect(lastFailure.getByRole('img', { name: 'Correcto' })).toBeVisible();
     await expect(status.getByRole('listitem').filter({ hasText: 'Paquetes omitidos' })).toContainText('0 en la última carga');
   });

@@ -63,7 +63,7 @@ describe('an answer larger than the limit', () => {
     const catalogue = new PackagesNotifier(new PackagesRepositoryImpl(new PackagesDatasourceImpl(client)));
     await catalogue.loadPackages(7, 3);
     expect(catalogue.state.isLoading).toBe(false);
-    expect(catalogue.state.error).toBe(`Exception: Error al obtener paquetes: Exception: ${ANSWER_TOO_LARGE_MESSAGE}`);
+    expect(catalogue.state.error).toBe(`${ANSWER_TOO_LARGE_MESSAGE} en get_paquetes.php`);
     expect(refusals.last?.endpoint).toBe('/get_paquetes.php');
   });
 

@@ -80,6 +80,6 @@ describe('a backend that does not answer', () => {
     const catalogue = new PackagesNotifier(new PackagesRepositoryImpl(new PackagesDatasourceImpl(client)));
     await catalogue.loadPackages(7, 3);
     expect(catalogue.state.isLoading).toBe(false);
-    expect(catalogue.state.error).toBe(`Exception: Error al obtener paquetes: Exception: ${TIMEOUT_MESSAGE}`);
+    expect(catalogue.state.error).toBe(`${TIMEOUT_MESSAGE} en get_paquetes.php`);
   });
 });

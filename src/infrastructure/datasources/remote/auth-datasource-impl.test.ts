@@ -82,7 +82,7 @@ describe('AuthDatasourceImpl.login against a local server', () => {
     );
     expect(failure).toBeInstanceOf(Error);
     const message = (failure as Error).message;
-    expect(message).toMatch(/^Login failed: Exception: Connection error/);
+    expect(message).toMatch(/^Login failed: Sin conexión/);
     expect(message).not.toMatch(/S3cr3t|password=|127\.0\.0\.1/);
     expect((failure as Error).cause).toBeUndefined();
   });

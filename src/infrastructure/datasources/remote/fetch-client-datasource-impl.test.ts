@@ -1,6 +1,7 @@
 // @vitest-environment node
 /// <reference types="node" />
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureText } from '@/config/format/failure-text';
 import { KyHttpClient } from '@/config/network/ky-http-client';
 import { startLocalServer, type CannedResponse } from '@/test/local-http-server';
 import { FetchClientRepositoryImpl } from '@/infrastructure/repositories/fetch-client-repository-impl';
@@ -169,7 +170,7 @@ describe('the members in "data"', () => {
 });
 
 describe('failures', () => {
-  const unexpected = 'Error: Exception: Formato inesperado en "data"';
+  const unexpected = 'Formato inesperado en "data" en info_clientes.php';
 
   it.each<[string, CannedResponse, string | RegExp]>([
     ['no "data"', { status: 200, body: '{"success": true}' }, unexpected],
@@ -177,31 +178,38 @@ describe('failures', () => {
     ['"data" as text', { status: 200, body: '{"data": "sin resultados"}' }, unexpected],
     ['"data" as a number', { status: 200, body: '{"data": 0}' }, unexpected],
     ['"data" as a flag', { status: 200, body: '{"data": false}' }, unexpected],
-    ['another 2xx status', { status: 202, body: '{"data": []}' }, 'Error: Exception: Error al consultar: 202'],
-    ['no content', { status: 204, body: '' }, 'Error: Exception: Error al consultar: 204'],
-    ['a server error', { status: 500, body: '{"error": "x"}' }, 'Error: Exception: Http status error [500]'],
+    ['another 2xx status', { status: 202, body: '{"data": []}' }, 'HTTP 202 inesperado en info_clientes.php'],
+    ['no content', { status: 204, body: '' }, 'HTTP 204 inesperado en info_clientes.php'],
+    ['a server error', { status: 500, body: '{"error": "x"}' }, 'HTTP 500 en info_clientes.php'],
     [
       'a text body',
       { status: 200, body: 'Sin conexión a la base', contentType: 'text/html' },
-      /^Error: Exception: cannot look up "data": the body is a string/,
+      /^Respuesta ilegible: cannot look up "data": the body is a string, not a JSON object en info_clientes\.php$/,
     ],
-    ['a broken JSON body', { status: 200, body: '{"data": [' }, /^Error: Exception: FormatException/],
+    ['a broken JSON body', { status: 200, body: '{"data": [' }, /^Respuesta ilegible: .+ en info_clientes\.php$/],
     [
       'a body nested 10,000 deep',
       { status: 200, body: `{"data": ${'['.repeat(10_000)}${']'.repeat(10_000)}}` },
-      'Error: Exception: FormatException: respuesta demasiado anidada',
+      'Respuesta ilegible: respuesta demasiado anidada en info_clientes.php',
     ],
     [
       'a member that cannot be read, alone in the answer',
       { status: 200, body: '{"data": {"cliente": {"idSocio": "2"}}}' },
-      /^Error: Exception: "data\.cliente\.idSocio": expected integer/,
+      /^Respuesta ilegible: "data\.cliente\.idSocio": expected integer, got string en info_clientes\.php$/,
     ],
-  ])('%s', async (_, given, message) => {
+  ])('%s: one plain line naming the endpoint', async (_, given, message) => {
     answer = given;
-    await expect(repository().fetchClient(null, 'Ana')).rejects.toThrow(message);
+    const failure: unknown = await repository()
+      .fetchClient(null, 'Ana')
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).toBeInstanceOf(Error);
+    expect(failureText(failure)).toEqual(typeof message === 'string' ? message : expect.stringMatching(message));
   });
 
   it('wraps a connection failure', async () => {
-    await expect(repository('http://127.0.0.1:1/kelvoracloud_totem').fetchClient('1', null)).rejects.toThrow(/^Error: Exception: Connection error/);
+    await expect(repository('http://127.0.0.1:1/kelvoracloud_totem').fetchClient('1', null)).rejects.toThrow(/^Sin conexión \(.+\) en info_clientes\.php$/);
   });
 });

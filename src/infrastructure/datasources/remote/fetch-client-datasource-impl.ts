@@ -1,10 +1,12 @@
 import { isJsonObject } from '@/config/json/json-decode';
-import { failureText } from '@/config/format/failure-text';
+import { RequestFailure } from '@/config/format/failure-text';
 import type { HttpClient } from '@/config/network/http-client';
 import { buildQuery } from '@/config/network/query-string';
 import { TaskSlices } from '@/config/json/task-slices';
 import { LISTED_MEMBERS, type FetchClientDatasource } from '@/domain/datasources/remote/client/fetch-client-datasource';
 import { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
+
+const LOOKUP_ENDPOINT = '/info_clientes.php';
 
 export const UNEXPECTED_DATA_SHAPE = 'Formato inesperado en "data"';
 
@@ -31,11 +33,11 @@ export class FetchClientDatasourceImpl implements FetchClientDatasource {
         ['id_cliente', idCliente],
         ['nombre', nombre],
       ]);
-      const response = await this.client.post('/info_clientes.php', { query });
-      if (response.status !== 200) throw new Error(`Error al consultar: ${response.status}`);
+      const response = await this.client.post(LOOKUP_ENDPOINT, { query });
+      if (response.status !== 200) throw new Error(`HTTP ${response.status} inesperado`);
       return await readMembers(response.data, nombre !== null);
     } catch (error) {
-      throw new Error(`Error: ${failureText(error)}`, { cause: error });
+      throw new RequestFailure(LOOKUP_ENDPOINT, error);
     }
   }
 }

@@ -93,32 +93,32 @@ describe('fetching the catalogue', () => {
   });
 
   it.each<[string, CannedResponse, string]>([
-    ['a 204 without body', { status: 204 }, 'Exception: Error al obtener paquetes: Exception: Error inesperado: 204'],
-    ['a 202 with a catalogue', json(202, '{"paquetes":[]}'), 'Exception: Error al obtener paquetes: Exception: Error inesperado: 202'],
-    ['a 500', json(500, '{"status":"error"}'), 'Exception: Error al obtener paquetes: Exception: Http status error [500]'],
-    ['a body that is an array', json(200, '[]'), 'Exception: Error al obtener paquetes: Exception: "(root)": expected object, got array'],
+    ['a 204 without body', { status: 204 }, 'HTTP 204 inesperado en get_paquetes.php'],
+    ['a 202 with a catalogue', json(202, '{"paquetes":[]}'), 'HTTP 202 inesperado en get_paquetes.php'],
+    ['a 500', json(500, '{"status":"error"}'), 'HTTP 500 en get_paquetes.php'],
+    ['a body that is an array', json(200, '[]'), 'Respuesta ilegible: "(root)": expected object, got array en get_paquetes.php'],
     [
       'a body that is not JSON',
       { status: 200, body: '<h1>Mantenimiento</h1>', contentType: 'text/html' },
-      'Exception: Error al obtener paquetes: Exception: "(root)": expected object, got string',
+      'Respuesta ilegible: "(root)": expected object, got string en get_paquetes.php',
     ],
     [
       '"paquetes" that is no list',
       json(200, '{"paquetes":{"id":1,"PMensual":350}}'),
-      'Exception: Error al obtener paquetes: Exception: "paquetes": expected array, got object',
+      'Respuesta ilegible: "paquetes": expected array, got object en get_paquetes.php',
     ],
     [
       'an answer nested 5,000 deep',
       json(200, `{"paquetes":${'['.repeat(5000)}${']'.repeat(5000)}}`),
-      'Exception: Error al obtener paquetes: Exception: FormatException: respuesta demasiado anidada',
+      'Respuesta ilegible: respuesta demasiado anidada en get_paquetes.php',
     ],
-  ])('fails on %s with the chained text', async (_case, answer, text) => {
+  ])('fails on %s with one plain line naming the endpoint', async (_case, answer, text) => {
     reply = answer;
     expect(await failureOf(datasource().fetchPackages(7, 3))).toBe(text);
   });
 
   it('fails with the connection error when the backend cannot be reached', async () => {
     const unreachable = new PackagesDatasourceImpl(new KyHttpClient({ baseUrl: 'http://127.0.0.1:1/kelvoracloud_totem', headers: {} }));
-    expect(await failureOf(unreachable.fetchPackages(7, 3))).toMatch(/^Exception: Error al obtener paquetes: Exception: Connection error: /);
+    expect(await failureOf(unreachable.fetchPackages(7, 3))).toMatch(/^Sin conexión \(.+\) en get_paquetes\.php$/);
   });
 });

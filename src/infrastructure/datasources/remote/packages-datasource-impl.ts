@@ -1,7 +1,9 @@
-import { failureText } from '@/config/format/failure-text';
+import { RequestFailure } from '@/config/format/failure-text';
 import type { HttpClient } from '@/config/network/http-client';
 import type { PackagesDataSource } from '@/domain/datasources/remote/packages/packages-datasource';
 import { PackagesResponseModel, type OmittedPackage } from '@/infrastructure/models/packages-response-model';
+
+const CATALOGUE_ENDPOINT = '/get_paquetes.php';
 
 /** A left-out package is named by its place and id only: its contents stay out of the log. */
 function omittedLine({ index, id, reason }: OmittedPackage): string {
@@ -18,15 +20,15 @@ export class PackagesDatasourceImpl implements PackagesDataSource {
 
   async fetchPackages(gymId: number, branchId: number): Promise<PackagesResponseModel> {
     try {
-      const response = await this.client.post('/get_paquetes.php', { json: { find: gymId, sus: branchId } });
+      const response = await this.client.post(CATALOGUE_ENDPOINT, { json: { find: gymId, sus: branchId } });
       // The client already fails outside 200–299; any other success code is unexpected too.
-      if (response.status !== 200) throw new Error(`Error inesperado: ${response.status}`);
+      if (response.status !== 200) throw new Error(`HTTP ${response.status} inesperado`);
       const catalogue = PackagesResponseModel.fromJson(response.data);
       console.log(`[Catálogo] ${catalogue.paquetes.length} paquetes`);
       for (const left of catalogue.omitted) console.warn(omittedLine(left));
       return catalogue;
     } catch (error) {
-      throw new Error(`Error al obtener paquetes: ${failureText(error)}`, { cause: error });
+      throw new RequestFailure(CATALOGUE_ENDPOINT, error);
     }
   }
 }

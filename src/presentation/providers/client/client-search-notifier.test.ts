@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/config/format/failure-text';
+import { HttpFailure } from '@/config/network/http-client';
 import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import { member } from '@/test/fixtures/client-fixtures';
@@ -79,9 +81,9 @@ describe('ClientSearchNotifier.searchClient', () => {
     repository.call(1).resolve([anabel]);
     const published = await byName;
     expect(notifier.isCurrent(published)).toBe(true);
-    repository.call(0).reject(new Error('Error: Exception: Http status error [500]'));
+    repository.call(0).reject(new RequestFailure('/info_clientes.php', new HttpFailure('Http status error [500]', 500)));
     const outcome = await byId;
-    expect(outcome.error).toBe('Exception: Error: Exception: Http status error [500]');
+    expect(outcome.error).toBe('HTTP 500 en info_clientes.php');
     expect(notifier.isCurrent(outcome)).toBe(false);
     expect(notifier.state).toBe(published);
   });
@@ -115,9 +117,9 @@ describe('ClientSearchNotifier.searchClient', () => {
     const notifier = new ClientSearchNotifier(repository);
     await withResults(repository, notifier, [ana, anabel]);
     const search = notifier.searchClient({ idCliente: '9' });
-    repository.call(1).reject(new Error('Error: Exception: Error al consultar: 202'));
+    repository.call(1).reject(new RequestFailure('/info_clientes.php', new Error('HTTP 202 inesperado')));
     await search;
-    expect(notifier.state).toMatchObject({ isLoading: false, error: 'Exception: Error: Exception: Error al consultar: 202' });
+    expect(notifier.state).toMatchObject({ isLoading: false, error: 'HTTP 202 inesperado en info_clientes.php' });
     expect(ids(notifier.state)).toEqual([1, 2]);
   });
 
@@ -125,7 +127,7 @@ describe('ClientSearchNotifier.searchClient', () => {
     const repository = new ControlledRepository();
     const notifier = new ClientSearchNotifier(repository);
     const failing = notifier.searchClient({ nombre: 'Ana' });
-    repository.call(0).reject(new Error('Error: Exception: Connection error'));
+    repository.call(0).reject(new RequestFailure('/info_clientes.php', new HttpFailure('Connection error')));
     await failing;
     expect(notifier.state.error).not.toBeNull();
     await withResults(repository, notifier, []);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/config/format/failure-text';
+import { HttpFailure } from '@/config/network/http-client';
 import type { PackagesRepository } from '@/domain/repositories/packages-repository';
 import type { PackagesResponseModel } from '@/infrastructure/models/packages-response-model';
 import { catalogueOf, goldJson, visitOnlyJson } from '@/test/fixtures/package-fixtures';
@@ -62,7 +64,7 @@ describe('loading the catalogue', () => {
     repository.load(0).resolve(gold);
     await first;
     const second = notifier.loadPackages(7, 3);
-    repository.load(1).reject(new Error('Error al obtener paquetes: Exception: Error inesperado: 204'));
+    repository.load(1).reject(new RequestFailure('/get_paquetes.php', new Error('HTTP 204 inesperado')));
     await second;
     const third = notifier.loadPackages(7, 4);
     expect(notifier.state.error).toBeNull();
@@ -70,7 +72,7 @@ describe('loading the catalogue', () => {
     await third;
     expect(views().slice(2)).toEqual([
       { isLoading: true, names: ['Plan Gold'], error: null },
-      { isLoading: false, names: ['Plan Gold'], error: 'Exception: Error al obtener paquetes: Exception: Error inesperado: 204' },
+      { isLoading: false, names: ['Plan Gold'], error: 'HTTP 204 inesperado en get_paquetes.php' },
       { isLoading: true, names: ['Plan Gold'], error: null },
       { isLoading: false, names: ['Pase de Día'], error: null },
     ]);
@@ -78,7 +80,7 @@ describe('loading the catalogue', () => {
 
   it.each([
     ['a success after a failure', 'reject-first', { names: ['Pase de Día'], error: null }],
-    ['a failure after a success', 'resolve-first', { names: ['Plan Gold'], error: 'Exception: tarde' }],
+    ['a failure after a success', 'resolve-first', { names: ['Plan Gold'], error: 'tarde' }],
   ] as const)('lets the load that ends last decide: %s', async (_case, order, expected) => {
     const { repository, notifier, views } = setUp();
     const first = notifier.loadPackages(7, 3);
@@ -124,9 +126,9 @@ describe('loading the catalogue', () => {
     const clock = [new Date(2026, 11, 20, 9, 15, 0), new Date(2026, 11, 20, 9, 20, 0)];
     const notifier = new PackagesNotifier(repository, () => clock.shift() ?? new Date(0));
     const first = notifier.loadPackages(7, 3);
-    repository.load(0).reject(new Error('Http status error [500]'));
+    repository.load(0).reject(new RequestFailure('/get_paquetes.php', new HttpFailure('Http status error [500]', 500)));
     await first;
-    const failed = { text: 'Exception: Http status error [500]', at: new Date(2026, 11, 20, 9, 15, 0) };
+    const failed = { text: 'HTTP 500 en get_paquetes.php', at: new Date(2026, 11, 20, 9, 15, 0) };
     expect(notifier.state.lastFailure).toEqual(failed);
     const second = notifier.loadPackages(7, 3);
     expect(notifier.state).toMatchObject({ isLoading: true, error: null, lastFailure: failed });
@@ -136,7 +138,7 @@ describe('loading the catalogue', () => {
     const third = notifier.loadPackages(7, 3);
     repository.load(2).reject(new Error('sin red'));
     await third;
-    expect(notifier.state.lastFailure).toEqual({ text: 'Exception: sin red', at: new Date(2026, 11, 20, 9, 20, 0) });
+    expect(notifier.state.lastFailure).toEqual({ text: 'sin red', at: new Date(2026, 11, 20, 9, 20, 0) });
   });
 
   it('turns a repository that throws at once into state, never into a rejection', async () => {
@@ -146,6 +148,6 @@ describe('loading the catalogue', () => {
       },
     });
     await expect(notifier.loadPackages(7, 3)).resolves.toBeUndefined();
-    expect(notifier.state).toMatchObject({ isLoading: false, data: null, error: 'Exception: sin red' });
+    expect(notifier.state).toMatchObject({ isLoading: false, data: null, error: 'sin red' });
   });
 });

@@ -4,7 +4,7 @@ import { catalogueOf, goldJson } from '@/test/fixtures/package-fixtures';
 import { PackagesState } from '@/presentation/providers/packages/packages-state';
 import { catalogueFacts, localTimeText } from './catalogue-facts';
 
-const failure = { text: 'Exception: Error al obtener paquetes: Exception: Http status error [500]', at: new Date(2026, 11, 20, 9, 5, 7) };
+const failure = { text: 'HTTP 500 en get_paquetes.php', at: new Date(2026, 11, 20, 9, 5, 7) };
 const withTwoLeftOut = PackagesResponseModel.fromJson({ paquetes: [goldJson, { id: 'x' }, goldJson] });
 
 describe('the catalogue lines of the staff status', () => {
@@ -21,7 +21,7 @@ describe('the catalogue lines of the staff status', () => {
       'while the latest load failed',
       new PackagesState(false, null, failure.text, failure),
       [
-        { label: 'Último fallo del catálogo', value: `20/12/2026 09:05:07 · Error: ${failure.text}`, ok: false },
+        { label: 'Último fallo del catálogo', value: `20/12/2026 09:05:07 · HTTP 500 en get_paquetes.php`, ok: false },
         { label: 'Paquetes omitidos', value: 'Ningún catálogo cargado', ok: true },
       ],
     ],
@@ -29,7 +29,7 @@ describe('the catalogue lines of the staff status', () => {
       'after a later load succeeded, leaving two packages out',
       new PackagesState(false, withTwoLeftOut, null, failure),
       [
-        { label: 'Último fallo del catálogo', value: `20/12/2026 09:05:07 · Error: ${failure.text}`, ok: true },
+        { label: 'Último fallo del catálogo', value: `20/12/2026 09:05:07 · HTTP 500 en get_paquetes.php`, ok: true },
         { label: 'Paquetes omitidos', value: '2 en la última carga', ok: false },
       ],
     ],

@@ -22,7 +22,7 @@ export function catalogueFacts(state: PackagesState): KioskFact[] {
   return [
     {
       label: 'Último fallo del catálogo',
-      value: failure === null ? 'Ninguno' : `${localTimeText(failure.at)} · Error: ${failure.text}`,
+      value: failure === null ? 'Ninguno' : `${localTimeText(failure.at)} · ${failure.text}`,
       ok: state.error === null,
     },
     {

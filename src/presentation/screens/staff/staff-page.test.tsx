@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { RequestFailure } from '@/config/format/failure-text';
+import { HttpFailure } from '@/config/network/http-client';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReachOutcome } from '@/domain/datasources/remote/reachability/reachability-datasource';
@@ -256,7 +258,8 @@ describe('the staff page', () => {
   });
 
   it('lists the last catalogue failure with its time and the packages the last load left out', async () => {
-    let answer: () => Promise<PackagesResponseModel> = () => Promise.reject(new Error('Error al obtener paquetes: Exception: Http status error [500]'));
+    let answer: () => Promise<PackagesResponseModel> = () =>
+      Promise.reject(new RequestFailure('/get_paquetes.php', new HttpFailure('Http status error [500]', 500)));
     const packages = new PackagesNotifier({ fetchPackages: () => answer() }, () => new Date(2026, 11, 20, 18, 4, 5));
     const rendered = await openStaffPage({ overrides: [overrideWithValue(packagesProvider, packages)] });
     await act(() => packages.loadPackages(7, 3));
@@ -275,9 +278,7 @@ describe('the staff page', () => {
     const rows = within(list)
       .getAllByRole('listitem')
       .map((row) => row.textContent);
-    expect(rows).toContain(
-      'Correcto' + 'Último fallo del catálogo' + '20/12/2026 18:04:05 · Error: Exception: Error al obtener paquetes: Exception: Http status error [500]',
-    );
+    expect(rows).toContain('Correcto' + 'Último fallo del catálogo' + '20/12/2026 18:04:05 · HTTP 500 en get_paquetes.php');
     expect(rows).toContain('Con fallo' + 'Paquetes omitidos' + '1 en la última carga');
   });
 
