@@ -1,0 +1,4 @@
+import { firefoxWithoutNavigationApi } from './firefox-engine.ts';
+import { kioskJourneys } from './kiosk-journeys.ts';
+
+kioskJourneys(firefoxWithoutNavigationApi);

@@ -1,0 +1,4 @@
+import { firefox } from './firefox-engine.ts';
+import { kioskJourneys } from './kiosk-journeys.ts';
+
+kioskJourneys(firefox);
