@@ -31,6 +31,12 @@ export class FakeWebView implements EmbeddedWebView {
     this.disposed = true;
   }
 
+  /** Reports a page on its way (a navigation begun, or on Android the address change). */
+  start(url: string): void {
+    if (this.disposed) return;
+    this.observer?.onPageStarted(url);
+  }
+
   /** Reports a finished page as the real adapters do (null: a page of another origin). */
   finish(url: string | null): void {
     if (this.disposed) return;

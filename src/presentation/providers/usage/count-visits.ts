@@ -5,7 +5,7 @@ import type { PaymentOutcome, VisitEndReason } from './visit-event';
 const PAYMENT_OUTCOMES: Readonly<Record<PaymentEnd, PaymentOutcome>> = {
   paid: 'exito',
   declined: 'fallo',
-  unconfirmed: 'fallo',
+  unconfirmed: 'sin_confirmar',
   cancelled: 'cancelado',
   left: 'cancelado',
   unreachable: 'no_cargado',

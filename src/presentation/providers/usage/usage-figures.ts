@@ -30,6 +30,7 @@ export const FIGURES: readonly (readonly [string, string])[] = [
   ['fin:personal', 'Terminadas por el personal'],
   ['pago:exito', 'Pagos realizados'],
   ['pago:fallo', 'Pagos fallidos'],
+  ['pago:sin_confirmar', 'Pagos sin confirmar'],
   ['pago:cancelado', 'Pagos cancelados'],
   ['pago:no_cargado', 'Formularios de pago que no cargaron'],
   ['escaneo:leida', 'Tarjetas leídas'],

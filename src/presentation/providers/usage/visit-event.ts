@@ -4,7 +4,7 @@ export type HomeTile = 'plan' | 'visita' | 'renovar';
 /** How a visit ended. */
 export type VisitEndReason = 'inactividad' | 'no_terminar' | 'terminar' | 'cancelar_compra' | 'salir' | 'atras' | 'personal' | 'otro';
 
-export type PaymentOutcome = 'exito' | 'fallo' | 'cancelado' | 'no_cargado';
+export type PaymentOutcome = 'exito' | 'fallo' | 'sin_confirmar' | 'cancelado' | 'no_cargado';
 
 /** A member number read from a card, or the scan closed without one. */
 export type CardScanResult = 'leida' | 'sin_lectura';

@@ -1,8 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserFormData } from '@/infrastructure/models/user-form-data';
 import { embeddedWebViewProvider } from '@/presentation/providers/platform/embedded-web-view-provider';
+import { handleDeviceBack } from '@/platform/device-back';
 import { fakeWebViews } from '@/test/fake-web-view';
 import { openPaymentOverSummary } from '@/test/open-payment-over-summary';
 import { renderKiosk } from '@/test/render-kiosk';
@@ -12,6 +13,12 @@ import { messengerProvider } from '@/presentation/providers/messenger/messenger-
 import { paymentResultProvider } from '@/presentation/providers/payment/payment-result-provider';
 import type { PaymentEnd } from '@/presentation/providers/payment/payment-result';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
+import { countVisits } from '@/presentation/providers/usage/count-visits';
+import { usageProvider } from '@/presentation/providers/usage/usage-provider';
+import type { VisitEndReason } from '@/presentation/providers/usage/visit-event';
+import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
+import { kioskVisitProvider } from '@/presentation/shell/visit/kiosk-visit-provider';
+import { OUTCOME_SETTLE_MS } from './payment-frame-watch';
 
 const FORM = `${location.origin}/clientes/registro/openpay_form`;
 const FORM_ADDRESS = `${FORM}/index.php`;
@@ -24,6 +31,17 @@ async function openPayment(options: { coversKiosk?: boolean } = {}) {
   rendered.providers.read(paymentResultProvider).subscribe((result) => {
     if (result !== null) ends.push(result.end);
   });
+  const visitEnds: VisitEndReason[] = [];
+  rendered.providers.read(kioskVisitProvider).onVisitEnded((reason) => visitEnds.push(reason));
+  const usage = rendered.providers.read(usageProvider);
+  countVisits(usage, {
+    stack: rendered.kiosk.stack,
+    onVisitEnded: (listener) => rendered.providers.read(kioskVisitProvider).onVisitEnded(listener),
+    onPaymentResult: (listener) => rendered.providers.read(paymentResultProvider).subscribe(listener),
+    onBackendFailure: () => () => undefined,
+  });
+  /** Every figure counted so far, whatever the day. */
+  const figures = () => Object.values(usage.state.days).reduce<Record<string, number>>((all, day) => ({ ...all, ...day }), {});
   const { closed, paths } = await openPaymentOverSummary(
     rendered,
     new UserFormData({ firstName: 'Ana', lastName: 'Pérez López', phone: '5512345678', email: 'ana@example.com' }),
@@ -33,8 +51,17 @@ async function openPayment(options: { coversKiosk?: boolean } = {}) {
     expect(views.live()).toHaveLength(1);
   });
   const order = rendered.providers.read(selectedPlanProvider);
-  return { ...rendered, views, closed, paths, order, ends };
+  return { ...rendered, views, closed, paths, order, ends, visitEnds, figures };
 }
+
+/** Moves the fake clock on, as long as a page with an outcome must stay to decide. */
+async function wait(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const settle = () => wait(OUTCOME_SETTLE_MS);
 
 function postedFields(html: string | undefined): Record<string, string> {
   const form = new DOMParser().parseFromString(html ?? '', 'text/html').forms[0];
@@ -42,6 +69,15 @@ function postedFields(html: string | undefined): Record<string, string> {
 }
 
 describe('PaymentPage', () => {
+  beforeEach(() => {
+    // The clock moves on its own too, so the screens' own waits run; outcomes wait for `settle`.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('loads one page that posts the order to the payment form, inside its own area', async () => {
     const { views } = await openPayment();
     const view = views.latest();
@@ -85,8 +121,11 @@ describe('PaymentPage', () => {
     ['an outcome parameter', 'https://pagos.example.com/checkout?status=success'],
   ])('on %s shows the confirmation in place of the summary; the order is gone', async (_case, address) => {
     const { views, closed, paths, order, ends } = await openPayment();
-    await act(async () => {
+    act(() => {
       views.latest().finish(address);
+    });
+    await settle();
+    await act(async () => {
       await closed;
     });
     expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
@@ -113,12 +152,21 @@ describe('PaymentPage', () => {
       'Tu tarjeta no fue aceptada o hubo un problema con el pago. Puedes intentarlo de nuevo con la misma u otra tarjeta.',
       ['Intentar de nuevo', 'Cancelar compra'],
     ],
-    [`${FORM}/success_cancel.php`, 'unconfirmed', 'No pudimos confirmar el pago', 'Antes de intentar de nuevo, pide ayuda en recepción.', ['Cerrar']],
+    [
+      `${FORM}/success_cancel.php`,
+      'unconfirmed',
+      'No pudimos confirmar el pago',
+      'No sabemos si tu pago se completó. Pide ayuda en recepción antes de volver a pagar.',
+      ['Terminar'],
+    ],
   ] as const)('closes on %s back to the summary, which keeps the order and says so', async (address, end, title, text, buttons) => {
     const { views, closed, paths, order, ends } = await openPayment();
     const before = order.state;
-    await act(async () => {
+    act(() => {
       views.latest().finish(address);
+    });
+    await settle();
+    await act(async () => {
       await closed;
     });
     await expect(closed).resolves.toBe(false);
@@ -139,12 +187,15 @@ describe('PaymentPage', () => {
   it('"Intentar de nuevo" opens the payment page again and posts the same fields', async () => {
     const { views, closed, paths } = await openPayment();
     const firstPost = views.latest().loads[0];
-    await act(async () => {
+    act(() => {
       views.latest().finish(`${FORM}/error.php?motivo=tarjeta_rechazada`);
+    });
+    await settle();
+    await act(async () => {
       await closed;
     });
     const dialog = await screen.findByRole('dialog', { name: 'No se completó el pago' });
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Intentar de nuevo' }));
+    await userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }).click(within(dialog).getByRole('button', { name: 'Intentar de nuevo' }));
     expect(await screen.findByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
     await waitFor(() => {
       expect(views.live()).toHaveLength(1);
@@ -155,17 +206,23 @@ describe('PaymentPage', () => {
     act(() => {
       views.latest().finish(`${FORM}/pago_exitoso.php?orden=8`);
     });
+    await settle();
     expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
     expect(paths()).toEqual(['/home', '/done']);
   });
 
   it('"Cancelar compra" in the dialog ends the visit at once', async () => {
     const { views, closed, paths, order } = await openPayment();
-    await act(async () => {
+    act(() => {
       views.latest().finish(`${FORM}/cancelado.php?orden=7`);
+    });
+    await settle();
+    await act(async () => {
       await closed;
     });
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Pago cancelado' })).getByRole('button', { name: 'Cancelar compra' }));
+    await userEvent
+      .setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
+      .click(within(await screen.findByRole('dialog', { name: 'Pago cancelado' })).getByRole('button', { name: 'Cancelar compra' }));
     await waitFor(() => {
       expect(paths()).toEqual(['/home']);
     });
@@ -174,20 +231,36 @@ describe('PaymentPage', () => {
     expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
   });
 
-  it('"Cerrar" leaves the summary with its order, and a payment that is unknown is not offered again from the dialog', async () => {
-    const { views, closed, paths, order } = await openPayment();
-    await act(async () => {
+  it('ends the sale at the kiosk when the result is unknown: "Terminar" only, no card payment under it, counted apart', async () => {
+    const { views, closed, paths, order, visitEnds, figures, kiosk } = await openPayment();
+    act(() => {
       views.latest().finish(`${FORM}/error/pago_exitoso.php`);
+    });
+    await settle();
+    await act(async () => {
       await closed;
     });
     const dialog = await screen.findByRole('dialog', { name: 'No pudimos confirmar el pago' });
-    expect(within(dialog).queryByRole('button', { name: 'Intentar de nuevo' })).not.toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
-    await waitFor(() => {
-      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'OpenPay', hidden: true })).not.toBeInTheDocument();
+    // Neither the device's back nor Escape takes the question away.
+    await act(async () => {
+      handleDeviceBack(() => {
+        kiosk.stack.back();
+      });
+      await vi.advanceTimersByTimeAsync(1_000);
     });
+    expect(within(dialog).getByRole('button', { name: 'Terminar' })).toBeVisible();
     expect(paths()).toEqual(['/home', '/summary']);
-    expect(order.state?.packageName).toBe('Plan Gold');
+    expect(figures()).toMatchObject({ 'pago:sin_confirmar': 1 });
+    expect(figures()).not.toHaveProperty('pago:fallo');
+
+    await userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }).click(within(dialog).getByRole('button', { name: 'Terminar' }));
+    await waitFor(() => {
+      expect(paths()).toEqual(['/home']);
+    });
+    expect(order.state).toBeNull();
+    expect(visitEnds[0]).toBe('terminar');
+    expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
   });
 
   it('stays open while the pages tell no outcome', async () => {
@@ -199,13 +272,14 @@ describe('PaymentPage', () => {
       views.latest().finish(`${FORM}/unsuccessful.php`);
       views.latest().finish(`${FORM}/ok.php#volver=/pago_exitoso.php`);
     });
+    await wait(60_000);
     expect(paths()).toEqual(['/home', '/summary', '/payment']);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('closes by the back control without a dialog', async () => {
     const { views, closed, paths, ends } = await openPayment();
-    await userEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    await userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }).click(screen.getByRole('button', { name: 'Atrás' }));
     await act(async () => {
       await closed;
     });
@@ -216,27 +290,74 @@ describe('PaymentPage', () => {
     expect(ends).toEqual(['left']);
   });
 
-  it('counts only the first outcome while it closes', async () => {
-    const { views, closed, paths, ends } = await openPayment();
-    await act(async () => {
-      views.latest().finish('https://pagos.example.com/pago_exitoso');
-      views.latest().finish('https://pagos.example.com/error');
-      await closed;
+  it('decides nothing at once: a page with an outcome waits for the frame to rest on it', async () => {
+    const { views, paths, ends } = await openPayment();
+    act(() => {
+      views.latest().finish(`${FORM}/pago_exitoso.php?orden=7`);
     });
+    // Checked in the same turn: the clock cannot have moved since the page finished.
+    expect(paths()).toEqual(['/home', '/summary', '/payment']);
+    expect(ends).toEqual([]);
+    await settle();
     expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
-    expect(paths()).toEqual(['/home', '/done']);
     expect(ends).toEqual(['paid']);
   });
 
-  it('ignores the back control after an outcome has started closing the page', async () => {
+  it.each([
+    ['a success that forwards to a neutral page ends on the confirmation', [`${FORM}/pago_exitoso.php?orden=7`, `${FORM}/gracias.php`], 'paid', '/done'],
+    [
+      'a success followed by an error page ends on the failure',
+      ['https://pagos.example.com/3ds_success.php', 'https://pagos.example.com/charge/error.php'],
+      'declined',
+      '/summary',
+    ],
+    ['a cancel followed by a success ends on the confirmation', [`${FORM}/cancelado.php`, `${FORM}/pago_exitoso.php`], 'paid', '/done'],
+  ] as const)('%s', async (_case, pages, end, screenAfter) => {
+    const { views, paths, ends } = await openPayment();
+    act(() => {
+      for (const page of pages) views.latest().finish(page);
+    });
+    await settle();
+    await waitFor(() => {
+      expect(paths()).toEqual(['/home', ...(screenAfter === '/done' ? [] : ['/summary' as const]), ...(screenAfter === '/done' ? ['/done' as const] : [])]);
+    });
+    expect(ends).toEqual([end]);
+    if (end === 'paid') expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    else expect(await screen.findByRole('dialog', { name: 'No se completó el pago' })).toBeVisible();
+  });
+
+  it.each([
+    ['its back control', 'button'],
+    ["the device's back", 'device'],
+  ] as const)('decides a waiting outcome at once when the visitor leaves by %s', async (_case, how) => {
+    const opened = await openPayment();
+    const { views, paths, ends } = opened;
+    const back = screen.getByRole('button', { name: 'Atrás' });
+    act(() => {
+      views.latest().finish(`${FORM}/pago_exitoso.php?orden=7`);
+      if (how === 'button') back.click();
+      else opened.kiosk.stack.back();
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(ends).toEqual(['paid']);
+    expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    expect(paths()).toEqual(['/home', '/done']);
+  });
+
+  it('takes a waiting failure back to the summary by the back control, and reports only it', async () => {
     const { views, closed, paths, ends } = await openPayment();
     const back = screen.getByRole('button', { name: 'Atrás' });
-    await act(async () => {
+    act(() => {
       views.latest().finish('https://pagos.example.com/cancel');
       back.click();
+    });
+    await act(async () => {
       await closed;
     });
     await expect(closed).resolves.toBe(false);
+    await wait(60_000);
     expect(paths()).toEqual(['/home', '/summary']);
     expect(ends).toEqual(['cancelled']);
   });
@@ -269,16 +390,55 @@ describe('PaymentPage', () => {
   });
 });
 
+describe('PaymentPage without a branch or an order', () => {
+  it.each([
+    ['no branch chosen', 'no hay una sucursal elegida'],
+    ['no order', 'no hay un pedido'],
+  ] as const)('posts nothing with %s: asks for help, logs why without data, and "Terminar" ends the visit', async (what, reason) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const views = fakeWebViews();
+    const rendered = await renderKiosk({ at: '/home', branch: 'first', overrides: [overrideWithValue(embeddedWebViewProvider, views.factory)] });
+    const order = rendered.providers.read(selectedPlanProvider);
+    act(() => {
+      order.select('12', 'Plan Gold', 'Mensual', 350);
+      order.updateUserForm(new UserFormData({ firstName: 'Ana', lastName: 'Pérez López' }));
+    });
+    await act(async () => {
+      void rendered.kiosk.stack.push('/summary');
+      await Promise.resolve();
+    });
+    act(() => {
+      if (what === 'no order') order.clear();
+      else rendered.providers.read(gymDataProvider).clearBranch();
+    });
+    await act(async () => {
+      void rendered.kiosk.stack.push('/payment');
+      await Promise.resolve();
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'No pudimos iniciar el pago' });
+    expect(within(dialog).getByText('Pide ayuda en recepción.')).toBeVisible();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Terminar']);
+    expect(views.made).toEqual([]);
+    expect(log.mock.calls.map((call) => call.join(' '))).toContain(`🚫 Pago no iniciado: ${reason}`);
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/Ana|Gold|350/);
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Terminar' }));
+    await waitFor(() => {
+      expect(rendered.kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
+    });
+    expect(order.state).toBeNull();
+    expect(views.made).toEqual([]);
+  });
+});
+
 describe('PaymentPage when the hosted form does not load', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
-
-  async function wait(ms: number) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-    });
-  }
 
   it('closes after 20 s without the form, and says so with a way to try again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -324,6 +484,7 @@ describe('PaymentPage when the hosted form does not load', () => {
   });
 
   it('closes at once when the form fails to load, and not for a failure after it loaded', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const first = await openPayment();
     act(() => {
       first.views.latest().finish('about:srcdoc');
@@ -343,6 +504,7 @@ describe('PaymentPage when the hosted form does not load', () => {
     act(() => {
       second.views.latest().fail(`${FORM}/error.php?motivo=rechazada`);
     });
+    await settle();
     expect(await screen.findByRole('dialog', { name: 'No se completó el pago' })).toBeVisible();
   });
 });
@@ -351,12 +513,6 @@ describe('PaymentPage when nobody is there', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
-
-  async function wait(ms: number) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-    });
-  }
 
   async function askingOverPayment(options: { coversKiosk?: boolean } = {}) {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -404,18 +560,52 @@ describe('PaymentPage when nobody is there', () => {
     act(() => {
       views.latest().finish(`${FORM}/pago_exitoso.php?orden=7`);
     });
-    expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
     await waitUntilAsked(30_000);
+    expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
     expect(paths()).toEqual(['/home', '/done']);
     expect(ends).toEqual(['paid']);
     expect(screen.queryByRole('dialog', { name: '¿Sigues ahí?' })).not.toBeInTheDocument();
   });
 
+  // A finished page counts as someone there, so an outcome waits at the reset only while
+  // the next page is still on its way (an address the in-app browser changed to).
+  it.each([
+    ['the idle reset', `${FORM}/gracias.php`, 'paid', ['/home', '/done']],
+    ['"No, terminar"', `${FORM}/gracias.php`, 'paid', ['/home', '/done']],
+    ['the idle reset', `${FORM}/error.php?motivo=tarjeta_rechazada`, 'declined', ['/home']],
+    ['"No, terminar"', `${FORM}/cancelado.php`, 'cancelled', ['/home']],
+  ] as const)('decides a waiting outcome at once when %s ends the visit, a success then %s on its way', async (how, next, end, after) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { views, paths, ends, order } = await openPayment();
+    act(() => {
+      views.latest().finish(FORM_ADDRESS);
+      views.latest().finish(`${FORM}/pago_exitoso.php?orden=7`);
+      views.latest().start(next);
+    });
+    await wait(300_000);
+    expect(await screen.findByRole('dialog', { name: '¿Sigues ahí?' })).toBeVisible();
+    expect(ends).toEqual([]);
+    if (how === '"No, terminar"') {
+      await userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }).click(screen.getByRole('button', { name: 'No, terminar' }));
+    } else {
+      await wait(20_000);
+    }
+    await waitFor(() => {
+      expect(paths()).toEqual(after);
+    });
+    expect(ends).toEqual([end]);
+    if (end === 'paid') expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
+    else expect(order.state).toBeNull();
+  });
+
   it("still ends a visit left on the summary under a failed payment's dialog", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { views, closed, paths, order } = await openPayment();
-    await act(async () => {
+    act(() => {
       views.latest().finish(`${FORM}/error.php?motivo=tarjeta_rechazada`);
+    });
+    await settle();
+    await act(async () => {
       await closed;
     });
     expect(await screen.findByRole('dialog', { name: 'No se completó el pago' })).toBeVisible();
@@ -449,6 +639,7 @@ describe('PaymentPage when nobody is there', () => {
     act(() => {
       views.latest().finish(`${FORM}/pago_exitoso.php?orden=7`);
     });
+    await settle();
     expect(await screen.findByRole('heading', { name: '¡Listo!' })).toBeVisible();
     expect(paths()).toEqual(['/home', '/done']);
     expect(views.latest().disposed).toBe(true);

@@ -10,22 +10,23 @@ import { useId, type ReactNode } from 'react';
 export type FailedPaymentEnd = 'cancelled' | 'declined' | 'unconfirmed' | 'unreachable';
 
 /** What a button of the dialog does. */
-type EndAction = 'retry' | 'cancel-purchase' | 'close';
+export type EndAction = 'retry' | 'cancel-purchase' | 'close' | 'end-visit';
 
 interface EndText {
   readonly title: string;
   readonly text: string;
   readonly icon: ReactNode;
   /**
-   * What the visitor may do next, the main action first; a payment whose result is unknown
-   * is never offered again here. Without "Cerrar" the visitor must choose.
+   * What the visitor may do next, the main action first. A payment whose result is unknown
+   * ends the sale at the kiosk: it may have been charged, so neither this dialog nor the
+   * summary under it may post the order again. Without "Cerrar" the visitor must choose.
    */
   readonly buttons: readonly [EndAction, ...EndAction[]];
 }
 
 const ICON = { fontSize: 32, flexShrink: 0 } as const;
 
-const PAYMENT_END_TEXTS: Readonly<Record<FailedPaymentEnd, EndText>> = {
+export const PAYMENT_END_TEXTS: Readonly<Record<FailedPaymentEnd, EndText>> = {
   cancelled: {
     title: 'Pago cancelado',
     text: 'El pago se canceló. Puedes intentarlo de nuevo.',
@@ -40,9 +41,9 @@ const PAYMENT_END_TEXTS: Readonly<Record<FailedPaymentEnd, EndText>> = {
   },
   unconfirmed: {
     title: 'No pudimos confirmar el pago',
-    text: 'Antes de intentar de nuevo, pide ayuda en recepción.',
+    text: 'No sabemos si tu pago se completó. Pide ayuda en recepción antes de volver a pagar.',
     icon: <SupportAgent color="warning" sx={ICON} aria-hidden />,
-    buttons: ['close'],
+    buttons: ['end-visit'],
   },
   unreachable: {
     title: 'No pudimos abrir el pago',
@@ -56,6 +57,7 @@ const BUTTON_TEXTS: Readonly<Record<EndAction, string>> = {
   retry: 'Intentar de nuevo',
   'cancel-purchase': 'Cancelar compra',
   close: 'Cerrar',
+  'end-visit': 'Terminar',
 };
 
 export interface PaymentEndDialogProps {
@@ -65,23 +67,25 @@ export interface PaymentEndDialogProps {
   readonly onRetry: () => void;
   readonly onCancelPurchase: () => void;
   readonly onClose: () => void;
+  readonly onEndVisit: () => void;
 }
 
 /**
  * What the summary says when a payment came back without being paid. A cancel or a decline
- * asks the visitor to choose (try again, or end the purchase); the other two can also just
- * be closed, back to the summary with the order as it was.
+ * asks the visitor to choose (try again, or end the purchase); a form that did not load can
+ * also just be closed, back to the summary with the order as it was; an unknown result only
+ * ends the visit.
  */
-export function PaymentEndDialog({ open, end, onRetry, onCancelPurchase, onClose }: PaymentEndDialogProps) {
+export function PaymentEndDialog({ open, end, onRetry, onCancelPurchase, onClose, onEndVisit }: PaymentEndDialogProps) {
   const titleId = useId();
   const textId = useId();
   const { title, text, icon, buttons } = PAYMENT_END_TEXTS[end];
   const mustChoose = !buttons.includes('close');
-  const actions: Readonly<Record<EndAction, () => void>> = { retry: onRetry, 'cancel-purchase': onCancelPurchase, close: onClose };
+  const actions: Readonly<Record<EndAction, () => void>> = { retry: onRetry, 'cancel-purchase': onCancelPurchase, close: onClose, 'end-visit': onEndVisit };
   return (
     <TapSafeDialog
       open={open}
-      // A cancel or a decline waits for one of its two answers; the others close like a notice.
+      // Only a dialog with "Cerrar" closes like a notice; the others wait for one of their answers.
       onClose={mustChoose ? undefined : onClose}
       aria-labelledby={titleId}
       aria-describedby={textId}

@@ -7,6 +7,8 @@ import { fakeWebViews } from '@/test/fake-web-view';
 import { renderKiosk } from '@/test/render-kiosk';
 import { overrideWithValue } from '@/presentation/providers/provider-container';
 import { RenewalMember } from '@/presentation/providers/selected-plan/renewal-member';
+import { paymentResultProvider } from '@/presentation/providers/payment/payment-result-provider';
+import type { PaymentEnd } from '@/presentation/providers/payment/payment-result';
 import { selectedPlanProvider } from '@/presentation/providers/selected-plan/selected-plan-provider';
 
 const SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
@@ -184,6 +186,33 @@ describe('SummaryScreen', () => {
     });
     expect(paths()).toEqual(['/home', '/summary', '/payment']);
     expect(views.made.filter((view) => !view.disposed)).toHaveLength(1);
+  });
+});
+
+describe('the summary after a payment ended unpaid', () => {
+  it.each<[PaymentEnd, string | null, readonly string[], boolean]>([
+    ['cancelled', 'Pago cancelado', ['Intentar de nuevo', 'Cancelar compra'], true],
+    ['declined', 'No se completó el pago', ['Intentar de nuevo', 'Cancelar compra'], true],
+    ['unreachable', 'No pudimos abrir el pago', ['Intentar de nuevo', 'Cerrar'], true],
+    // It may have been charged: only the visit's end is offered, and nothing that pays.
+    ['unconfirmed', 'No pudimos confirmar el pago', ['Terminar'], false],
+    ['left', null, [], true],
+  ])('after "%s" it asks "%s" with %j; the card payment offered again: %s', async (end, title, buttons, mayPay) => {
+    const { providers } = await openSummary();
+    act(() => {
+      providers.read(paymentResultProvider).report(end);
+    });
+    if (title === null) {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    } else {
+      const dialog = await screen.findByRole('dialog', { name: title });
+      expect(
+        within(dialog)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(buttons);
+    }
+    expect(screen.queryAllByRole('button', { name: 'OpenPay', hidden: true })).toHaveLength(mayPay ? 1 : 0);
   });
 });
 

@@ -83,6 +83,7 @@ function CustomerSection({ order }: { order: SelectedPlan }) {
  * What the summary does after a payment came back unpaid: the dialog of that end, over the
  * summary only while it is on top. Trying again opens the payment page anew with the same
  * order; cancelling ends the visit at once, as the dialog is already the visitor's answer.
+ * An unknown result stays on screen until the visit ends, so the order is never paid again.
  */
 function usePaymentEnd(isTop: boolean) {
   const results = useRead(paymentResultProvider);
@@ -90,11 +91,14 @@ function usePaymentEnd(isTop: boolean) {
   const navigator = useNavigator();
   const oncePerTap = useOncePerTap();
   const resetVisit = useResetVisit('cancelar_compra');
+  const endVisit = useResetVisit('terminar');
   const failed = result !== null && isFailedPayment(result.end) ? result.end : null;
   // The last end shown stays the dialog's text while it closes.
   const [shown, setShown] = useState<FailedPaymentEnd>('declined');
   if (failed !== null && failed !== shown) setShown(failed);
   return {
+    /** The order may go to a payment again: not while its last payment's result is unknown. */
+    mayPay: failed !== 'unconfirmed',
     open: isTop && failed !== null,
     end: failed ?? shown,
     onRetry: () => {
@@ -107,6 +111,7 @@ function usePaymentEnd(isTop: boolean) {
     onClose: () => {
       results.clear();
     },
+    onEndVisit: endVisit,
   };
 }
 
@@ -119,7 +124,7 @@ function OrderSummary({ order }: { order: SelectedPlan }) {
   const { packageName, plan, price, signature, renewalMember } = order;
   const isTop = useIsTopScreen();
   const resetVisit = useResetVisit('cancelar_compra');
-  const paymentEnd = usePaymentEnd(isTop);
+  const { mayPay, ...paymentEnd } = usePaymentEnd(isTop);
   const [askingToLeave, setAskingToLeave] = useState(false);
   const bar = useRef<HTMLDivElement>(null);
   useBottomBarClearance(bar, isTop);
@@ -175,9 +180,7 @@ function OrderSummary({ order }: { order: SelectedPlan }) {
               {formatMoney(price)}
             </Typography>
           </Box>
-          <Box sx={{ gridArea: 'methods' }}>
-            <PaymentMethodsWidget />
-          </Box>
+          <Box sx={{ gridArea: 'methods' }}>{mayPay && <PaymentMethodsWidget />}</Box>
           <Box sx={{ gridArea: 'cancel', display: 'flex', justifyContent: 'flex-end' }}>
             <Button
               variant="outlined"

@@ -20,6 +20,7 @@ export class KioskVisit {
   private stack: NavigationStack | undefined;
   private readonly holders: VisitHolders;
   private readonly listeners = new Set<(reason: VisitEndReason) => void>();
+  private readonly finishers = new Set<() => boolean>();
   /** The home entry last seen on top; a new one (or its return to the top) ends a visit. */
   private homeOnTop: string | undefined;
 
@@ -42,6 +43,9 @@ export class KioskVisit {
    * every screen above it with its dialogs and web view.
    */
   resetVisit(reason: VisitEndReason = 'otro'): void {
+    // A screen that has something to finish first does it now; one that showed the
+    // confirmation of a paid order instead leaves the visit on it.
+    for (const finish of [...this.finishers]) if (finish()) return;
     this.endVisit(reason);
     this.stack?.resetTo(HOME_PATH);
   }
@@ -52,6 +56,16 @@ export class KioskVisit {
    */
   showConfirmation(): void {
     this.stack?.replaceAbove(HOME_PATH, DONE_PATH);
+  }
+
+  /**
+   * Runs `finish` before each reset, while the visit's data is still there (a payment page
+   * decides an outcome its frame told and that was still waiting). A `finish` that returns
+   * true has shown the confirmation of a paid order, and the reset does not happen.
+   */
+  beforeReset(finish: () => boolean): () => void {
+    this.finishers.add(finish);
+    return () => this.finishers.delete(finish);
   }
 
   /** Runs `listener` each time a visit ends, with how it ended. */
