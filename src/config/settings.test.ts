@@ -36,6 +36,7 @@ describe('parseSettings', () => {
       paymentLoadSeconds: 20,
       paymentMethods: ['openpay'],
       maxAnswerKb: 16_384,
+      maxPictureKb: 2048,
       clientCentreId: 'CMY450',
     });
   });

@@ -238,6 +238,16 @@ export const SETTINGS = {
     description:
       'Kilobytes (de 1024 bytes) que el kiosco lee como máximo de una respuesta del servidor; una mayor falla con «Respuesta demasiado grande». Número entero de 64 a 262144.',
   }),
+  /** The largest picture of the gym (its logo, its backdrop) the kiosk loads, in KB (1024 bytes); a larger one is not shown. */
+  maxPictureKb: setting({
+    variable: 'KIOSK_MAX_PICTURE_KB',
+    default: '2048',
+    secret: false,
+    parse: wholeNumber(16, 16_384, 'KB'),
+    title: 'Tamaño máximo de imagen',
+    description:
+      'Kilobytes (de 1024 bytes) que el kiosco carga como máximo del logotipo o del fondo del gimnasio; una imagen mayor no se muestra. Número entero de 16 a 16384.',
+  }),
   /** The centre the member lookup is addressed to, sent as its `id_centro`: a chain's backend may expect its own. */
   clientCentreId: setting({
     variable: 'KIOSK_CLIENT_CENTRE_ID',

@@ -96,6 +96,31 @@ export class CapacitorHttpClient implements HttpClient {
       throw new HttpFailure(`Connection error: ${withoutAddress(messageOf(error), address, '')}`);
     }
   }
+
+  /** The native layer hands a binary body over as base64: its size is checked on the declared length, then on the bytes. */
+  async fetchBytes(address: string, maxBytes: number): Promise<Uint8Array> {
+    let response: NativeHttpResponse;
+    try {
+      response = await withinTime(this.timeoutMs, () =>
+        this.http.request({ url: address, method: 'GET', connectTimeout: this.timeoutMs, readTimeout: this.timeoutMs, responseType: 'arraybuffer' }),
+      );
+    } catch (error) {
+      if (error instanceof HttpFailure || error instanceof TimedOut) throw error;
+      throw new HttpFailure(`Connection error: ${withoutAddress(messageOf(error), address, '')}`);
+    }
+    if (response.status < 200 || response.status > 299) throw new HttpFailure(`Http status error [${response.status}]`, response.status);
+    const declared = declaredLength(headerValue(response.headers, 'content-length'));
+    if (declared !== null && declared > maxBytes) throw new AnswerTooLarge(declared, true, response.status);
+    const base64 = typeof response.data === 'string' ? response.data.replace(/\s+/g, '') : '';
+    // Three bytes for every four characters: a body over the limit is refused before it is decoded.
+    const size = Math.floor((base64.length * 3) / 4) - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0);
+    if (size > maxBytes) throw new AnswerTooLarge(size, false, response.status);
+    try {
+      return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    } catch {
+      throw new HttpFailure('Connection error: unreadable body', response.status);
+    }
+  }
 }
 
 function messageOf(error: unknown): string {

@@ -10,7 +10,8 @@ export interface RecordedRequest {
 
 export interface CannedResponse {
   readonly status: number;
-  readonly body?: string;
+  /** Text, or bytes sent as they are (a picture). */
+  readonly body?: string | Uint8Array;
   readonly contentType?: string;
 }
 

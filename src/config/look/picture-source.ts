@@ -1,7 +1,7 @@
+import type { PictureSource } from '@/domain/entities/picture-source';
 import { IMAGE_SIGNATURE_BYTES, imageKindOf } from './image-kind';
 
-/** Where a gym's picture comes from: an address on the backend's own origin, or base64 text sent in the answer. */
-export type PictureSource = { readonly kind: 'address'; readonly address: string } | { readonly kind: 'inline'; readonly base64: string };
+export type { PictureSource } from '@/domain/entities/picture-source';
 
 const DATA_URL = /^data:image\/[a-z0-9.+-]+;base64,/i;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;

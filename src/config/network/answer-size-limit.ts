@@ -77,3 +77,34 @@ export async function readLimitedText(response: Response, limitBytes: number): P
   parts.push(decoder.decode());
   return parts.join('');
 }
+
+/** The body as bytes, under the same rule as `readLimitedText`: never held whole when it is too large. */
+export async function readLimitedBytes(response: Response, limitBytes: number): Promise<Uint8Array> {
+  const declared = declaredLength(response.headers.get('content-length'));
+  const body = response.body;
+  if (declared !== null && declared > limitBytes) {
+    void body?.cancel().catch(() => undefined);
+    throw new AnswerTooLarge(declared, true, response.status);
+  }
+  if (body === null) return new Uint8Array(0);
+  const reader = body.getReader();
+  const parts: Uint8Array[] = [];
+  let read = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    read += value.byteLength;
+    if (read > limitBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw new AnswerTooLarge(read, false, response.status);
+    }
+    parts.push(value);
+  }
+  const bytes = new Uint8Array(read);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.byteLength;
+  }
+  return bytes;
+}

@@ -11,7 +11,7 @@ describe('onBackendFailure', () => {
     ['a refused kiosk password', new HttpFailure('HTTP 401', 401), false],
     ['an unreadable answer', new TypeError('bad JSON'), true],
   ])('hears of %s by the endpoint alone: %s', async (_case, failure, heard) => {
-    const failing: HttpClient = { post: () => Promise.reject(failure), reach: () => Promise.resolve() };
+    const failing: HttpClient = { post: () => Promise.reject(failure), reach: () => Promise.resolve(), fetchBytes: () => Promise.reject(failure) };
     DioClient.installFactory(() => Promise.resolve(() => failing));
     DioClient.forget();
     const endpoints: string[] = [];

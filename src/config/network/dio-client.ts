@@ -96,6 +96,7 @@ const currentClient: HttpClient = {
     }
   },
   reach: async (address, timeoutMs) => (await DioClient.instance()).client.reach(address, timeoutMs),
+  fetchBytes: async (address, maxBytes) => (await DioClient.instance()).client.fetchBytes(address, maxBytes),
 };
 
 /** The one HTTP client of the backend, shared by every data source; the providers reach it here. */

@@ -42,6 +42,13 @@ export interface HttpClient {
    * server can be reached, never to read it.
    */
   reach(address: string, timeoutMs: number): Promise<void>;
+  /**
+   * A plain GET of an absolute address (a picture of the backend), without the backend's
+   * headers or cookies, within the client's time limit; its body as bytes. Fails with an
+   * `HttpFailure` outside 200–299, with `AnswerTooLarge` past `maxBytes` (read no further),
+   * or with `TimedOut`.
+   */
+  fetchBytes(address: string, maxBytes: number): Promise<Uint8Array>;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { KyInstance } from 'ky';
 import { decodeJsonInSlices } from '@/config/json/json-decode';
-import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, readLimitedText, refusedAnswerOf } from './answer-size-limit';
+import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, readLimitedBytes, readLimitedText, refusedAnswerOf } from './answer-size-limit';
 import { TimedOut, withinTime } from '@/config/time-limit';
 import { DEFAULT_REQUEST_TIMEOUT_MS, HttpFailure, type HttpClient, type HttpClientSettings, type HttpRequestOptions, type HttpResponse } from './http-client';
 import { formatExceptionText } from './format-exception-text';
@@ -103,6 +103,34 @@ export class KyHttpClient implements HttpClient {
       if (error instanceof HttpFailure || error instanceof TimedOut) throw error;
       throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
     }
+  }
+
+  /** A simple request (no headers of the backend's), so a picture server needs no preflight, only CORS on its answer. */
+  fetchBytes(address: string, maxBytes: number): Promise<Uint8Array> {
+    const fetchFn = this.options.fetch ?? globalThis.fetch.bind(globalThis);
+    return withinTime(this.timeoutMs, async (signal) => {
+      let response: Response;
+      try {
+        response = await fetchFn(address, { method: 'GET', credentials: 'omit', signal });
+      } catch (error) {
+        throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
+      }
+      if (!response.ok) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new HttpFailure(`Http status error [${response.status}]`, response.status);
+      }
+      signal.addEventListener(
+        'abort',
+        () => {
+          void response.body?.cancel().catch(() => undefined);
+        },
+        { once: true },
+      );
+      return readLimitedBytes(response, maxBytes).catch((error: unknown) => {
+        if (error instanceof HttpFailure) throw error;
+        throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
+      });
+    });
   }
 }
 
