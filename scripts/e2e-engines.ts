@@ -21,8 +21,9 @@ const named = args.filter((arg) => ENGINES.some(({ engine }) => engine.id === ar
 const chosen = ENGINES.filter(({ engine }) => named.length === 0 || named.includes(engine.id));
 
 // A machine without an engine says so in one line, as the Chromium journeys do.
-const missing = chosen.map(({ engine }) => engine.missing()).filter((line) => line !== null);
-if (missing.length > 0) {
+// (Both Firefox runs need the same package: it is named once.)
+const missing = new Set(chosen.map(({ engine }) => engine.missing()).filter((line) => line !== null));
+if (missing.size > 0) {
   for (const line of missing) console.error(line);
   process.exit(1);
 }
