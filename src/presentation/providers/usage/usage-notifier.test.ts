@@ -249,11 +249,13 @@ describe('UsageNotifier with the key-value store', () => {
     expect(storedDays(store)).toEqual({ [TODAY]: { 'pago:exito': 2 } });
   });
 
-  it('counts in memory when the store cannot be read at start', async () => {
-    const { store, notifier } = setUp();
+  it('counts in memory when the store cannot be read at start, and writes nothing over it until there is something to keep', async () => {
+    const { store, notifier, settle } = setUp(singleKeyStore({ [TODAY]: { 'pago:exito': 1 } }));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     store.unreadable = true;
     await notifier.start();
+    await settle();
+    expect(store.writes).toEqual([]);
     notifier.record({ kind: 'payment', outcome: 'fallo' });
     expect(notifier.state.days).toEqual({ [TODAY]: { 'pago:fallo': 1 } });
   });

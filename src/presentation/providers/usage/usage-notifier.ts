@@ -58,17 +58,20 @@ export class UsageNotifier extends StateNotifier<UsageView> {
     const today = this.now();
     const { oldest, newest } = keptWindow(today);
     let kept: UsageDays = {};
+    let read = true;
     try {
       kept = await this.repository.loadUsage(oldest, newest);
     } catch (error) {
+      read = false;
       console.error('[usage] the counts could not be read:', error);
     }
     this.loaded = true;
     this.day = dayKey(today);
     const days = boundUsage(merge(kept, this.state.days), today);
     this.state = { ...this.state, days };
-    // Always: the store may hold more than it gave (days out of bounds, an earlier form), and then writes the difference.
-    this.save(changedDays(kept, days));
+    // Even when nothing changed: the store may hold more than it gave (days out of bounds, the
+    // earlier form), and then writes the difference. One it could not read is left as it is.
+    if (read || Object.keys(days).length > 0) this.save(changedDays(kept, days));
     this.followDays();
   }
 
