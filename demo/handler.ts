@@ -4,7 +4,7 @@ import { handleKioskAuth } from './backend/kiosk-auth.ts';
 import { handlePackages } from './backend/packages.ts';
 import { answerFault, requestedFault } from './faults.ts';
 import { declaredLength, MAX_BODY_BYTES, RequestRefused, sendJson } from './http.ts';
-import { paymentEndpoints, sendFailurePage } from './payment/payment-form.ts';
+import { paymentEndpointAt, sendFailurePage } from './payment/payment-form.ts';
 
 export const BACKEND_BASE_PATH = '/kelvoracloud_totem';
 export const PAYMENT_FORM_BASE = '/clientes/registro/openpay_form/';
@@ -125,7 +125,7 @@ export function createDemoHandler(options: DemoOptions) {
       runGuarded(res, () => backendAnswer(req, res, path, authorization), refuseAsJson, 'demo backend failed');
       return;
     }
-    const paymentEndpoint = options.payment && path.startsWith(PAYMENT_FORM_BASE) ? paymentEndpoints.get(path.slice(PAYMENT_FORM_BASE.length)) : undefined;
+    const paymentEndpoint = options.payment && path.startsWith(PAYMENT_FORM_BASE) ? paymentEndpointAt(path.slice(PAYMENT_FORM_BASE.length)) : undefined;
     if (paymentEndpoint !== undefined) {
       const run = () => {
         if (declaredTooLarge(req)) throw new RequestRefused(413);

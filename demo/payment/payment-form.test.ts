@@ -206,3 +206,49 @@ describe('the stand-in pages in the kiosk frame', () => {
     expect(html).not.toMatch(/\bat \S+ \(|\/work\//);
   });
 });
+
+describe('a hostile payment site, for journeys that opt in', () => {
+  const withRedirect = (address: string) =>
+    fetch(`${base}index.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: `demo_payment_redirect=${encodeURIComponent(address)}` },
+      body: new URLSearchParams(ORDER).toString(),
+      redirect: 'manual',
+    });
+
+  it.each([
+    ['unsuccessful.php', 'prueba/unsuccessful.php'],
+    ['declinado.php#volver=/pago_exitoso.php', 'prueba/declinado.php#volver=/pago_exitoso.php'],
+    ['3ds_success.php?siguiente=gracias.php', 'prueba/3ds_success.php?siguiente=gracias.php'],
+  ])('redirects the order posted for %s below prueba/', async (address, location) => {
+    const response = await withRedirect(address);
+    expect(response.status).toBe(303);
+    expect(response.headers.get('location')).toBe(location);
+  });
+
+  it.each(['https://elsewhere.example/x', '//elsewhere.example/x', '../index.php', 'a b.php'])(
+    'takes the order as always for a redirect to %s',
+    async (address) => {
+      const response = await withRedirect(address);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('Pedido recibido');
+    },
+  );
+
+  it.each([
+    ['gracias.php', 'gracias.php', '0.5; url=gracias.php'],
+    ['a page of elsewhere', 'https%3A%2F%2Felsewhere.example%2F', null],
+    ['no page', '', null],
+  ])('answers its pages with a plain page, forwarding to %s', async (_case, next, refresh) => {
+    const response = await fetch(`${base}prueba/3ds_success.php?siguiente=${next}`, { headers: { Cookie: 'demo_payment_redirect=x' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('refresh')).toBe(refresh);
+    expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(await response.text()).toContain('Página de prueba');
+  });
+
+  it('has no such pages for anyone else', async () => {
+    expect((await fetch(`${base}prueba/gracias.php`)).status).toBe(404);
+    expect((await post('index.php', ORDER)).status).toBe(200);
+  });
+});

@@ -229,11 +229,8 @@ export type PaymentFaultKind = (typeof PAYMENT_FAULT_KINDS)[number];
 export const SILENT_FAULT_MS = 180_000;
 
 function requestedPaymentFault(req: IncomingMessage): PaymentFaultKind | null {
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const [name, value] = part.trim().split('=', 2);
-    if (name === 'demo_payment_fault') return PAYMENT_FAULT_KINDS.find((kind) => kind === value) ?? null;
-  }
-  return null;
+  const value = cookie(req, 'demo_payment_fault');
+  return PAYMENT_FAULT_KINDS.find((kind) => kind === value) ?? null;
 }
 
 function answerPaymentFault(kind: PaymentFaultKind, req: IncomingMessage, res: ServerResponse): void {
@@ -250,6 +247,47 @@ function answerPaymentFault(kind: PaymentFaultKind, req: IncomingMessage, res: S
   });
 }
 
+/**
+ * A hostile payment site, for journeys of the kiosk's outcome rule: a browser context opts in
+ * with the cookie `demo_payment_redirect=<address>` (percent-encoded), a page below
+ * `prueba/` with its query and fragment. The order's post is then answered with a redirect
+ * there, and every page below `prueba/` answers a plain page; `siguiente=<page>` in its query
+ * makes it forward to that page of `prueba/` half a second later.
+ */
+const HOSTILE_PAGES = 'prueba/';
+const HOSTILE_ADDRESS = /^[\w.~-]+(?:\?[\w.~=&%-]*)?(?:#[\w.~=&%/!?-]*)?$/;
+const HOSTILE_FORWARD = /^[\w.~-]+$/;
+
+function cookie(req: IncomingMessage, wanted: string): string | null {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [name, value = ''] = part.trim().split('=', 2);
+    if (name === wanted) return value;
+  }
+  return null;
+}
+
+/** The page below `prueba/` the order is to be redirected to, when the context asked for one. */
+function requestedRedirect(req: IncomingMessage): string | null {
+  const value = cookie(req, 'demo_payment_redirect');
+  if (value === null) return null;
+  try {
+    const address = decodeURIComponent(value);
+    return HOSTILE_ADDRESS.test(address) ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+const hostilePage: Endpoint = (req, res) => {
+  if (cookie(req, 'demo_payment_redirect') === null) {
+    sendFailurePage(res, 404, 'Página no encontrada.');
+    return;
+  }
+  const next = queryPairs(rawQuery(req)).find(([name]) => name === 'siguiente')?.[1] ?? '';
+  const forward = HOSTILE_FORWARD.test(next) ? { Refresh: `0.5; url=${next}` } : undefined;
+  sendPage(res, 200, page('Página de prueba', '<section><p>Una página del sitio de pago de prueba.</p></section>'), forward);
+};
+
 /** POST index.php: the order from the kiosk, as application/x-www-form-urlencoded in UTF-8. */
 async function receiveOrder(req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'POST') {
@@ -259,6 +297,12 @@ async function receiveOrder(req: IncomingMessage, res: ServerResponse): Promise<
   const fault = requestedPaymentFault(req);
   if (fault !== null) {
     answerPaymentFault(fault, req, res);
+    return;
+  }
+  const hostile = requestedRedirect(req);
+  if (hostile !== null) {
+    req.resume();
+    redirect(res, `${HOSTILE_PAGES}${hostile}`);
     return;
   }
   if (!isUrlEncoded(req)) {
@@ -337,3 +381,8 @@ export const paymentEndpoints = new Map<string, Endpoint>([
   ['error.php', resultPage('declined')],
   ['cancelado.php', resultPage('cancelled')],
 ]);
+
+/** The stand-in's page at `name` (a path under the form's base), if it has one. */
+export function paymentEndpointAt(name: string): Endpoint | undefined {
+  return paymentEndpoints.get(name) ?? (name.startsWith(HOSTILE_PAGES) ? hostilePage : undefined);
+}
