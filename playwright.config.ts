@@ -13,7 +13,8 @@ export default defineConfig({
   testMatch: /\.e2e\.ts$/,
   fullyParallel: true,
   workers: 4,
-  retries: process.env.CI ? 1 : 0,
+  // A journey that fails once fails: a second try would hide a journey that depends on the machine.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
