@@ -2,6 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { checkScreen } from './support/quality.ts';
 import { paymentFrame, payWithCard } from './support/demo-card.ts';
 import { signUpForGoldMonthly } from './support/purchase.ts';
+import { tapOnceRead } from './support/pace.ts';
 
 // The name fields take letters and name marks only; the apostrophe is the one of them that
 // the payment page's HTML must escape.
@@ -213,7 +214,7 @@ test.describe('checkout of a membership', () => {
     // A tap beside the dialog is no answer: it stays until the visitor chooses.
     await page.mouse.click(5, 400);
     await expect(page.getByRole('dialog', { name: DECLINED.title })).toBeVisible();
-    await page.getByRole('dialog', { name: DECLINED.title }).getByRole('button', { name: 'Cancelar compra' }).tap();
+    await tapOnceRead(page.getByRole('dialog', { name: DECLINED.title }).getByRole('button', { name: 'Cancelar compra' }));
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { openSignedIn } from './support/kiosk.ts';
 import { checkScreen } from './support/quality.ts';
+import { onceRead, tapOnceRead } from './support/pace.ts';
 
 /** How many pixels of the canvas carry ink. */
 function inkOn(canvas: Locator): Promise<number> {
@@ -93,7 +94,7 @@ test('a new member fills in the wizard, accepts the contract, signs and reaches 
   // The dialog fades in; judge its contrast once it is fully shown.
   await expect(calendar.locator('xpath=..')).toHaveCSS('opacity', '1');
   await checkScreen(page, 'the birth date dialog');
-  await calendar.getByRole('radio', { name: '1985' }).tap();
+  await tapOnceRead(calendar.getByRole('radio', { name: '1985' }));
   await calendar.getByRole('radio', { name: 'marzo' }).tap();
   await calendar.getByRole('gridcell', { name: '5', exact: true }).tap();
   await calendar.getByRole('button', { name: 'Aceptar' }).tap();
@@ -149,6 +150,7 @@ test('a new member fills in the wizard, accepts the contract, signs and reaches 
   const firstPage = contract.locator('canvas').first();
   const widthBefore = (await boxOf(firstPage)).width;
   const cdp = await page.context().newCDPSession(page);
+  await onceRead(contract);
   await pinchOpen(cdp, viewerBox);
   await expect.poll(async () => (await boxOf(firstPage)).width).toBeGreaterThan(widthBefore * 1.5);
   await contract.evaluate((element) => {
@@ -170,6 +172,7 @@ test('a new member fills in the wizard, accepts the contract, signs and reaches 
   console.log(`contract reader body text at 1280x800: ${bodyText.toFixed(1)} px`);
   expect(bodyText).toBeGreaterThanOrEqual(16);
   const readerWidth = (await boxOf(readerPage)).width;
+  await onceRead(fullContract);
   await pinchOpen(cdp, await boxOf(fullContract));
   await expect.poll(async () => (await boxOf(readerPage)).width).toBeGreaterThan(readerWidth * 1.5);
   await reader.getByRole('button', { name: 'Cerrar' }).tap();
@@ -225,7 +228,7 @@ test.describe('on a portrait screen', () => {
     await page.getByLabel('Nombre').fill('Luis');
     await page.getByLabel('Apellidos').fill('Hernández');
     await page.getByRole('textbox', { name: 'Fecha de nacimiento' }).tap();
-    await page.getByRole('dialog', { name: 'Seleccionar fecha' }).getByRole('button', { name: 'Aceptar' }).tap();
+    await tapOnceRead(page.getByRole('dialog', { name: 'Seleccionar fecha' }).getByRole('button', { name: 'Aceptar' }));
     await expect(page.getByRole('textbox', { name: 'Fecha de nacimiento' })).toHaveValue('2000-01-01');
     await form.getByRole('button', { name: 'Siguiente' }).click();
     await page.getByLabel('Correo electrónico').fill('luis.hdz@example.mx');

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD, openOnBranchList } from './support/kiosk.ts';
 import { afterLongPress, Finger, FINGERTIP_RADIUS, lookAtIt, traceLongPress, type Point } from './support/finger.ts';
+import { onceRead } from './support/pace.ts';
 
 // A touch tablet, and nothing but fingers: taps, and touch sequences for holds, swipes and strokes.
 test.use({ viewport: { width: 1280, height: 800 }, hasTouch: true, isMobile: true });
@@ -28,6 +29,15 @@ async function openWizardByTouch(page: Page): Promise<void> {
 async function tapShown(target: Locator): Promise<void> {
   await expect(target).toBeInViewport({ ratio: 1 });
   await target.tap();
+}
+
+/**
+ * The computed `user-select` of `target`'s text: "none" keeps a long press from selecting it.
+ * Headless Chromium selects nothing on a protocol long press either way, so the journeys read
+ * the rule itself.
+ */
+function userSelectOf(target: Locator): Promise<string> {
+  return target.evaluate((element) => getComputedStyle(element).userSelect);
 }
 
 /** Types into a field after a tap on it, as the on-screen keyboard would. */
@@ -254,7 +264,8 @@ test.describe('by touch', () => {
       ];
       for (const [tile, back, card, dialogName] of cards) {
         await tapShown(page.getByRole('button', { name: tile }));
-        await lookAtIt(page);
+        // The grid may draw well after the tap: the person reads it once it is there.
+        await onceRead(page.getByRole('button', { name: card }));
         await finger.doubleTap(page.getByRole('button', { name: card }));
         const dialog = page.getByRole('dialog', { name: dialogName });
         await page.waitForTimeout(1000);
@@ -354,12 +365,15 @@ test.describe('by touch', () => {
       const heading = page.getByText('¿Qué deseas hacer?');
       await finger.hold(heading, 3000);
       expect(await afterLongPress(page, heading)).toEqual({ allCancelled: true, selection: '' });
+      expect(await userSelectOf(heading)).toBe('none');
       // A hold on a tile that lifts still on it is a long tap, which opens it: judge the menu, then the grid.
       const tile = page.getByRole('button', { name: 'Adquirir Plan' });
       expect(await afterLongPress(page, tile)).toEqual({ allCancelled: true, selection: '' });
+      expect(await userSelectOf(tile)).toBe('none');
       await finger.hold(tile, 3000);
       const card = page.getByRole('button', { name: /Plan Gold/ });
       await expect(card).toBeVisible();
+      expect(await userSelectOf(card)).toBe('none');
       await lookAtIt(page);
       await finger.hold(card, 3000, {
         whileDown: async () => {

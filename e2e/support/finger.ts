@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { READING_MS } from './pace.ts';
 
 export interface Point {
   readonly x: number;
@@ -139,7 +140,7 @@ export class Finger {
  * in the first 600 ms of a new screen or dialog for the tail of the tap that opened it.
  */
 export async function lookAtIt(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(READING_MS);
 }
 
 /**
