@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { openSignedIn } from './support/kiosk.ts';
-import { ALL_MODES, controlsAbove, spokenPrompts, switchModesOn, tapUntil } from './support/accessibility.ts';
+import { ALL_MODES, controlsAbove, spokenPrompts, switchModesOn } from './support/accessibility.ts';
+import { tapOnceRead } from './support/pace.ts';
 import { paymentFrame, payWithCard } from './support/demo-card.ts';
 import { checkScreen } from './support/quality.ts';
 
@@ -57,9 +58,11 @@ test.describe('accessibility modes', () => {
     await checkInEveryMode(page, 'the plan grid');
 
     const periods = page.getByRole('dialog', { name: 'Plan Gold' });
-    await tapUntil(page.getByRole('button', { name: /Plan Gold/ }), () => expect(periods).toBeVisible({ timeout: 1000 }));
+    await tapOnceRead(page.getByRole('button', { name: /Plan Gold/ }));
+    await expect(periods).toBeVisible();
     const monthly = periods.getByRole('radio', { name: 'Mensual - $350.00' });
-    await tapUntil(monthly, () => expect(monthly).toBeChecked({ timeout: 1000 }));
+    await tapOnceRead(monthly);
+    await expect(monthly).toBeChecked();
     await checkInEveryMode(page, 'the package dialog');
     await periods.getByRole('button', { name: 'Continuar' }).tap();
     await expect(periods).toBeHidden();
@@ -74,8 +77,9 @@ test.describe('accessibility modes', () => {
     const calendar = page.getByRole('dialog');
     const march = calendar.getByRole('radio', { name: 'marzo' });
     const eighth = calendar.getByRole('gridcell', { name: '8', exact: true });
-    await tapUntil(calendar.getByRole('radio', { name: '1960' }), () => expect(march).toBeVisible({ timeout: 1000 }));
-    await tapUntil(march, () => expect(eighth).toBeVisible({ timeout: 1000 }));
+    await tapOnceRead(calendar.getByRole('radio', { name: '1960' }));
+    await tapOnceRead(march);
+    await expect(eighth).toBeVisible();
     await eighth.tap();
     await checkInEveryMode(page, 'the birth-date picker');
     await calendar.getByRole('button', { name: 'Aceptar' }).tap();
@@ -139,13 +143,11 @@ test.describe('accessibility modes', () => {
     for (const attribute of ['data-kiosk-large-text', 'data-kiosk-high-contrast', 'data-kiosk-controls-below'])
       await expect(root).not.toHaveAttribute(attribute);
     const heard = (await spokenPrompts(page)).length;
-    await tapUntil(page.getByRole('button', { name: 'Pagar Visita' }), () =>
-      expect(page.getByRole('list', { name: 'Paquetes' })).toBeVisible({ timeout: 1000 }),
-    );
+    await tapOnceRead(page.getByRole('button', { name: 'Pagar Visita' }));
+    await expect(page.getByRole('list', { name: 'Paquetes' })).toBeVisible();
     expect((await spokenPrompts(page)).length).toBe(heard);
-    await tapUntil(page.getByRole('button', { name: 'Accesibilidad' }), () =>
-      expect(page.getByRole('dialog', { name: 'Accesibilidad' })).toBeVisible({ timeout: 1000 }),
-    );
+    await tapOnceRead(page.getByRole('button', { name: 'Accesibilidad' }));
+    await expect(page.getByRole('dialog', { name: 'Accesibilidad' })).toBeVisible();
     for (const mode of ALL_MODES) await expect(page.getByRole('switch', { name: mode })).not.toBeChecked();
   });
 });

@@ -1,36 +1,24 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tapOnceRead } from './pace.ts';
 
 export type ModeName = 'Texto grande' | 'Alto contraste' | 'Controles abajo' | 'Leer en voz alta';
 
 export const ALL_MODES: readonly ModeName[] = ['Texto grande', 'Alto contraste', 'Controles abajo', 'Leer en voz alta'];
 
-/**
- * Taps `control` until `done` holds: a finger's tap in the first 600 ms of what it just opened
- * does nothing, as a visitor's second tap of a double tap must not act on it.
- */
-export async function tapUntil(control: Locator, done: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    await control.tap();
-    await done();
-  }).toPass();
-}
-
 /** Opens the accessibility panel from the screen on top, switches `modes` on and closes it with "Listo". */
 export async function switchModesOn(page: Page, modes: readonly ModeName[], how: 'tap' | 'click' = 'tap'): Promise<void> {
   const panel = page.getByRole('dialog', { name: 'Accesibilidad' });
   const press = async (control: Locator, done: () => Promise<void>) => {
-    if (how === 'tap') await tapUntil(control, done);
-    else {
-      await control.click();
-      await done();
-    }
+    if (how === 'tap') await tapOnceRead(control);
+    else await control.click();
+    await done();
   };
-  await press(page.getByRole('button', { name: 'Accesibilidad' }), () => expect(panel).toBeVisible({ timeout: 1000 }));
+  await press(page.getByRole('button', { name: 'Accesibilidad' }), () => expect(panel).toBeVisible());
   for (const mode of modes) {
     const control = panel.getByRole('switch', { name: mode });
-    await press(control, () => expect(control).toBeChecked({ timeout: 1000 }));
+    await press(control, () => expect(control).toBeChecked());
   }
-  await press(panel.getByRole('button', { name: 'Listo' }), () => expect(panel).toBeHidden({ timeout: 1000 }));
+  await press(panel.getByRole('button', { name: 'Listo' }), () => expect(panel).toBeHidden());
 }
 
 /** What the journeys' build recorded of its spoken prompts, in order. */
