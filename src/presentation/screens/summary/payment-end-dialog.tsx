@@ -10,7 +10,7 @@ import { useId, type ReactNode } from 'react';
 export type FailedPaymentEnd = 'cancelled' | 'declined' | 'unconfirmed' | 'unreachable';
 
 /** What a button of the dialog does. */
-export type EndAction = 'retry' | 'cancel-purchase' | 'close' | 'end-visit';
+type EndAction = 'retry' | 'cancel-purchase' | 'close' | 'end-visit';
 
 interface EndText {
   readonly title: string;
@@ -26,7 +26,7 @@ interface EndText {
 
 const ICON = { fontSize: 32, flexShrink: 0 } as const;
 
-export const PAYMENT_END_TEXTS: Readonly<Record<FailedPaymentEnd, EndText>> = {
+const PAYMENT_END_TEXTS: Readonly<Record<FailedPaymentEnd, EndText>> = {
   cancelled: {
     title: 'Pago cancelado',
     text: 'El pago se canceló. Puedes intentarlo de nuevo.',
