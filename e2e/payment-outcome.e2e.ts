@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { paymentFrame } from './support/demo-card.ts';
+import { onceRead } from './support/pace.ts';
 import { signUpForGoldMonthly } from './support/purchase.ts';
 
 // The demo's stand-in plays a hostile payment site here: with this cookie it answers the
@@ -22,7 +23,9 @@ async function toSummary(page: Page): Promise<void> {
 
 /** "OpenPay", then the stand-in's page the order was sent on to, in the payment frame. */
 async function payTo(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'OpenPay' }).click();
+  const openPay = page.getByRole('button', { name: 'OpenPay' });
+  await onceRead(openPay);
+  await openPay.click();
   await expect(page.getByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
   await expect(paymentFrame(page).getByRole('heading', { name: 'Página de prueba' })).toBeVisible();
 }
@@ -34,7 +37,9 @@ test.describe('a payment site that sends the kiosk to addresses made to mislead 
     await redirectOrderTo(context, baseURL, 'unsuccessful.php');
     await payTo(page);
     // A waiting outcome would decide at once on this back: none may be waiting.
-    await page.getByRole('button', { name: 'Atrás' }).click();
+    const back = page.getByRole('button', { name: 'Atrás' });
+    await onceRead(back);
+    await back.click();
     await expect(page).toHaveURL(/\/summary$/);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '¡Listo!' })).toHaveCount(0);
@@ -52,7 +57,9 @@ test.describe('a payment site that sends the kiosk to addresses made to mislead 
     await toSummary(page);
     await redirectOrderTo(context, baseURL, '3ds_success.php?siguiente=gracias.php');
     const forwarded = page.waitForResponse((response) => response.url().endsWith('/prueba/gracias.php'));
-    await page.getByRole('button', { name: 'OpenPay' }).click();
+    const openPay = page.getByRole('button', { name: 'OpenPay' });
+    await onceRead(openPay);
+    await openPay.click();
     expect((await forwarded).status()).toBe(200);
     await expect(page.getByRole('heading', { name: '¡Listo!' })).toBeVisible();
     await expect(page).toHaveURL(/\/done$/);
