@@ -288,6 +288,22 @@ test.describe('checkout of a membership', () => {
     await expect(page).toHaveURL(/\/form$/);
   });
 
+  test("the browser's back on the payment page returns to the summary, with the order posted once", async ({ page }) => {
+    await buyGoldMonthly(page);
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/openpay_form/')) posts.push(new URL(request.url()).pathname);
+    });
+    await openCardPayment(page);
+    await page.goBack({ waitUntil: 'commit' });
+    await expectBackOnSummary(page, null);
+    expect(posts).toHaveLength(1);
+    // Paying after all posts the order once more, and once only.
+    await page.getByRole('button', { name: 'OpenPay' }).click();
+    await paymentForm(page);
+    expect(posts).toHaveLength(2);
+  });
+
   for (const withNavigationApi of [true, false]) {
     test(`the browser's back on the confirmation ends the visit ${withNavigationApi ? 'with' : 'without'} the Navigation API`, async ({ page }) => {
       if (!withNavigationApi) {

@@ -257,13 +257,12 @@ test.describe('on a portrait screen', () => {
   });
 });
 
-test('the registration form opened without a chosen plan leads back to the home menu', async ({ page }) => {
+test('the registration form opened by its address, without a chosen plan or branch, shows the branch list instead', async ({ page }) => {
   await openSignedIn(page);
   await page.goto('/form');
-  await expect(page.getByRole('heading', { name: 'No hay un plan elegido' })).toBeVisible();
-  await checkScreen(page, 'the form without a plan');
-  await page.getByRole('button', { name: 'Volver al inicio' }).click();
-  await expect(page).toHaveURL(/\/home$/);
   // A fresh start asks staff for the branch first.
   await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'No hay un plan elegido' })).toHaveCount(0);
+  await expect(page.getByRole('form', { name: 'Registro' })).toHaveCount(0);
 });

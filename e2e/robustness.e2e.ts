@@ -107,8 +107,32 @@ test.describe('a reload and the browser back', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a reload on a screen of a visit shows the branch list and posts nothing', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Renovar Plan' }).click();
+    await expect(page.getByText('Buscar cliente')).toBeVisible();
+    await expect(page).toHaveURL(/\/renew-plan$/);
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST') posted.push(new URL(request.url()).pathname);
+    });
+    await page.reload();
+    await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Buscar cliente')).toHaveCount(0);
+    // A typed address of a visit's screen does the same.
+    await page.goto('/summary');
+    await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(posted).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   test("back on the home menu stays there when the kiosk is the tab's first page and opens on a stored session", async ({ page }) => {
     await openOnBranchList(page);
+    // The tab as a kiosk browser opens it: the kiosk is its first page (a test tab starts on a blank one).
+    await (await page.context().newCDPSession(page)).send('Page.resetNavigationHistory');
     await pressBrowserBack(page);
     await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
     await page.getByRole('button', { name: /Sucursal Centro/ }).click();

@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useState } from 'react';
-import { RouterProvider } from 'react-router';
 import { NavigationStackContext } from '@/config/router/app-navigator';
 import { FingerPressesScope } from '@/config/touch/finger-presses-scope';
 import { useRead } from '@/presentation/providers/provider-scope';
@@ -8,6 +7,7 @@ import { AuthStatus } from '@/presentation/providers/auth/auth-status';
 import { whenSignedInAndIdle } from '@/presentation/providers/auth/when-signed-in-and-idle';
 import { goRouterProvider } from '@/app/router/go-router-providers';
 import { preloadableScreen } from '@/app/router/preloadable-screen';
+import { StackOutlet } from '@/app/router/stack-outlet';
 import { withKioskTheme } from '@/presentation/shell/with-kiosk-theme';
 import { MessageBarOnDemand } from '@/presentation/shell/message-bar-on-demand';
 
@@ -32,12 +32,12 @@ export function screenOverlaysLoaded(): Promise<void> {
 }
 
 /**
- * The root object: the router from `goRouterProvider` and what lies over every screen. The
+ * The root object: the screens of the navigation stack from `goRouterProvider` and what lies over every screen. The
  * theme is not here: the first screens draw without the component toolkit, and each screen
  * or overlay that uses it brings the theme with its code (`withKioskTheme`).
  */
 export function MainApp() {
-  const { router, stack } = useRead(goRouterProvider);
+  const { stack } = useRead(goRouterProvider);
   const auth = useRead(authProvider);
   const [overlaysWanted, setOverlaysWanted] = useState(screenOverlays.isLoaded);
   useEffect(() => {
@@ -58,8 +58,7 @@ export function MainApp() {
     <FingerPressesScope>
       {/* Over the screens too: the accessibility shell and the idle dialog follow the top screen. */}
       <NavigationStackContext value={stack}>
-        {/* Screens draw in one pass: a transition would slice the first screen between frames of the busy indicator. */}
-        <RouterProvider router={router} useTransitions={false} />
+        <StackOutlet />
         {overlaysWanted && (
           <Suspense fallback={null}>
             <screenOverlays.Screen />

@@ -64,7 +64,7 @@ describe('the start before the first render', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const container = containerOver(store());
     const kiosk = await prepareStart(container);
-    expect(kiosk.router.state.location.pathname).toBe(path);
+    expect(kiosk.stack.top?.location.pathname).toBe(path);
     const sawBusy = watchForBusyIndicator();
     renderApp(container);
     // Right after the first render, without waiting: no loading screen came first.
@@ -81,7 +81,7 @@ describe('the start before the first render', () => {
     const started = prepareStart(container);
     await vi.advanceTimersByTimeAsync(STORED_SESSION_WAIT_MS - 100);
     const kiosk = await started;
-    expect(kiosk.router.state.location.pathname).toBe('/home');
+    expect(kiosk.stack.top?.location.pathname).toBe('/home');
     const sawBusy = watchForBusyIndicator();
     renderApp(container);
     expect(screen.getByText('Selecciona una sucursal')).toBeVisible();
@@ -96,13 +96,13 @@ describe('the start before the first render', () => {
     const started = prepareStart(container);
     await vi.advanceTimersByTimeAsync(STORED_SESSION_WAIT_MS);
     const kiosk = await started;
-    expect(kiosk.router.state.location.pathname).toBe('/loading');
+    expect(kiosk.stack.top?.location.pathname).toBe('/loading');
     renderApp(container);
     expect(screen.getByLabelText('Cargando')).toBeVisible();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2000 - STORED_SESSION_WAIT_MS);
     });
-    expect(kiosk.router.state.location.pathname).toBe('/home');
+    expect(kiosk.stack.top?.location.pathname).toBe('/home');
     expect(screen.getByText('Selecciona una sucursal')).toBeVisible();
   });
 
@@ -120,7 +120,7 @@ describe('the start before the first render', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000);
     });
-    expect(kiosk.router.state.location.pathname).toBe('/welcome');
+    expect(kiosk.stack.top?.location.pathname).toBe('/welcome');
     expect(screen.getByText('Inicio de Sesión')).toBeVisible();
   });
 });

@@ -46,7 +46,7 @@ describe('the device back key', () => {
       });
       expect(paths()).toEqual(expected);
     }
-    expect(kiosk.router.state.location.pathname).toBe('/home');
+    expect(kiosk.stack.top?.location.pathname).toBe('/home');
   });
 
   it('dismisses an open dialog first and goes back only on the next press', async () => {

@@ -64,12 +64,14 @@ function mount() {
   host = document.createElement('div');
   document.body.append(host);
   const log = vi.fn<(line: string) => void>();
-  const view = new IframeWebView(host, 'Pago con OpenPay', log);
+  const afterFramePage = vi.fn<() => void>();
+  const onBackToOrderPage = vi.fn<() => void>();
+  const view = new IframeWebView(host, 'Pago con OpenPay', { log, afterFramePage, onBackToOrderPage });
   const recording = recordingObserver();
   view.loadHtml(HTML, recording.observer);
   const frame = host.querySelector('iframe');
   if (frame === null) throw new Error('no frame mounted');
-  return { view, frame, log, ...recording };
+  return { view, frame, log, afterFramePage, onBackToOrderPage, ...recording };
 }
 
 afterEach(() => {
@@ -139,6 +141,23 @@ describe('IframeWebView', () => {
       'request http://kiosk.test/clientes/registro/openpay_form/procesar.php',
       'started http://kiosk.test/clientes/registro/openpay_form/procesar.php',
     ]);
+  });
+
+  it("puts the kiosk's history entry back on top after each page that follows the generated one", () => {
+    const { frame, afterFramePage } = mount();
+    expect(afterFramePage).not.toHaveBeenCalled();
+    showInFrame(frame, { href: 'http://kiosk.test/clientes/registro/openpay_form/index.php' });
+    showInFrame(frame, 'other-origin');
+    expect(afterFramePage).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the generated page loading again for the visitor going back, and reports no page for it', () => {
+    const { frame, events, onBackToOrderPage, afterFramePage } = mount();
+    showInFrame(frame, { href: 'http://kiosk.test/clientes/registro/openpay_form/index.php' });
+    showInFrame(frame, { href: 'about:srcdoc' });
+    expect(onBackToOrderPage).toHaveBeenCalledOnce();
+    expect(afterFramePage).toHaveBeenCalledOnce();
+    expect(events.slice(2)).toEqual(['finished http://kiosk.test/clientes/registro/openpay_form/index.php']);
   });
 
   it('removes the frame on dispose and reports nothing afterwards', () => {

@@ -12,6 +12,20 @@ import { LOCAL_PAGE_ADDRESS, type EmbeddedWebView, type WebViewNavigationObserve
  */
 export const PAYMENT_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
+export interface IframeWebViewOptions {
+  readonly log?: (line: string) => void;
+  /**
+   * A page after the generated one has loaded in the frame, which may have added an entry
+   * to the browser's history: the kiosk puts its own entry back on top of it.
+   */
+  readonly afterFramePage?: () => void;
+  /**
+   * The generated page loaded again: the frame went back to it (the browser's back), so
+   * the visitor is leaving the payment. The page posts nothing on such a load.
+   */
+  readonly onBackToOrderPage?: () => void;
+}
+
 /**
  * The browser's embedded web view: a sandboxed iframe inside the host, loaded with
  * `srcdoc`. It reports each finished document with its address where the browser lets
@@ -26,18 +40,20 @@ export class IframeWebView implements EmbeddedWebView {
   private readonly frame: HTMLIFrameElement;
   private readonly log: (line: string) => void;
   private readonly watched = new WeakSet<Navigation>();
+  private readonly options: IframeWebViewOptions;
   private observer: WebViewNavigationObserver | null = null;
   private toldOpaque = false;
+  /** The generated page has loaded once: its order is posted. */
+  private orderPageLoaded = false;
 
-  constructor(
-    host: HTMLElement,
-    title: string,
-    log: (line: string) => void = (line) => {
-      console.log(line);
-    },
-  ) {
+  constructor(host: HTMLElement, title: string, options: IframeWebViewOptions = {}) {
     this.host = host;
-    this.log = log;
+    this.options = options;
+    this.log =
+      options.log ??
+      ((line) => {
+        console.log(line);
+      });
     this.frame = host.ownerDocument.createElement('iframe');
     this.frame.title = title;
     this.frame.setAttribute('sandbox', PAYMENT_FRAME_SANDBOX);
@@ -68,6 +84,16 @@ export class IframeWebView implements EmbeddedWebView {
     const observer = this.observer;
     if (observer === null) return;
     const address = this.readableAddress();
+    if (address === LOCAL_PAGE_ADDRESS) {
+      if (this.orderPageLoaded) {
+        this.options.onBackToOrderPage?.();
+        return;
+      }
+      this.orderPageLoaded = true;
+    } else {
+      // Before the report: the page reported may end the payment and close this view.
+      this.options.afterFramePage?.();
+    }
     if (address === null) {
       if (!this.toldOpaque) {
         this.toldOpaque = true;

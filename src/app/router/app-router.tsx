@@ -1,77 +1,57 @@
-import { createBrowserRouter, createMemoryRouter, redirect, type RouteObject } from 'react-router';
 import type { GoRouterNotifier } from './go-router-notifier';
+import { BrowserKioskHistory } from '@/config/router/browser-kiosk-history';
+import type { KioskHistory } from '@/config/router/kiosk-history';
+import { MemoryKioskHistory } from '@/config/router/memory-kiosk-history';
 import { NavigationStack } from '@/config/router/navigation-stack';
+import { isNativePlatform } from '@/config/native-platform';
+import { pathOfRouteName, routePaths } from '@/config/router/route-paths';
+import { addressOf, locationAt } from '@/config/router/screen-location';
 import { redirectFor } from './redirect-for';
-import { pathOfRouteName } from '@/config/router/route-paths';
-import { StackOutlet } from './stack-outlet';
-import { BusyScreen } from '@/config/router/busy-screen';
-
-/** The screens are drawn by the stack outlet, not by the router's own outlet. */
-function DrawnByStack() {
-  return null;
-}
-
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
+import { firstLocation } from './first-location';
 
 export interface KioskRouter {
-  readonly router: AppRouter;
   readonly stack: NavigationStack;
+  readonly history: KioskHistory;
 }
 
 export interface KioskRouterOptions {
-  /** Memory history starting at these locations (tests); the browser's history otherwise. */
+  /** A history in memory starting at the last of these locations (tests); the browser's otherwise. */
   readonly initialEntries?: readonly (string | { pathname: string; state?: unknown })[];
-  /** The first location already satisfies the redirect rule, so the router opens without running it. */
-  readonly settled?: boolean;
+}
+
+/** The forward of a path that draws no screen of its own ("/" to the home menu). */
+function forwardOf(pathname: string): string | null {
+  return routePaths.find((route) => route.path === pathname)?.forwardTo ?? null;
+}
+
+export interface KioskStart {
+  /** Whether a branch has been chosen when the kiosk opens. */
+  readonly branchChosen: boolean;
 }
 
 /**
- * The router: one root route carries the redirect rule (re-applied on every navigation and
- * on each signal of `GoRouterNotifier`) and draws the navigation stack; the screens are its children.
+ * The router: the navigation stack over the kiosk's history, with the global redirect rule
+ * (applied to every location the stack shows, and again on each signal of `GoRouterNotifier`).
+ * The start location passes the start rules first (`firstLocation`).
  */
-export function createKioskRouter(notifier: GoRouterNotifier, options: KioskRouterOptions = {}): KioskRouter {
-  const stack = new NavigationStack(pathOfRouteName);
-  // Every path is drawn by the stack (an unknown one as its not-found page), so the router
-  // needs no route per screen: one catch-all is matched faster at start and on each change.
-  const children: RouteObject[] = [];
-  children.push({
-    index: true,
-    loader: () => {
-      stack.expectReset();
-      // eslint-disable-next-line @typescript-eslint/only-throw-error -- react-router's redirect protocol
-      throw redirect('/home');
-    },
+export function createKioskRouter(notifier: GoRouterNotifier, options: KioskRouterOptions = {}, start: KioskStart = { branchChosen: false }): KioskRouter {
+  const last = options.initialEntries?.at(-1);
+  const history: KioskHistory =
+    last === undefined
+      ? // In a browser's tab the kiosk keeps a guard entry under its own; the device's back key needs none.
+        new BrowserKioskHistory(globalThis.window, { guard: !isNativePlatform() })
+      : new MemoryKioskHistory(typeof last === 'string' ? last : last.pathname);
+  const asked = locationAt(history.startAddress, null, '');
+  const opened = firstLocation(notifier.authStatus, asked.pathname, start.branchChosen);
+  const extra = typeof last === 'object' ? last.state : undefined;
+  const stack = new NavigationStack({
+    pathOfRouteName,
+    history,
+    redirect: (pathname) => redirectFor(notifier.authStatus, pathname) ?? forwardOf(pathname),
+    start: opened === asked.pathname ? { address: addressOf(asked), extra } : { address: opened },
   });
-  children.push({ path: '*', Component: DrawnByStack });
-  const routes: RouteObject[] = [
-    {
-      id: 'root',
-      path: '/',
-      Component: StackOutlet,
-      HydrateFallback: BusyScreen,
-      shouldRevalidate: () => true,
-      loader: ({ request }) => {
-        const target = redirectFor(notifier.authStatus, new URL(request.url).pathname);
-        if (target !== null) {
-          stack.expectReset();
-          // eslint-disable-next-line @typescript-eslint/only-throw-error -- react-router's redirect protocol
-          throw redirect(target);
-        }
-        return null;
-      },
-      children,
-    },
-  ];
-  // Settled: the root's loader counts as run, so the first render draws the screen, not the fallback.
-  const hydration = options.settled === true ? { hydrationData: { loaderData: { root: null } } } : {};
-  const router =
-    options.initialEntries === undefined
-      ? createBrowserRouter(routes, hydration)
-      : createMemoryRouter(routes, { initialEntries: [...options.initialEntries], ...hydration });
-  // A memory router (tests) has no pages before the kiosk to leave for.
-  stack.attach(router, { ownEntryBelow: options.initialEntries === undefined });
   notifier.addListener(() => {
-    void router.revalidate();
+    stack.revalidate();
   });
-  return { router, stack };
+  return { stack, history };
 }

@@ -1,24 +1,21 @@
 import { redirectFor } from '@/app/router/redirect-for';
+import { isVisitScreen } from '@/config/router/route-paths';
 import { AuthStatus } from '@/presentation/providers/auth/auth-status';
 
 /** The router's own limit of redirects in a chain. */
 const REDIRECT_LIMIT = 5;
 
 /**
- * Screens that only a running visit leads to, and that a reload or a typed address must
- * not open: a visit's order is not kept across a reload, and the payment page would post
- * an empty one to the payment site. The kiosk opens on its front door instead.
+ * Where the kiosk opens: the redirect rule and the forward of "/" to "/home", applied ahead
+ * of the first render, so the first screen drawn is the one the router would have ended on.
+ * No visit runs without a chosen branch, and none is kept across a reload: a screen of a
+ * visit opened without one (a reload, a typed address, a start location) opens the home
+ * screen instead, which asks for the branch (the payment page would otherwise post an
+ * empty order). While the status is still being checked, any other location stays as it
+ * is (the loading screen).
  */
-const ONLY_WITHIN_A_VISIT = new Set(['/payment']);
-
-/**
- * Where the kiosk opens when the session status is already known at start: the redirect
- * rule and the forward of "/" to "/home", applied ahead of the first render, so the first
- * screen drawn is the one the router would have ended on. While the status is still being
- * checked, the location stays as it is (the loading screen), unless only a visit leads there.
- */
-export function firstLocation(authStatus: AuthStatus, pathname: string): string {
-  const start = ONLY_WITHIN_A_VISIT.has(pathname) ? '/' : pathname;
+export function firstLocation(authStatus: AuthStatus, pathname: string, branchChosen: boolean): string {
+  const start = isVisitScreen(pathname) && !branchChosen ? '/' : pathname;
   if (authStatus === AuthStatus.checking) return start;
   let path = start;
   for (let hop = 0; hop < REDIRECT_LIMIT; hop += 1) {

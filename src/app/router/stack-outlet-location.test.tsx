@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationStackContext } from '@/config/router/app-navigator';
+import { NavigationStackContext, useScreenLocation } from '@/config/router/app-navigator';
+import { MemoryKioskHistory } from '@/config/router/memory-kiosk-history';
 import { NavigationStack } from '@/config/router/navigation-stack';
 import { StackOutlet } from './stack-outlet';
 
@@ -25,7 +25,7 @@ const redraw = (() => {
 
 /** A screen that shows the location it is given, drawn again on every bump. */
 function LocationProbe() {
-  const location = useLocation();
+  const location = useScreenLocation();
   const tick = useSyncExternalStore(redraw.subscribe, redraw.read);
   const state: unknown = location.state;
   const label = typeof state === 'string' ? state : 'sin datos';
@@ -46,15 +46,15 @@ vi.mock('./route-table', () => ({
 }));
 
 function renderStack() {
-  const stack = new NavigationStack((name) => (name === 'summary' ? '/summary' : '/payment'));
-  const router = createMemoryRouter(
-    [{ path: '/', Component: StackOutlet, children: ['/home', '/summary', '/payment'].map((path) => ({ path, Component: () => null })) }],
-    { initialEntries: [{ pathname: '/home', state: 'menú' }] },
-  );
-  stack.attach(router);
+  const stack = new NavigationStack({
+    pathOfRouteName: (name) => (name === 'summary' ? '/summary' : '/payment'),
+    history: new MemoryKioskHistory('/home'),
+    redirect: () => null,
+    start: { address: '/home', extra: 'menú' },
+  });
   render(
     <NavigationStackContext value={stack}>
-      <RouterProvider router={router} />
+      <StackOutlet />
     </NavigationStackContext>,
   );
   return stack;
@@ -65,8 +65,6 @@ function probes(): string[] {
 }
 
 describe('a screen kept under others', () => {
-  // The outlet resets react-router's route context so that each layer matches its own
-  // location; a router upgrade that changes that context makes this test fail.
   it('reads its own location and data, not those of the screen on top', async () => {
     const stack = renderStack();
     await act(async () => {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useEffectEvent, useMemo } from 'react';
-import { useLocation } from 'react-router';
 import type { NavigationStack } from './navigation-stack';
 import type { RouteName, RoutePath } from './route-paths';
+import type { ScreenLocation } from './screen-location';
 
 /** How screens move: push by path or by route name with extra data, and back with a result. */
 export interface AppNavigator {
@@ -31,6 +31,9 @@ export const ScreenPreloadContext = createContext<(path: RoutePath) => void>(() 
 /** True in the screen on top of the stack; covered screens stay mounted but hidden. */
 export const IsTopScreenContext = createContext(true);
 
+/** The location of the screen drawn in this layer of the stack: its own, not the top one's. */
+export const ScreenLocationContext = createContext<ScreenLocation | null>(null);
+
 export function useNavigationStack(): NavigationStack {
   const stack = useContext(NavigationStackContext);
   if (stack === null) throw new Error('The navigation stack is missing');
@@ -43,6 +46,13 @@ export function useNavigator(): AppNavigator {
   return useMemo(() => navigatorFor(stack, preload), [stack, preload]);
 }
 
+/** The location this screen was opened at, with the extra data it was opened with (`state`). */
+export function useScreenLocation(): ScreenLocation {
+  const location = useContext(ScreenLocationContext);
+  if (location === null) throw new Error('The screen is drawn outside the navigation stack');
+  return location;
+}
+
 export function useIsTopScreen(): boolean {
   return useContext(IsTopScreenContext);
 }
@@ -53,7 +63,7 @@ export function useIsTopScreen(): boolean {
  */
 export function useLeaveGuard(shouldAsk: () => boolean, ask: () => void): void {
   const stack = useNavigationStack();
-  const { key } = useLocation();
+  const { key } = useScreenLocation();
   // The stack calls these later, from a back; they see the screen's latest render.
   const asksNow = useEffectEvent(shouldAsk);
   const askNow = useEffectEvent(ask);

@@ -1,23 +1,22 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { embeddedWebViewProvider } from '@/presentation/providers/platform/embedded-web-view-provider';
 import { routerOptionsProvider } from '@/app/router/go-router-providers';
 import { overrideWithValue } from '@/presentation/providers/provider-container';
 import { fakeWebViews } from '@/test/fake-web-view';
 import { renderKiosk } from '@/test/render-kiosk';
-import { BUSY_MACHINE_WAIT } from '@/test/busy-machine';
 
 describe('navigation stack', () => {
   it('starts on the loading screen and lands on home with a stored session', async () => {
     const { kiosk } = await renderKiosk();
-    expect(kiosk.router.state.location.pathname).toBe('/home');
+    expect(kiosk.stack.top?.location.pathname).toBe('/home');
     expect(kiosk.stack.entries).toHaveLength(1);
   });
 
   it('lands on the welcome page without a stored session', async () => {
     const { kiosk } = await renderKiosk({ session: null });
-    expect(kiosk.router.state.location.pathname).toBe('/welcome');
+    expect(kiosk.stack.top?.location.pathname).toBe('/welcome');
   });
 
   it('keeps the screen under a pushed one and shows it again after back', async () => {
@@ -52,27 +51,22 @@ describe('navigation stack', () => {
     expect(screen.getByLabelText('Sucursal ID')).toHaveValue('KIOSKO-7');
   });
 
-  it('takes a second back only once the first has landed', async () => {
+  it('closes one screen at each back, at once', async () => {
     const { kiosk } = await renderKiosk();
-    await act(async () => {
+    act(() => {
       void kiosk.stack.push('/renew-plan');
-      await Promise.resolve();
-    });
-    await act(async () => {
       void kiosk.stack.push('/summary');
-      await Promise.resolve();
     });
-    await act(async () => {
+    const paths = () => kiosk.stack.entries.map((entry) => entry.location.pathname);
+    expect(paths()).toEqual(['/home', '/renew-plan', '/summary']);
+    act(() => {
       kiosk.stack.back();
-      kiosk.stack.back();
-      await Promise.resolve();
     });
-    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', '/renew-plan']);
-    await act(async () => {
+    expect(paths()).toEqual(['/home', '/renew-plan']);
+    act(() => {
       kiosk.stack.back();
-      await Promise.resolve();
     });
-    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
+    expect(paths()).toEqual(['/home']);
   });
 
   it('does nothing on back from the home page at the bottom', async () => {
@@ -86,11 +80,10 @@ describe('navigation stack', () => {
   });
 
   it('leads back to the home page from a screen opened directly', async () => {
-    const { kiosk } = await renderKiosk({ at: '/summary' });
-    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/summary']);
-    await act(async () => {
+    const { kiosk } = await renderKiosk({ at: '/no-such-page' });
+    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/no-such-page']);
+    act(() => {
       kiosk.stack.back();
-      await Promise.resolve();
     });
     expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
   });
@@ -100,17 +93,17 @@ describe('navigation stack', () => {
     expect(await screen.findByText('Página no encontrada')).toBeVisible();
   });
 
-  it.each([
-    ['with the session known at once', false],
-    ['while the session is still being checked', true],
-  ])('opens the home menu, not the payment page, on a reload of the payment page %s', async (_case, holdSessionCheck) => {
-    const views = fakeWebViews();
-    const { kiosk } = await renderKiosk({ at: '/payment', holdSessionCheck, overrides: [overrideWithValue(embeddedWebViewProvider, views.factory)] });
-    await vi.waitFor(() => {
-      expect(kiosk.router.state.location.pathname).toBe('/home');
-    }, BUSY_MACHINE_WAIT);
-    expect(screen.queryByRole('heading', { name: 'Pago con OpenPay' })).toBeNull();
-    expect(views.made).toEqual([]);
+  describe.each(['/renew-plan', '/plan_selection', '/summary', '/form', '/preview', '/payment', '/done'])('%s opened without a chosen branch', (path) => {
+    it.each([
+      ['with the session known at once', false],
+      ['while the session is still being checked', true],
+    ])('opens the home screen instead, %s', async (_case, holdSessionCheck) => {
+      const views = fakeWebViews();
+      const { kiosk } = await renderKiosk({ at: path, holdSessionCheck, overrides: [overrideWithValue(embeddedWebViewProvider, views.factory)] });
+      expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home']);
+      if (!holdSessionCheck) expect(await screen.findByText('Selecciona una sucursal')).toBeVisible();
+      expect(views.made).toEqual([]);
+    });
   });
 });
 
@@ -123,23 +116,25 @@ describe('navigation stack in a browser tab', () => {
       });
       window.history.back();
       await landed;
-      await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
 
-  it('keeps an entry of its own under the first screen, so backs on the home menu stay there', async () => {
+  it('takes its guard entry at the first tap, so backs on the home menu stay there', async () => {
     window.history.replaceState(null, '', '/');
     const before = window.history.length;
-    const { kiosk } = await renderKiosk({ overrides: [overrideWithValue(routerOptionsProvider, {})] });
-    await vi.waitFor(() => {
-      expect(window.history.length).toBe(before + 1);
-    }, BUSY_MACHINE_WAIT);
-    const [first] = kiosk.stack.entries;
+    const { kiosk } = await renderKiosk({ branch: 'first', overrides: [overrideWithValue(routerOptionsProvider, {})] });
+    expect(window.history.length).toBe(before);
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Adquirir Plan' }));
+    expect(window.history.length).toBe(before + 1);
+    expect(window.location.pathname).toBe('/plan_selection');
+    const [home] = kiosk.stack.entries;
+    await browserBack();
+    expect(kiosk.stack.entries).toEqual([home]);
+    expect(window.location.pathname).toBe('/home');
     for (let press = 0; press < 3; press += 1) await browserBack();
-    await vi.waitFor(() => {
-      expect(window.location.pathname).toBe('/home');
-    }, BUSY_MACHINE_WAIT);
-    expect(kiosk.stack.entries).toEqual([first]);
-    expect(screen.getByText('Selecciona una sucursal')).toBeVisible();
+    expect(kiosk.stack.entries).toEqual([home]);
+    expect(window.location.pathname).toBe('/home');
+    expect(window.history.length).toBe(before + 1);
+    expect(screen.getByText('¿Qué deseas hacer?')).toBeVisible();
   });
 });

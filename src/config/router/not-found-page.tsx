@@ -11,8 +11,7 @@ export function NotFoundPage() {
         type="button"
         className="kiosk-button"
         onClick={() => {
-          stack.expectReset();
-          stack.replace('/');
+          stack.startOver('/');
         }}
       >
         Ir al inicio

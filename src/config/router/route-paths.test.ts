@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigatorFor } from './app-navigator';
-import { NavigationStack } from './navigation-stack';
-import { pathOfRouteName, routePaths, type RouteName, type RoutePath } from './route-paths';
+import { memoryStack } from '@/test/memory-stack';
+import { routePaths, type RouteName, type RoutePath } from './route-paths';
 
 function spiedNavigator() {
-  const stack = new NavigationStack(pathOfRouteName);
+  const { stack } = memoryStack();
   const push = vi.spyOn(stack, 'push').mockResolvedValue(undefined);
   return { navigator: navigatorFor(stack), stack, push };
 }

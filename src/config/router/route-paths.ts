@@ -11,6 +11,8 @@ export interface RoutePathDefinition {
    * it says otherwise ("off" for the front doors, "payment" for the longer wait there).
    */
   readonly idle?: IdleKind;
+  /** A screen of a visit: it needs the branch the visit is at, so none opens without one. */
+  readonly inVisit?: true;
 }
 
 /**
@@ -24,15 +26,15 @@ const routes = [
   { path: '/loading', idle: 'off' },
   { path: '/welcome', idle: 'off' },
   { path: '/register_page', idle: 'off' },
-  { path: '/plan_selection', name: 'plan-selection' },
-  { path: '/visit_plan_selection', name: 'visit-plan-selection' },
-  { path: '/payment', name: 'payment', idle: 'payment' },
-  { path: '/renew-plan', name: 'renew-plan' },
-  { path: '/form', name: 'formulario' },
-  { path: '/preview', name: 'preview' },
-  { path: '/summary', name: 'summary' },
+  { path: '/plan_selection', name: 'plan-selection', inVisit: true },
+  { path: '/visit_plan_selection', name: 'visit-plan-selection', inVisit: true },
+  { path: '/payment', name: 'payment', idle: 'payment', inVisit: true },
+  { path: '/renew-plan', name: 'renew-plan', inVisit: true },
+  { path: '/form', name: 'formulario', inVisit: true },
+  { path: '/preview', name: 'preview', inVisit: true },
+  { path: '/summary', name: 'summary', inVisit: true },
   // Counts down on its own; reached only by a successful payment.
-  { path: '/done', name: 'done', idle: 'off' },
+  { path: '/done', name: 'done', idle: 'off', inVisit: true },
   { path: '/home', name: 'home-page', idle: 'off' },
   // Watched like a visitor screen, so a staff page left open ends by itself.
   { path: '/staff', name: 'staff' },
@@ -55,6 +57,11 @@ export function pathOfRouteName(name: RouteName): RoutePath {
   // Unreachable for a typed name; kept for a name that came in from outside the types.
   if (route === undefined) throw new Error(`No route named ${name}`);
   return route.path;
+}
+
+/** Whether `pathname` is a screen of a visit, which needs a chosen branch. */
+export function isVisitScreen(pathname: string): boolean {
+  return routePaths.some((entry) => entry.path === pathname && entry.inVisit === true);
 }
 
 /** How the idle reset watches the screen at `pathname`; an unknown location is a visitor screen. */

@@ -84,7 +84,7 @@ describe('LoginScreen', () => {
       await Promise.resolve();
     });
     expect(await screen.findByText('Selecciona una sucursal')).toBeVisible();
-    expect(kiosk.router.state.location.pathname).toBe('/home');
+    expect(kiosk.stack.top?.location.pathname).toBe('/home');
     expect(sessionStore.saved).toEqual(gymFixture());
   });
 

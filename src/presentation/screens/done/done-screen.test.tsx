@@ -135,7 +135,7 @@ describe('the confirmation of a paid order', () => {
 
   it('opened directly when signed out shows the welcome page', async () => {
     const rendered = await renderKiosk({ at: '/done', session: null });
-    expect(rendered.kiosk.router.state.location.pathname).toBe('/welcome');
+    expect(rendered.kiosk.stack.top?.location.pathname).toBe('/welcome');
   });
 });
 

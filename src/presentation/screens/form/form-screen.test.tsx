@@ -85,7 +85,7 @@ async function backFromOutside(opened: Opened, way: 'the device' | 'the browser'
         opened.kiosk.stack.back();
       });
     } else {
-      void opened.kiosk.router.navigate(-1);
+      opened.kiosk.stack.browserBack();
     }
     await Promise.resolve();
   });
@@ -659,7 +659,7 @@ describe('leaving the wizard', () => {
         expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
       });
       expect(paths(opened)).toEqual(['/home', '/form']);
-      expect(opened.kiosk.router.state.location.pathname).toBe('/form');
+      expect(opened.kiosk.stack.top?.location.pathname).toBe('/form');
       expect(field).toHaveValue(before);
 
       await backFromOutside(opened, way);
@@ -745,7 +745,7 @@ describe('the signature step', () => {
         expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
       });
       expect(topPath(opened)).toBe('/form');
-      expect(opened.kiosk.router.state.location.pathname).toBe('/form');
+      expect(opened.kiosk.stack.top?.location.pathname).toBe('/form');
       expect(currentStep()).toHaveTextContent('Firma');
       expect(acceptance()).toBeChecked();
       expect(padHasInk()).toBe(true);

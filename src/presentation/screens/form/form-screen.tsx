@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
-import { useIsTopScreen, useLeaveGuard, useNavigator } from '@/config/router/app-navigator';
+import { useIsTopScreen, useLeaveGuard, useNavigator, useScreenLocation } from '@/config/router/app-navigator';
 import { useIsShown, useOncePerTap } from '@/config/router/screen-guards';
 import { readFormRouteArgs } from '@/config/router/route-args';
 import { useResetVisit } from '@/presentation/shell/visit/use-reset-visit';
@@ -36,7 +35,7 @@ void preloadBirthDatePicker();
  * to go, so it shows the notice instead, as it does without the route data.
  */
 export function FormScreen() {
-  const args = readFormRouteArgs(useLocation().state);
+  const args = readFormRouteArgs(useScreenLocation().state);
   const order = useRead(selectedPlanProvider);
   // Decided once when the screen opens, as the wizard reads the order once.
   const [hasOrder] = useState(() => order.state !== null);

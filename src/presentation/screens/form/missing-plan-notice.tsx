@@ -15,8 +15,7 @@ export function MissingPlanNotice() {
         size="large"
         sx={{ minHeight: 56 }}
         onClick={() => {
-          stack.expectReset();
-          stack.replace('/home');
+          stack.startOver('/home');
         }}
       >
         Volver al inicio

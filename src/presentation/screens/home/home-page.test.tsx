@@ -56,7 +56,7 @@ describe('HomePage', () => {
     await typeCredentials(user, 'KIOSKO-1', STAFF_PASSWORD);
     await user.click(within(screen.getByRole('dialog', { name: 'Cerrar sesión del kiosco' })).getByRole('button', { name: 'Cerrar sesión' }));
     expect(await screen.findByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
-    expect(kiosk.router.state.location.pathname).toBe('/welcome');
+    expect(kiosk.stack.top?.location.pathname).toBe('/welcome');
     expect(sessionStore.saved).toBeNull();
   });
 

@@ -68,7 +68,7 @@ describe('buildPaymentFormHtml', () => {
     ]);
   });
 
-  it('posts to the payment form by POST in UTF-8 and submits itself on load', () => {
+  it('posts to the payment form by POST in UTF-8, from its load handler', () => {
     const page = parse(buildPaymentFormHtml({ order: goldOrder(), gym: signedInAtBranch3(), action: ACTION }));
     const form = page.forms[0];
     expect(page.forms).toHaveLength(1);
@@ -76,7 +76,44 @@ describe('buildPaymentFormHtml', () => {
     expect(form?.method).toBe('post');
     expect(form?.acceptCharset).toBe('UTF-8');
     expect(page.querySelector('meta[charset]')?.getAttribute('charset')).toBe('utf-8');
-    expect(page.body.getAttribute('onload')).toBe('document.forms[0].submit()');
+    expect(page.body.getAttribute('onload')).toBe(SUBMIT_ON_LOAD);
+  });
+
+  /** Runs the page's load handler against a history entry and a form that count what happens. */
+  function loadPage(entry: { state: unknown }, options: { markable?: boolean } = {}) {
+    let posts = 0;
+    const history = {
+      get state() {
+        return entry.state;
+      },
+      replaceState(state: unknown) {
+        if (options.markable === false) throw new DOMException('no origin of its own', 'SecurityError');
+        entry.state = state;
+      },
+    };
+    const document = {
+      forms: [
+        {
+          submit: () => {
+            posts += 1;
+          },
+        },
+      ],
+    };
+    // The handler is the page's own text, run as the browser runs an inline handler.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the text under test is a constant of the app
+    const handler = new Function('history', 'document', SUBMIT_ON_LOAD) as (history: unknown, document: unknown) => void;
+    handler(history, document);
+    return posts;
+  }
+
+  it.each([
+    ['a page that can mark its entry posts once, and not when the frame comes back to it', true, [1, 0, 0]],
+    ['a page that cannot mark its entry still posts its order, at each load', false, [1, 1]],
+  ])('%s', (_case, markable, expected) => {
+    const entry = { state: null };
+    const posts = expected.map(() => loadPage(entry, { markable }));
+    expect(posts).toEqual(expected);
   });
 
   it('allows exactly its submit handler to run', () => {

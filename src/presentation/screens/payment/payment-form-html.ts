@@ -46,7 +46,7 @@ function paymentFields({ order, gym }: PaymentFormSources): readonly (readonly [
 
 /**
  * The page that carries the order to the hosted payment form: hidden fields only, posted
- * by its load handler at once. It declares UTF-8 (and the form accepts only UTF-8) so
+ * by its load handler on the page's first load only (a return to it posts nothing). It declares UTF-8 (and the form accepts only UTF-8) so
  * accented names reach the payment site exactly, whichever web view loads it. Its
  * policy lets nothing load and no script run but the submit handler: the page may run
  * with the kiosk's own origin inside the frame.

@@ -2,8 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStackContext } from '@/config/router/app-navigator';
-import { NavigationStack } from '@/config/router/navigation-stack';
-import { pathOfRouteName } from '@/config/router/route-paths';
+import { memoryStack } from '@/test/memory-stack';
 import { UserFormData } from '@/infrastructure/models/user-form-data';
 import { pngOfSize } from '@/test/fixtures/png-fixture';
 import { ProviderContainer } from '@/presentation/providers/provider-container';
@@ -13,7 +12,7 @@ import { DemoPreviewEntry } from './demo-preview-entry';
 
 function renderEntry(props: { enabled?: boolean } = {}) {
   const container = new ProviderContainer();
-  const stack = new NavigationStack(pathOfRouteName);
+  const { stack } = memoryStack();
   const push = vi.spyOn(stack, 'push').mockResolvedValue(undefined);
   const result = render(
     <ProviderScope container={container}>

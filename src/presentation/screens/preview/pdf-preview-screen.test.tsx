@@ -49,7 +49,13 @@ const answers = { Nombre: 'Ana', Apellidos: 'Ruiz' };
 
 async function openPreview(extra: unknown, printer: DocumentPrinter = new FakePrinter(true, true)) {
   shownPdfs.length = 0;
-  return renderKiosk({ at: '/preview', extra, overrides: [overrideWithValue(documentPrinterProvider, printer)] });
+  // A visit's screen opens from the home menu of a kiosk at its branch, never directly.
+  const rendered = await renderKiosk({ at: '/home', branch: 'first', overrides: [overrideWithValue(documentPrinterProvider, printer)] });
+  await act(async () => {
+    void rendered.kiosk.stack.push('/preview', extra);
+    await Promise.resolve();
+  });
+  return rendered;
 }
 
 async function lastShownPdf(): Promise<PDFDocument> {

@@ -1,8 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import { useLocation } from 'react-router';
-import { useNavigator } from '@/config/router/app-navigator';
+import { useNavigator, useScreenLocation } from '@/config/router/app-navigator';
 import { readPreviewRouteArgs } from '@/config/router/route-args';
 import { BackTitleBar } from '@/presentation/widgets/back-title-bar';
 import { buildRegistrationPdf } from './build-registration-pdf';
@@ -17,7 +16,7 @@ const SHARED_FILE_NAME = 'datos-del-formulario.pdf';
  * PDF, with "Siguiente" on to the summary. Without a signature there is nothing to print.
  */
 export function PDFPreviewScreen() {
-  const extra: unknown = useLocation().state;
+  const extra: unknown = useScreenLocation().state;
   const { formData, signatureBytes } = useMemo(() => readPreviewRouteArgs(extra), [extra]);
   if (signatureBytes === null) {
     return (

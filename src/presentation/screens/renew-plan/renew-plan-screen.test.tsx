@@ -545,8 +545,11 @@ describe('a tapped previous plan', () => {
   it('tapped, then another before the summary opens: the first one is the order, opened once', async () => {
     const renewal = await openRenewal();
     await showMember(renewal, joseLuis);
-    fireEvent.click(screen.getByRole('button', { name: /Plan Gold/ }));
-    fireEvent.click(screen.getByRole('button', { name: /Plan Básico/ }));
+    const gold = screen.getByRole('button', { name: /Plan Gold/ });
+    const basic = screen.getByRole('button', { name: /Plan Básico/ });
+    fireEvent.click(gold);
+    // The summary opens at once, over the plans: a second tap reaches a covered screen.
+    fireEvent.click(basic);
     await waitFor(() => {
       expect(renewal.topPath()).toBe('/summary');
     });

@@ -167,7 +167,7 @@ describe('the staff page', () => {
     await rendered.user.click(screen.getByRole('button', { name: 'Volver' }));
     expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
     await act(async () => {
-      await Promise.race([rendered.kiosk.stack.push('/staff', rendered.kiosk.router.state.location.state), Promise.resolve()]);
+      await Promise.race([rendered.kiosk.stack.push('/staff', rendered.kiosk.stack.top?.location.state), Promise.resolve()]);
     });
     await waitFor(() => {
       expect(paths(rendered)).toEqual(['/home']);
@@ -202,7 +202,7 @@ describe('the staff page', () => {
     await rendered.user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cerrar sesión' }));
     expect(await screen.findByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
     expect(paths(rendered)).toEqual(['/welcome']);
-    expect(rendered.kiosk.router.state.location.pathname).toBe('/welcome');
+    expect(rendered.kiosk.stack.top?.location.pathname).toBe('/welcome');
     expect(rendered.sessionStore.saved).toBeNull();
     expect(rendered.providers.read(gymDataProvider).state.selectedBranch).toBeNull();
   });

@@ -7,8 +7,7 @@ import Lock from '@mui/icons-material/Lock';
 import Logout from '@mui/icons-material/Logout';
 import Store from '@mui/icons-material/Store';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router';
-import { useNavigationStack, useNavigator } from '@/config/router/app-navigator';
+import { useNavigationStack, useNavigator, useScreenLocation } from '@/config/router/app-navigator';
 import type { NavigationStack } from '@/config/router/navigation-stack';
 import { useResetVisit } from '@/presentation/shell/visit/use-reset-visit';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
@@ -28,14 +27,13 @@ const UsageDialog = lazy(() => import('./usage-dialog'));
  */
 export function StaffPage() {
   const gate = useRead(staffAccessGateProvider);
-  const location = useLocation();
+  const location = useScreenLocation();
   const stack = useNavigationStack();
   const [admitted] = useState(() => gate.admits(location.state));
 
   useEffect(() => {
     if (admitted) return;
-    stack.expectReset();
-    stack.replace('/home');
+    stack.startOver('/home');
   }, [admitted, stack]);
   // However the page is left, the pass is spent.
   useEffect(
