@@ -62,12 +62,11 @@ test.describe('the registration PDF in a demo build', () => {
     await expect(page.getByRole('heading', { name: 'Datos del cliente:' })).toBeVisible();
   });
 
-  test('a preview opened without a signature says so and offers nothing else', async ({ page }) => {
+  test('the preview opened by its address, outside a visit, shows the branch list instead', async ({ page }) => {
     await openSignedIn(page);
     await page.goto('/preview');
-    await expect(page.getByText('No se pudo cargar la firma')).toBeVisible();
-    await expect(page.getByRole('banner')).toHaveCount(0);
-    await expect(page.getByRole('button')).toHaveCount(0);
-    await checkScreen(page, 'PDF preview without a signature');
+    await expect(page.getByText('Selecciona una sucursal')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { name: 'Vista previa del PDF' })).toHaveCount(0);
   });
 });
