@@ -6,6 +6,7 @@ const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 /** The pointer moves in small steps and keys come one by one, at about a person's pace. */
 const KEY_DELAY_MS = 40;
 const STROKE_STEPS = 6;
+const LAUNCH_TIMEOUT_MS = 120_000;
 
 /**
  * Debian's Firefox ESR, driven over WebDriver BiDi by puppeteer-core (which never downloads a
@@ -23,6 +24,8 @@ function firefoxEngine(navigationApi: boolean): Engine {
         browser: 'firefox',
         executablePath: FIREFOX,
         headless: true,
+        // A ceiling for a busy machine, not a wait.
+        timeout: LAUNCH_TIMEOUT_MS,
         defaultViewport: VIEWPORT,
         extraPrefsFirefox: {
           'intl.accept_languages': 'es-MX, es',

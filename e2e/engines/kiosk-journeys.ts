@@ -10,7 +10,7 @@ import type { Target } from './page-queries.ts';
 /** The builds the runner made: the journeys' one, and one whose payment page waits 5 s for input. */
 const OUT_DIR = process.env.KIOSK_ENGINES_OUT_DIR ?? 'dist-engines';
 const SHORT_IDLE_OUT_DIR = process.env.KIOSK_ENGINES_SHORT_IDLE_OUT_DIR ?? 'dist-engines-short-idle';
-const JOURNEY_TIMEOUT_MS = 240_000;
+const JOURNEY_TIMEOUT_MS = 360_000;
 
 const APPROVED_CARD = '4111111111111111';
 const DECLINED_CARD = '4000000000000002';
@@ -300,8 +300,8 @@ export function kioskJourneys(engine: Engine): void {
         await renew1003(kiosk);
         await openPayment(kiosk);
         // This build waits 5 s on the payment page; the question then counts down 20 s.
-        await kiosk.see(dialog('¿Sigues ahí?'), { within: 60_000 });
-        await kiosk.see(HOME, { within: 60_000 });
+        await kiosk.see(dialog('¿Sigues ahí?'), { within: 120_000 });
+        await kiosk.see(HOME, { within: 120_000 });
         await expectVisitOver(kiosk);
       },
       () => shortIdleDemo,

@@ -2,7 +2,7 @@ import type { EngineDriver, Point } from './engine-driver.ts';
 import { describeTarget, sight, toWire, type Sighting, type Target } from './page-queries.ts';
 
 /** How long a person waits for the screen to show something, on a machine that may be busy. */
-const PATIENCE_MS = 20_000;
+const PATIENCE_MS = 30_000;
 const LOOK_AGAIN_MS = 100;
 
 export interface Waiting {

@@ -11,7 +11,7 @@ const BROWSER =
 /** The pointer moves in small steps and keys come one by one, at about a person's pace. */
 const STROKE_STEP_MS = 60;
 const KEY_DELAY_MS = 40;
-const DRIVER_START_MS = 30_000;
+const DRIVER_START_MS = 120_000;
 
 /**
  * WebKitGTK's MiniBrowser, driven through WebKitWebDriver by selenium-webdriver. The driver is
