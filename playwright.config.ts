@@ -51,7 +51,8 @@ export default defineConfig({
     command: 'node scripts/serve-e2e.ts',
     url: `http://127.0.0.1:${port}/welcome`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    // A ceiling: the demo servers start in seconds, but far later on a machine busy with other runs.
+    timeout: 180_000,
     env: { E2E_PORT: String(port), KIOSK_OUT_DIR: outDir },
   },
 });

@@ -21,7 +21,7 @@ export default defineConfig({
     restoreMocks: true,
     // A ceiling, not a wait: the wizard's screen tests type whole forms into StrictMode
     // renders and need several seconds each when the machine is busy.
-    testTimeout: 30000,
+    testTimeout: 60_000,
     // Processed by Vite, so that its import of pdf.js takes the alias above.
     server: { deps: { inline: ['react-pdf'] } },
     // The viewer checks that its text layer's styles are loaded.

@@ -3,4 +3,4 @@
  * can take to load a module or answer on a local socket. Only a ceiling: a wait ends as soon
  * as its check holds.
  */
-export const BUSY_MACHINE_WAIT = { timeout: 5_000 } as const;
+export const BUSY_MACHINE_WAIT = { timeout: 15_000 } as const;

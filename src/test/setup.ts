@@ -8,7 +8,7 @@ import { theme } from '@/presentation/shell/theme';
 // Screens render inside <StrictMode>, as the app does, so doubled effects are exercised.
 // findBy/waitFor wait on state; their bound is only a ceiling, set for a busy machine
 // where a lazily loaded screen can take more than the default second to arrive.
-configure({ reactStrictMode: true, asyncUtilTimeout: 5000 });
+configure({ reactStrictMode: true, asyncUtilTimeout: 15_000 });
 
 // The toolkit's fades and slides end at once: tests wait on state, never on animation
 // time, and a busy machine cannot make a dialog's exit outlast a wait. The toolkit's own
