@@ -20,18 +20,6 @@ const SUMMARY: Target = { role: 'heading', name: 'Resumen de tu compra' };
 const ORDER_RECEIVED: Target = { role: 'heading', name: 'Pedido recibido', inPaymentFrame: true };
 const MEMBER_1003 = 'José Luis Hernández Muñoz';
 
-/** Journeys that fail in an engine with the kiosk's navigation as it stands, and why: they are skipped there. */
-const KNOWN_FAULTS: Readonly<Record<string, { readonly journeys: RegExp; readonly reason: string }>> = {
-  'firefox-no-navigation-api': {
-    journeys: /^a renewal of 1003: .*"Cancelar compra"/,
-    reason: 'without the Navigation API the end of a visit goes back by a history distance that the removed payment frame throws off',
-  },
-  webkit: {
-    journeys: /^the browser's back on the home menu stays there when (.*stored session|a page comes before)/,
-    reason: "WebKit's back skips the history entry the kiosk takes at start without a user gesture",
-  },
-};
-
 const button = (name: string | RegExp, within?: Target): Target => (within === undefined ? { role: 'button', name } : { role: 'button', name, within });
 const field = (name: string, within?: Target): Target => (within === undefined ? { role: 'textbox', name } : { role: 'textbox', name, within });
 const dialog = (name: string): Target => ({ role: 'dialog', name });
@@ -163,9 +151,7 @@ export function kioskJourneys(engine: Engine): void {
 
     /** One journey in a new browser; a picture of the tab is kept when it fails. */
     function journey(name: string, walk: (kiosk: KioskView, server: DemoServer) => Promise<void>, server: () => DemoServer = () => demo): void {
-      const fault = KNOWN_FAULTS[engine.id];
-      const skip = fault !== undefined && fault.journeys.test(name) ? fault.reason : false;
-      void it(name, { timeout: JOURNEY_TIMEOUT_MS, skip }, async () => {
+      void it(name, { timeout: JOURNEY_TIMEOUT_MS }, async () => {
         const driver = await engine.launch();
         const served = server();
         try {
