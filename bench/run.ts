@@ -1,16 +1,15 @@
 /**
- * `npm run bench`: builds the kiosk and two references with the same settings (a bare
- * React + MUI page, and the same page drawn through the kiosk's router), then measures
- * them in Debian's Chromium at 4× CPU throttling. First loads are taken in rounds: each
- * round loads the bare page, the bare page with the router, the welcome page and the
- * branch list once each, in an order that turns by one every round, so load on the machine
- * falls on all of them alike; a ratio is taken within each round and the median of those is
- * reported. Prints one line per figure (a measured figure as its median with the lowest
- * and highest run) and writes them all to bench/results/bench.json. Not a test: nothing
- * fails on a slow machine, and a busy machine widens the spread.
- *
- * More figures: a module in bench/figures/ that default-exports a `BenchFigure` (see
- * bench-context.ts) runs after these, with the same browser and servers.
+ * `npm run bench`: builds the kiosk and two references with the same settings (a bare React
+ * + MUI page, and the same page drawn through react-router, which the kiosk used before it
+ * kept its own stack), then measures them in Debian's Chromium at 4× CPU throttling. First
+ * loads are taken in rounds: each round loads the bare page, the bare page with the router,
+ * the welcome page and the branch list once each, in an order that turns by one every
+ * round, so load on the machine falls on all of them alike; a ratio is taken within each
+ * round and the median of those is reported. Prints one line per figure (a measured figure
+ * as its median with the lowest and highest run) and writes them all to
+ * bench/results/bench.json. Not a test: nothing fails on a slow machine, and a busy machine
+ * widens the spread. More figures: a module in bench/figures/ that default-exports a
+ * `BenchFigure` (see bench-context.ts) runs after these, with the same browser and servers.
  */
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';

@@ -2,7 +2,7 @@ import { redirectFor } from '@/app/router/redirect-for';
 import { isVisitScreen } from '@/config/router/route-paths';
 import { AuthStatus } from '@/presentation/providers/auth/auth-status';
 
-/** The router's own limit of redirects in a chain. */
+/** How many redirects may follow one another: a rule that loops stops there. */
 const REDIRECT_LIMIT = 5;
 
 /**

@@ -56,7 +56,7 @@ export interface StackStep {
 /** The screens at the bottom of a normal stack; back there does nothing. */
 const FRONT_DOORS = new Set(['/home', '/welcome', '/loading']);
 
-/** The router's own limit of redirects in a chain. */
+/** How many redirects may follow one another: a rule that loops stops there. */
 const REDIRECT_LIMIT = 5;
 
 /** Where `address` is shown once the redirect rule has had its say. */
