@@ -204,6 +204,7 @@ describe('the pressed look', () => {
   it.each([
     ['a button', '<button>OpenPay</button>', 'button'],
     ['a switch drawn inside its track', '<span class="MuiButtonBase-root"><input type="checkbox" role="switch" aria-label="Texto grande"></span>', 'span'],
+    ['a switch on its labelled row', '<label><span class="MuiButtonBase-root"><input type="checkbox" role="switch"></span>Texto grande</label>', 'label'],
     ['a row', '<div role="button">Ana</div>', 'div'],
   ])('shows on %s from the touch until the lift', (_case, html, holder) => {
     document.body.innerHTML = html;

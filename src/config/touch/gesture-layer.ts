@@ -113,7 +113,8 @@ export class GestureLayer {
     const showPressed = (press: FingerPress, target: EventTarget | null) => {
       const control = target instanceof Element ? target.closest(CONTROLS) : null;
       if (control === null || control.matches(':disabled, [aria-disabled="true"]')) return;
-      const holder = control.closest<HTMLElement>(PRESS_HOLDERS) ?? (control instanceof HTMLElement ? control : null);
+      // A switch, check box or radio shows the press on its whole row, its label included.
+      const holder = control.closest<HTMLElement>('label') ?? control.closest<HTMLElement>(PRESS_HOLDERS) ?? (control instanceof HTMLElement ? control : null);
       if (holder === null) return;
       holder.dataset.pressed = '';
       press.pressedLook = holder;

@@ -1,7 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import type { PackageEntity } from '@/domain/entities/package-entity';
-import { useTapNotSwipe } from './use-tap-not-swipe';
 
 const CARD_RADIUS = '16px';
 
@@ -12,13 +11,12 @@ const CARD_RADIUS = '16px';
  */
 export const PACKAGE_CARD_ASPECT = 1.45;
 
-/** A package in a catalogue grid: the whole card is one touch target, and a swipe across it opens nothing. */
+/** A package in a catalogue grid: the whole card is one touch target (a swipe across it opens nothing: the page's gesture layer sees to that). */
 export function PackageCard({ pkg, priceText, onTap }: { pkg: PackageEntity; priceText: string; onTap: () => void }) {
-  const tap = useTapNotSwipe(onTap);
   return (
     // Visible overflow lets the aspect ratio yield to the content; the ripple clips itself.
     <Card elevation={3} sx={{ borderRadius: CARD_RADIUS, aspectRatio: String(PACKAGE_CARD_ASPECT), minWidth: 0, overflow: 'visible', display: 'flex' }}>
-      <CardActionArea {...tap} sx={{ flex: 1, borderRadius: CARD_RADIUS }}>
+      <CardActionArea onClick={onTap} sx={{ flex: 1, borderRadius: CARD_RADIUS }}>
         <Box
           sx={{
             height: '100%',

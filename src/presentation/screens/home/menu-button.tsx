@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { useTapNotSwipe } from '@/presentation/widgets/use-tap-not-swipe';
 import { PlainIcon, type PLAIN_ICONS } from '@/presentation/widgets/plain-icon';
 
 export interface MenuTile {
@@ -14,15 +13,14 @@ export interface MenuTile {
 }
 
 /**
- * One tile of the home menu: the whole tinted area is the touch target, and a swipe across
- * it opens nothing. Its look is static (`kiosk-tile` in home-screens.css); the tile's own
+ * One tile of the home menu: the whole tinted area is the touch target (the page's gesture
+ * layer keeps a swipe across it from opening anything). Its look is static (`kiosk-tile` in home-screens.css); the tile's own
  * colours come as custom properties, which cost no style work.
  */
 export function MenuButton({ tile, onTap }: { tile: MenuTile; onTap: () => void }) {
-  const tap = useTapNotSwipe(onTap);
   const colours = { '--tile-color': tile.color, '--tile-tint': tile.tint, '--tile-label': tile.labelColor } as CSSProperties;
   return (
-    <button type="button" className="kiosk-tile" style={colours} {...tap}>
+    <button type="button" className="kiosk-tile" style={colours} onClick={onTap}>
       <PlainIcon icon={tile.icon} />
       {/* The label keeps to one line: on a narrow tile its size follows the tile's width. */}
       <span>{tile.label}</span>

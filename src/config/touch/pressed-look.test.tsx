@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { showPlainPresses } from './plain-press-look';
+import { GestureLayer } from './gesture-layer';
 
 const finger = { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 100 };
 
-/** Two plain controls and a line of text, with the page's press listener on until the test ends. */
+/** A tile drawn from static rules, a line of text and a disabled button, with the page's gesture layer on until the test ends. */
 function renderControls(): () => void {
   render(
     <main>
@@ -17,12 +17,12 @@ function renderControls(): () => void {
       </button>
     </main>,
   );
-  const undo = showPlainPresses(window);
+  const undo = new GestureLayer().attach(window);
   onTestFinished(undo);
   return undo;
 }
 
-describe('showPlainPresses', () => {
+describe('the pressed look of a control drawn from static rules', () => {
   const tile = () => screen.getByRole('button', { name: 'Adquirir Plan' });
   const label = () => screen.getByText('Adquirir Plan');
 
