@@ -27,9 +27,12 @@ function inField(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('input, textarea, [contenteditable="true"]') !== null;
 }
 
+/** The last layer to appear, as a whole: a dialog's root with its backdrop, not its inner panel. */
 function topLayer(document: Document): Element | null {
   const layers = document.querySelectorAll(LAYERS);
-  return layers.item(layers.length - 1) as Element | null;
+  let layer = layers.item(layers.length - 1) as Element | null;
+  for (let outer = layer?.parentElement?.closest(LAYERS); outer != null; outer = outer.parentElement?.closest(LAYERS)) layer = outer;
+  return layer;
 }
 
 interface FingerPress {

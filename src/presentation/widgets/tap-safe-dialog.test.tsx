@@ -1,8 +1,8 @@
 import { Button, DialogTitle } from '@mui/material';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { FingerPresses, FingerPressesContext } from '@/config/touch/finger-presses';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { GestureLayer } from '@/config/touch/gesture-layer';
 import { backdropOf, tapOn as tap, type Pointer } from '@/test/touch-events';
 import { stillPageClock } from '@/test/still-page-clock';
 import { KioskTheme } from '@/presentation/shell/kiosk-theme';
@@ -36,15 +36,13 @@ function Harness({ onChoose }: { onChoose: () => void }) {
 }
 
 function setup() {
-  const fingers = new FingerPresses(() => performance.now());
-  const detach = fingers.attach(window);
+  const detach = new GestureLayer(() => performance.now()).attach(window);
+  onTestFinished(detach);
   const onChoose = vi.fn();
   // Inside the kiosk's theme, as in the app, whose fades the tests' set-up turns off.
   render(
     <KioskTheme>
-      <FingerPressesContext value={fingers}>
-        <Harness onChoose={onChoose} />
-      </FingerPressesContext>
+      <Harness onChoose={onChoose} />
     </KioskTheme>,
   );
   const backdrop = () => backdropOf(screen.getByRole('dialog', { name: 'Periodo' }));
@@ -59,10 +57,9 @@ async function closed() {
 
 describe('a dialog opened by a finger', () => {
   it.each([
-    ['the second tap of a double tap, 120 ms later', 120, true],
-    ['a tap 599 ms after it opened', 599, true],
-    ['a tap 700 ms after it opened', 700, false],
-  ])('%s on the backdrop (stays open: %s)', async (_case, after, staysOpen) => {
+    ['the second tap of a double tap, 120 ms later', true, 120],
+    ['a tap 400 ms after it opened', false, 400],
+  ])('%s on the backdrop (stays open: %s)', async (_case, staysOpen, after) => {
     const { backdrop } = setup();
     tap(screen.getByRole('button', { name: 'Abrir' }), 'touch');
     later(after);
@@ -71,13 +68,13 @@ describe('a dialog opened by a finger', () => {
     else await closed();
   });
 
-  it('ignores a tap on its content in the first 600 ms and takes one after', () => {
+  it('takes a deliberate tap on its content at once, and not the double tap that opened it', () => {
     const { onChoose } = setup();
     tap(screen.getByRole('button', { name: 'Abrir' }), 'touch');
     later(120);
     tap(screen.getByRole('button', { name: 'Mensual' }), 'touch');
     expect(onChoose).not.toHaveBeenCalled();
-    later(600);
+    later(300);
     tap(screen.getByRole('button', { name: 'Mensual' }), 'touch');
     expect(onChoose).toHaveBeenCalledOnce();
   });
@@ -91,7 +88,7 @@ describe('a dialog opened by a finger', () => {
     later(5000);
     tap(backdrop(), 'touch', { down: false });
     expect(screen.getByRole('dialog', { name: 'Periodo' })).toBeVisible();
-    later(100);
+    later(400);
     tap(backdrop(), 'touch');
     await closed();
   });
