@@ -1,11 +1,11 @@
 /**
  * How fast a touched button shows it was touched, and what 100 tapped trips leave behind:
  * - press feedback, at 4× CPU throttle on a touch screen: from the `touchStart` dispatch
- *   (the event's own time stamp) to the first frame drawn once the button shows its pressed
- *   state (the toolkit's ripple in it, or the pressed mark of a button drawn from
- *   static rules, as the home menu's tiles are), for "Adquirir Plan", a plan card,
- *   "Siguiente" and "OpenPay". The toolkit waits 80 ms on a touch before it shows the
- *   ripple, so a swipe does not flash the buttons it crosses; the rest is the kiosk's.
+ *   (the event's own time stamp) to the first frame drawn once the control shows its pressed
+ *   look (the gesture layer's pressed mark on it or on its row, or else the toolkit's
+ *   ripple), for "Adquirir Plan", a plan card, "Siguiente", "OpenPay", the accessibility
+ *   panel's "Texto grande" switch and a member row of a name search. The toolkit's ripple
+ *   follows after its own 80 ms touch delay.
  * - the home menu's DOM nodes after the first and after the last of 100 trips home →
  *   "Renovar Plan" → "Atrás" by tap (touch events through the DevTools protocol).
  * Runs with the other figures of `npm run bench` (alone with the group: BENCH_ONLY=extra).
@@ -14,7 +14,7 @@ import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test
 import { spreadOf, storedSession, THROTTLE, VIEWPORT, type BenchContext, type BenchFigure } from '../bench-context.ts';
 
 const TRIPS = Number(process.env.BENCH_TRIPS ?? 100);
-/** A person looks at a new screen before tapping again; the kiosk ignores a finger in its first 600 ms. */
+/** A person looks at a new screen before tapping again. */
 const LOOK_MS = 700;
 
 interface PressMarks {
@@ -31,9 +31,8 @@ interface PressMarks {
 function probePress(target: Element): void {
   const marks: PressMarks = {};
   (window as unknown as { __press: PressMarks }).__press = marks;
-  // A toolkit button has no style of its own for :active: only its ripple shows the press.
-  const drawnByToolkit = target.classList.contains('MuiButtonBase-root');
-  const pressed = () => (drawnByToolkit ? target.querySelector('.MuiTouchRipple-ripple') !== null : target.matches(':active, [data-pressed]'));
+  // The mark may sit on the control's row (a switch's label) or on the control around it.
+  const pressed = () => target.closest('[data-pressed]') !== null || target.querySelector('[data-pressed], .MuiTouchRipple-ripple') !== null;
   const everyFrame = () => {
     if (marks.touchedAt === undefined || !pressed()) {
       requestAnimationFrame(everyFrame);
@@ -104,6 +103,8 @@ interface PressRun {
   readonly card: number;
   readonly next: number;
   readonly openPay: number;
+  readonly modeSwitch: number;
+  readonly memberRow: number;
 }
 
 async function pressRun(bench: BenchContext): Promise<PressRun> {
@@ -134,7 +135,22 @@ async function pressRun(bench: BenchContext): Promise<PressRun> {
     await page.getByRole('button', { name: 'OpenPay' }).waitFor();
     await page.waitForTimeout(LOOK_MS);
     const openPay = await pressFeedback(page, cdp, page.getByRole('button', { name: 'OpenPay' }));
-    return { tile, card, next, openPay };
+
+    await page.goto(`${bench.appUrl}/`);
+    await page.getByRole('button', { name: /Sucursal Centro/ }).click();
+    await page.getByRole('button', { name: 'Renovar Plan' }).click();
+    await page.getByLabel('Buscar por nombre').fill('Ana');
+    const row = page.getByRole('list', { name: 'Clientes encontrados' }).getByRole('button').first();
+    await row.waitFor();
+    await page.waitForTimeout(LOOK_MS);
+    const memberRow = await pressFeedback(page, cdp, row);
+
+    await page.getByRole('button', { name: 'Accesibilidad' }).click();
+    const largeText = page.getByRole('dialog', { name: 'Accesibilidad' }).getByRole('switch', { name: 'Texto grande' });
+    await largeText.waitFor();
+    await page.waitForTimeout(LOOK_MS);
+    const modeSwitch = await pressFeedback(page, cdp, largeText);
+    return { tile, card, next, openPay, modeSwitch, memberRow };
   } finally {
     await context.close();
   }
@@ -179,6 +195,8 @@ const pressFeedbackFigure: BenchFigure = async (bench) => {
     ['a plan card', (run: PressRun) => run.card],
     ['"Siguiente"', (run: PressRun) => run.next],
     ['"OpenPay"', (run: PressRun) => run.openPay],
+    ['the "Texto grande" switch', (run: PressRun) => run.modeSwitch],
+    ['a member row', (run: PressRun) => run.memberRow],
   ] as const) {
     bench.report(`touch to pressed look, ${name}, ${THROTTLE}× throttle`, spreadOf(runs.map(pick)), ' ms');
   }

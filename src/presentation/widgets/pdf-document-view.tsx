@@ -43,6 +43,8 @@ export function PdfDocumentView({ source, label, errorText = 'No se pudo mostrar
       role="region"
       aria-label={label}
       tabIndex={0}
+      // Its pinch and its scrolling are the reader's own: never taken for a double tap.
+      data-own-gestures=""
       sx={{
         width: '100%',
         height: '100%',

@@ -119,6 +119,8 @@ export function SignaturePadField({ store, enabled, label, height, disabledText 
         ref={canvasRef}
         role="img"
         aria-label={label}
+        // A second stroke, or a dot, right after the first is part of the signature, never a double tap.
+        data-own-gestures=""
         style={{
           display: 'block',
           width: '100%',
