@@ -1,6 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
 import { NavigationStackContext } from '@/config/router/app-navigator';
-import { FingerPressesScope } from '@/config/touch/finger-presses-scope';
 import { useRead } from '@/presentation/providers/provider-scope';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
 import { AuthStatus } from '@/presentation/providers/auth/auth-status';
@@ -55,7 +54,7 @@ export function MainApp() {
     };
   }, [auth, stack]);
   return (
-    <FingerPressesScope>
+    <>
       {/* Over the screens too: the accessibility shell and the idle dialog follow the top screen. */}
       <NavigationStackContext value={stack}>
         <StackOutlet />
@@ -66,6 +65,6 @@ export function MainApp() {
         )}
         <MessageBarOnDemand />
       </NavigationStackContext>
-    </FingerPressesScope>
+    </>
   );
 }

@@ -6,7 +6,6 @@ import type { StackEntry } from '@/config/router/navigation-stack';
 import { LayerErrorBoundary } from '@/config/router/layer-error-boundary';
 import { NotFoundPage } from '@/config/router/not-found-page';
 import { BusyScreen } from '@/config/router/busy-screen';
-import { useFreshTapGuard } from '@/config/touch/use-fresh-tap-guard';
 
 /** What each path draws; a location that matches none shows the not-found page. */
 const screens = new Map<string, ReactElement>();
@@ -58,13 +57,11 @@ function usePausedWhenCovered(isTop: boolean): boolean {
 function Layer({ entry, isTop }: { entry: StackEntry; isTop: boolean }) {
   const stack = useNavigationStack();
   const paused = usePausedWhenCovered(isTop);
-  // The second tap of a double tap on a tile must not open the card now under the finger.
-  const freshTap = useFreshTapGuard(isTop);
   return (
     <Activity mode={paused ? 'hidden' : 'visible'}>
       <IsTopScreenContext value={isTop}>
         <ScreenLocationContext value={entry.location}>
-          <div className="screen-layer" hidden={!isTop} inert={!isTop} {...freshTap}>
+          <div className="screen-layer" hidden={!isTop} inert={!isTop}>
             <LayerErrorBoundary
               onHome={() => {
                 stack.startOver('/');

@@ -4,6 +4,16 @@ import { GestureLayer } from './gesture-layer';
 let clock = 0;
 let detach: () => void = () => undefined;
 
+type Attributes = Readonly<Record<string, string>>;
+
+/** An element with its attributes and children, as a page holds it. */
+function el(tag: string, attributes: Attributes = {}, ...children: (Node | string)[]): HTMLElement {
+  const element = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+  element.append(...children);
+  return element;
+}
+
 /** Lets the page's mutation records reach the layer, as the browser does after each task. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -13,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   detach();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 interface FingerOptions {
@@ -111,13 +121,12 @@ describe('a double tap', () => {
   });
 
   it.each([
-    ['a text field', '<input aria-label="Nombre">'],
-    ['the signature pad', '<canvas data-own-gestures></canvas>'],
-  ])('keeps the second touch on %s', async (_case, html) => {
+    ['a text field', () => el('input', { 'aria-label': 'Nombre' })],
+    ['the signature pad', () => el('canvas', { 'data-own-gestures': '' })],
+  ])('keeps the second touch on %s', async (_case, make) => {
     const { button } = stepButton();
-    document.body.insertAdjacentHTML('beforeend', html);
-    const place = document.body.lastElementChild;
-    if (place === null) throw new Error('no place');
+    const place = make();
+    document.body.append(place);
     let reached = 0;
     place.addEventListener('pointerdown', () => (reached += 1));
     finger(button);
@@ -201,13 +210,14 @@ describe('a swipe', () => {
 });
 
 describe('the pressed look', () => {
+  const switchInput = () => el('input', { type: 'checkbox', role: 'switch', 'aria-label': 'Texto grande' });
   it.each([
-    ['a button', '<button>OpenPay</button>', 'button'],
-    ['a switch drawn inside its track', '<span class="MuiButtonBase-root"><input type="checkbox" role="switch" aria-label="Texto grande"></span>', 'span'],
-    ['a switch on its labelled row', '<label><span class="MuiButtonBase-root"><input type="checkbox" role="switch"></span>Texto grande</label>', 'label'],
-    ['a row', '<div role="button">Ana</div>', 'div'],
-  ])('shows on %s from the touch until the lift', (_case, html, holder) => {
-    document.body.innerHTML = html;
+    ['a button', () => el('button', {}, 'OpenPay'), 'button'],
+    ['a switch drawn inside its track', () => el('span', { class: 'MuiButtonBase-root' }, switchInput()), 'span'],
+    ['a switch on its labelled row', () => el('label', {}, el('span', { class: 'MuiButtonBase-root' }, switchInput()), 'Texto grande'), 'label'],
+    ['a row', () => el('div', { role: 'button' }, 'Ana'), 'div'],
+  ])('shows on %s from the touch until the lift', (_case, make, holder) => {
+    document.body.append(make());
     const target = document.querySelector('input, button, [role="button"]');
     const pressed = document.querySelector(holder);
     if (target === null || pressed === null) throw new Error('no control');
@@ -218,7 +228,7 @@ describe('the pressed look', () => {
   });
 
   it('goes when the finger swipes away, and never shows on a disabled control', () => {
-    document.body.innerHTML = '<button>Plan Gold</button><button disabled>OpenPay</button>';
+    document.body.append(el('button', {}, 'Plan Gold'), el('button', { disabled: '' }, 'OpenPay'));
     const [card, disabled] = document.querySelectorAll('button');
     if (card === undefined || disabled === undefined) throw new Error('no buttons');
     const at = { bubbles: true, pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 10, clientY: 10 };
@@ -242,7 +252,7 @@ describe('the pressed look', () => {
 
 describe('a long press', () => {
   it('opens no context menu outside a text field, and the field keeps its own', () => {
-    document.body.innerHTML = '<p>Plan Gold</p><input aria-label="Nombre">';
+    document.body.append(el('p', {}, 'Plan Gold'), el('input', { 'aria-label': 'Nombre' }));
     const text = document.querySelector('p');
     const field = document.querySelector('input');
     if (text === null || field === null) throw new Error('no page');

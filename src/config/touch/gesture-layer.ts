@@ -60,7 +60,7 @@ interface TapUnderWatch {
 /**
  * The kiosk's touch rules, in one place for the whole page, listening before anything in it:
  * - a tap is a press that moved less than 10 px; a finger that moved further swipes or scrolls,
- *   and its click (if the browser still makes one) does nothing;
+ *   and its click (if the browser still makes one) does nothing, as does a mouse's drag;
  * - the second tap of a double tap does nothing (see `isSecondTapOfDouble`), so a double tap
  *   never acts twice: not on the next step, the next screen, the menu or dialog that opened,
  *   or the panel that grew under the finger;
@@ -70,7 +70,7 @@ interface TapUnderWatch {
  * - a finger's press shows on the control under it at once (`data-pressed`), until the lift,
  *   a swipe or a scroll, ahead of the toolkit's ripple and its deliberate touch delay;
  * - a long press outside a text field opens no context menu and drags no picture.
- * Mice and keys behave as the browser makes them. Returns the undo.
+ * Otherwise mice and keys behave as the browser makes them. Returns the undo.
  */
 export class GestureLayer {
   private readonly fingersDown = new Map<number, FingerPress>();
@@ -78,6 +78,9 @@ export class GestureLayer {
   private lastPress: FingerPress | null = null;
   private lastTap: TapUnderWatch | null = null;
   private lastFingerAt = Number.NEGATIVE_INFINITY;
+  /** A mouse button held down: dragged further than a tap, its click does nothing either. */
+  private mouseDrag: { readonly x: number; readonly y: number; dragged: boolean } | null = null;
+  private mouseDraggedAt = Number.NEGATIVE_INFINITY;
   private watchUntil: ReturnType<typeof setTimeout> | undefined;
   private readonly now: () => number;
 
@@ -87,7 +90,7 @@ export class GestureLayer {
 
   attach(window: Window): () => void {
     const document = window.document;
-    const changes = new window.MutationObserver((records) => {
+    const changes = new MutationObserver((records) => {
       const tap = this.lastTap;
       if (tap === null || tap.changed) return;
       tap.changed = records.some((record) => {
@@ -130,7 +133,10 @@ export class GestureLayer {
     const down = (event: PointerEvent) => {
       if (!isFingerEvent(event)) {
         // A mouse's press: what follows is the mouse's, not the last finger's.
-        if (event.pointerType === 'mouse') this.lastPress = null;
+        if (event.pointerType === 'mouse') {
+          this.lastPress = null;
+          this.mouseDrag = { x: event.clientX, y: event.clientY, dragged: false };
+        }
         return;
       }
       this.lastFingerAt = this.now();
@@ -166,6 +172,8 @@ export class GestureLayer {
       if (event.isPrimary) showPressed(press, event.target);
     };
     const move = (event: PointerEvent) => {
+      const drag = this.mouseDrag;
+      if (event.pointerType === 'mouse' && drag !== null && isSwipe(drag, { x: event.clientX, y: event.clientY })) drag.dragged = true;
       const press = this.fingersDown.get(event.pointerId);
       if (press === undefined) return;
       if (!press.swiped && isSwipe(press, { x: event.clientX, y: event.clientY })) {
@@ -175,6 +183,10 @@ export class GestureLayer {
       if (press.swallowed) event.stopImmediatePropagation();
     };
     const lift = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') {
+        if (this.mouseDrag?.dragged === true) this.mouseDraggedAt = this.now();
+        this.mouseDrag = null;
+      }
       const press = this.fingersDown.get(event.pointerId);
       if (press === undefined) return;
       this.fingersDown.delete(event.pointerId);
@@ -219,6 +231,13 @@ export class GestureLayer {
       if (refused(event)) swallow(event);
     };
     const click = (event: MouseEvent) => {
+      const byKey = event instanceof PointerEvent ? event.pointerType === '' && event.detail === 0 : event.detail === 0;
+      const afterDrag = this.now() - this.mouseDraggedAt < COMPAT_EVENTS_MS;
+      this.mouseDraggedAt = Number.NEGATIVE_INFINITY;
+      if (afterDrag && !byKey) {
+        swallow(event);
+        return;
+      }
       if (refused(event)) {
         swallow(event);
         return;

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { tapOn, type Pointer } from '@/test/touch-events';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { GestureLayer } from '@/config/touch/gesture-layer';
 import { renderKiosk } from '@/test/render-kiosk';
 import { stillPageClock } from '@/test/still-page-clock';
 import { catalogueOf, goldJson } from '@/test/fixtures/package-fixtures';
@@ -16,6 +17,7 @@ function tap(element: Element, pointer: Pointer, move = 0) {
 }
 
 async function openHome() {
+  onTestFinished(new GestureLayer().attach(window));
   const catalogue = catalogueOf(goldJson);
   await renderKiosk({
     at: '/home',
@@ -28,8 +30,8 @@ const planCard = () => screen.findByRole('button', { name: /Plan Gold/ });
 
 describe('a screen opened by a tap', () => {
   it.each<[string, Pointer, number, boolean]>([
-    ['a finger, a finger tap at once on the card under it opens nothing', 'touch', 0, false],
-    ['a finger, a finger tap 700 ms later opens the card', 'touch', 700, true],
+    ['a finger, the second tap of a double tap on the card under it opens nothing', 'touch', 120, false],
+    ['a finger, a finger tap 400 ms later opens the card', 'touch', 400, true],
     ['the mouse, a finger tap at once opens the card', 'mouse', 0, true],
   ])('opened by %s', async (_case, opener, after, opens) => {
     await openHome();
