@@ -16,7 +16,6 @@ import { startDeviceSettings } from '@/app/platform/device-settings';
 import { screenFacilitiesReady } from '@/app/platform/screen-facilities-ready';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
 import { whenSignedInAndIdle } from '@/presentation/providers/auth/when-signed-in-and-idle';
-import { GestureLayer } from '@/config/touch/gesture-layer';
 
 const rootElement = document.getElementById('root');
 if (rootElement === null) throw new Error('index.html has no #root');
@@ -29,7 +28,6 @@ function showMisconfigured(root: HTMLElement, error: unknown): void {
 
 async function start(root: HTMLElement): Promise<void> {
   const startedAt = performance.now();
-  new GestureLayer().attach(globalThis.window);
   // The container builds nothing until first read, so the platform still registers first.
   const container = new ProviderContainer();
   registerPlatform({

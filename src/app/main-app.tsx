@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
+import { GestureLayer } from '@/config/touch/gesture-layer';
 import { NavigationStackContext } from '@/config/router/app-navigator';
 import { useRead } from '@/presentation/providers/provider-scope';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
@@ -53,6 +54,8 @@ export function MainApp() {
       stopFollowing();
     };
   }, [auth, stack]);
+  // The page's touch rules, for every screen and dialog, from the first one drawn.
+  useEffect(() => new GestureLayer().attach(globalThis.window), []);
   return (
     <>
       {/* Over the screens too: the accessibility shell and the idle dialog follow the top screen. */}

@@ -1,7 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { tapOn, type Pointer } from '@/test/touch-events';
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { GestureLayer } from '@/config/touch/gesture-layer';
+import { describe, expect, it } from 'vitest';
 import { renderKiosk } from '@/test/render-kiosk';
 import { stillPageClock } from '@/test/still-page-clock';
 import { catalogueOf, goldJson } from '@/test/fixtures/package-fixtures';
@@ -17,7 +16,6 @@ function tap(element: Element, pointer: Pointer, move = 0) {
 }
 
 async function openHome() {
-  onTestFinished(new GestureLayer().attach(window));
   const catalogue = catalogueOf(goldJson);
   await renderKiosk({
     at: '/home',
