@@ -10,6 +10,26 @@ export const OWN_GESTURES =
   'input:not([type="checkbox"], [type="radio"], [type="button"], [type="submit"], [type="reset"]), textarea, [contenteditable="true"], [data-own-gestures]';
 /** What lies on top: a dialog or menu (the toolkit's modal roots) over the stack's screens. */
 const LAYERS = '.screen-layer:not([inert]), .MuiModal-root:not(.MuiModal-hidden), [role="dialog"]';
+/**
+ * The attributes whose change changes what is shown: a part shown or hidden, opened or
+ * closed, chosen, or a look switched on. A field's focus or a hover restyles classes only,
+ * and is no change of what lies under the finger.
+ */
+const SHOWN_STATE = [
+  'hidden',
+  'inert',
+  'open',
+  'aria-expanded',
+  'aria-hidden',
+  'aria-selected',
+  'aria-checked',
+  'aria-current',
+  'aria-disabled',
+  'disabled',
+  'data-kiosk-large-text',
+  'data-kiosk-high-contrast',
+  'data-kiosk-controls-below',
+];
 /** How long after a finger's lift the browser's mouse events for that tap may come, on a busy page. */
 const COMPAT_EVENTS_MS = 1000;
 /** Changes that are only a press being drawn, which do not change what the finger is on. */
@@ -94,7 +114,6 @@ export class GestureLayer {
       const tap = this.lastTap;
       if (tap === null || tap.changed) return;
       tap.changed = records.some((record) => {
-        if (record.type === 'attributes' && record.attributeName === 'data-pressed') return false;
         const node = record.target instanceof Element ? record.target : record.target.parentElement;
         return node?.closest(PRESS_DRAWING) == null;
       });
@@ -106,7 +125,7 @@ export class GestureLayer {
     // The page is watched only while a second tap could still come.
     const watchAfterLift = () => {
       stopWatching();
-      changes.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+      changes.observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributeFilter: SHOWN_STATE });
       this.watchUntil = setTimeout(() => {
         changes.disconnect();
       }, DOUBLE_TAP_MS * 2);
