@@ -5,9 +5,13 @@ const CONTROLS =
   'button, a[href], summary, label, select, input[type="checkbox"], input[type="radio"], [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="option"], [role="menuitem"], [role="tab"], [role="combobox"], [role="gridcell"]';
 /** Where the pressed look shows for a control drawn inside another (a switch's input inside its track). */
 const PRESS_HOLDERS = '.MuiButtonBase-root, .kiosk-button, .kiosk-tile, .kiosk-icon-button';
-/** Where a second touch is the gesture itself: a caret placed, a second stroke or dot, a pinch or a zoom. */
+/**
+ * Where a second touch is the gesture itself: a caret placed in a field, a second stroke or
+ * dot, a pinch or a zoom. A read-only field (the birth date, which opens its calendar) has no
+ * caret to place: a tap on it is a tap like any other.
+ */
 export const OWN_GESTURES =
-  'input:not([type="checkbox"], [type="radio"], [type="button"], [type="submit"], [type="reset"]), textarea, [contenteditable="true"], [data-own-gestures]';
+  'input:not([type="checkbox"], [type="radio"], [type="button"], [type="submit"], [type="reset"], [readonly]), textarea:not([readonly]), [contenteditable="true"], [data-own-gestures]';
 /** What lies on top: a dialog or menu (the toolkit's modal roots) over the stack's screens. */
 const LAYERS = '.screen-layer:not([inert]), .MuiModal-root:not(.MuiModal-hidden), [role="dialog"]';
 /**
