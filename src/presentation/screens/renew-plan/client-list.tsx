@@ -1,7 +1,6 @@
 import { Box, Card, Typography } from '@mui/material';
 import { LISTED_MEMBERS } from '@/domain/datasources/remote/client/fetch-client-datasource';
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
-import { useTapNotSwipe } from '@/presentation/widgets/use-tap-not-swipe';
 import { useDrawnCount } from './use-drawn-count';
 import { plainButtonFeedback } from './plain-button-feedback';
 
@@ -78,12 +77,11 @@ export function ClientList({ clients, outOfDate = false, onTake }: ClientListPro
   );
 }
 
-/** One member of the list; a swipe that starts on it scrolls the list and takes nobody. */
+/** One member of the list; a swipe that starts on it scrolls the list and takes nobody (the page's gesture layer sees to that). */
 function MemberRow({ client, outOfDate, onTake }: { client: ClientAndPlanModel; outOfDate: boolean; onTake: () => void }) {
-  const tap = useTapNotSwipe(onTake);
   return (
     <li>
-      <button type="button" className="member-row" disabled={outOfDate} {...tap}>
+      <button type="button" className="member-row" disabled={outOfDate} onClick={onTake}>
         <svg className="member-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <path d={PERSON_PATH} />
         </svg>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useTapNotSwipe } from '@/presentation/widgets/use-tap-not-swipe';
 
 interface PlanGridCardProps {
   readonly icon: ReactNode;
@@ -15,10 +14,9 @@ interface PlanGridCardProps {
  * left over. Plain elements, styled by the grid (`PlanGrid`).
  */
 export function PlanGridCard({ icon, title, subtitle, detail, onTap }: PlanGridCardProps) {
-  const tap = useTapNotSwipe(onTap);
   return (
     <div role="listitem" className="plan-cell">
-      <button type="button" className="plan-card" {...tap}>
+      <button type="button" className="plan-card" onClick={onTap}>
         <span className="plan-icon">{icon}</span>
         <span className="plan-title-box">
           <span className="plan-title">{title}</span>
