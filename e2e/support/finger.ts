@@ -56,12 +56,23 @@ export class Finger {
     await this.lift();
   }
 
-  /** Two taps on the same spot, `gapMs` apart, as a person who is not sure the first one took. */
+  /**
+   * Two taps on the same spot, `gapMs` apart, as a person who is not sure the first one took.
+   * The touches carry the times a hand gives them: a busy machine may send the second one
+   * late, but the page reads when each touch happened, as it does a real screen's.
+   */
   async doubleTap(target: Locator, gapMs = 120): Promise<void> {
     const at = await this.centreOf(target);
-    await this.tapAt(at);
+    const start = Date.now() / 1000;
+    const contactS = 0.04;
+    const touch = (type: 'touchStart' | 'touchEnd', timestamp: number) =>
+      this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [at] : [], timestamp });
+    await touch('touchStart', start);
+    await touch('touchEnd', start + contactS);
     await this.page.waitForTimeout(gapMs);
-    await this.tapAt(at);
+    const second = start + contactS + gapMs / 1000;
+    await touch('touchStart', second);
+    await touch('touchEnd', second + contactS);
   }
 
   /** The finger put on `target`, kept still for `ms`, then lifted. */
