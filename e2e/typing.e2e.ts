@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openSignedIn } from './support/kiosk.ts';
 import { checkScreen } from './support/quality.ts';
+import { onceRead } from './support/pace.ts';
 
 /** Where the caret stands in a field, as [start, end] of its selection. */
 function selectionOf(field: Locator): Promise<[number | null, number | null]> {
@@ -103,8 +104,10 @@ test('a visitor born on 15 June 1975 picks the date in five taps and one swipe',
   await openWizardForGold(page);
   const gestures = { taps: 0, swipes: 0 };
   const tap = async (target: Locator) => {
-    // A tap reaches only what is on screen: Playwright must not scroll for the visitor.
+    // A tap reaches only what is on screen: Playwright must not scroll for the visitor,
+    // who reads each new view of the calendar before tapping on it.
     await expect(target).toBeInViewport({ ratio: 1 });
+    await onceRead(target);
     await target.tap();
     gestures.taps += 1;
   };

@@ -1,9 +1,10 @@
 import { expect, type Locator } from '@playwright/test';
 
 /**
- * How long a person looks at what has just appeared before touching it. The kiosk takes a
- * finger's press in the first 600 ms of a dialog or screen for the tail of the tap that opened
- * it, and does nothing with it; a person never answers that fast, so journeys do not either.
+ * How long a person looks at what has just appeared before touching it. A finger's press
+ * close to, and within 350 ms of, the tap that changed the screen is taken for that tap's
+ * second half and does nothing; a person reading the new screen never answers that fast, so
+ * journeys do not either (the gesture journeys tap sooner on purpose).
  */
 export const READING_MS = 700;
 
