@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { backdropStyleSheet, HOME_BACKGROUND } from '../src/presentation/widgets/backdrop-style.ts';
 
-/** The page's own rules, then the first screens' (the front door and the home page). */
+/** The page's own rules, then the first screens' (the front door and the home page), then the gym's colours over them. */
 const STATIC_CSS = [
   new URL('../src/presentation/shell/kiosk.css', import.meta.url),
   new URL('../src/presentation/screens/home/home-screens.css', import.meta.url),
+  new URL('../src/presentation/shell/look/gym-look.css', import.meta.url),
 ];
 
 /** Comments and line breaks out: the rules travel inside every page. */

@@ -75,6 +75,18 @@ describe('reading the catalogue response', () => {
     expect(read(body).paquetes).toEqual([]);
   });
 
+  it.each([
+    [
+      'all three',
+      '{"paquetes":[],"foto_gimnasio":"imagenes/logo.png","fondo":"#FFFFFF","colores":["#2E7D32","#FFC107"]}',
+      { colores: ['#2E7D32', '#FFC107'], fondo: '#FFFFFF', foto: 'imagenes/logo.png' },
+    ],
+    ['none of them', '{"paquetes":[]}', { colores: [], fondo: '', foto: null }],
+    ['each one null', '{"paquetes":[],"foto_gimnasio":null,"fondo":null,"colores":null}', { colores: [], fondo: '', foto: null }],
+  ])('keeps the gym look it sends: %s', (_case, body, look) => {
+    expect(read(body).look).toEqual(look);
+  });
+
   describe('a package whose own fields cannot be read is left out, the others are offered', () => {
     const gold = '{"id":101,"name":"Plan Gold","PMensual":350}';
     it.each([

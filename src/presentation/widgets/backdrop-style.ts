@@ -31,6 +31,7 @@ export function backdropStyleSheet(base: string, assetPath: string): string {
     `${at}>.${BACKDROP_CLASS}-picture{position:absolute;inset:0;z-index:-1;background-color:#1976d2;background-image:${wide.fallback};background-size:cover;background-position:center}`,
     `@media ${NARROW_SCREEN}{${at}>.${BACKDROP_CLASS}-picture{background-image:${narrow.fallback}}}`,
     `@supports (background-image: image-set(url("x.avif") type("image/avif"))){${at}>.${BACKDROP_CLASS}-picture{background-image:${wide.imageSet}}@media ${NARROW_SCREEN}{${at}>.${BACKDROP_CLASS}-picture{background-image:${narrow.imageSet}}}}`,
-    `${at}>.${BACKDROP_CLASS}-picture::before{content:"";position:absolute;inset:0;background-color:rgba(255,255,255,0.12);mix-blend-mode:lighten}`,
+    `${at}>.${BACKDROP_CLASS}-picture::before{content:"";position:absolute;inset:0;z-index:1;background-color:rgba(255,255,255,0.12);mix-blend-mode:lighten}`,
+    `${at}-gym{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}`,
   ].join('\n');
 }

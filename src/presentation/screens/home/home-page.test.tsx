@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 import { gymJson } from '@/test/fixtures/gym-fixtures';
 import { renderKiosk } from '@/test/render-kiosk';
@@ -19,7 +19,7 @@ describe('HomePage', () => {
     expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: /Sucursal Las Águilas/ }));
     expect(screen.getByText('¿Qué deseas hacer?')).toBeVisible();
-    expect(screen.getByRole('main')).toHaveTextContent(/^¿Qué deseas hacer\?Sucursal Las Águilas/);
+    expect(screen.getByRole('main')).toHaveTextContent(/^Gimnasio Sierra Norte¿Qué deseas hacer\?Sucursal Las Águilas/);
     // Beside the tiles, the accessibility button that every visitor screen carries.
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Renovar Plan', 'Pagar Visita', 'Adquirir Plan', 'Accesibilidad']);
   });
@@ -64,5 +64,53 @@ describe('HomePage', () => {
     await renderKiosk({ session: GymResponseModel.fromJson({ ...gymJson, sucursales: [] }) });
     expect(await screen.findByText('Selecciona una sucursal')).toBeVisible();
     expect(within(screen.getByRole('list', { name: 'Sucursales' })).queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+/** A PNG of 1 × 1 pixel: its first bytes are all the kiosk checks. */
+const LOGO_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+describe('HomePage with the gym’s look', () => {
+  const root = document.documentElement;
+  const withLook = (colores: string[], foto: string | null) =>
+    GymResponseModel.fromJson({ ...gymJson, gimnasio: { ...gymJson.gimnasio, foto }, diseno: { colores, fondo: '#FFFFFF' } });
+
+  beforeEach(() => {
+    Object.defineProperty(URL, 'createObjectURL', { value: () => 'blob:logo', configurable: true });
+    Object.defineProperty(URL, 'revokeObjectURL', { value: () => undefined, configurable: true });
+  });
+
+  afterEach(() => {
+    root.removeAttribute('data-kiosk-high-contrast');
+  });
+
+  it('shows the logo and the gym’s name above the question, and puts its colours on the page only on the menu', async () => {
+    await renderKiosk({ session: withLook(['#9CCC65', '#FFC107'], `data:image/png;base64,${LOGO_PNG}`) });
+    const user = userEvent.setup();
+    const branch = await screen.findByRole('button', { name: /Sucursal Centro/ });
+    expect(root.hasAttribute('data-kiosk-gym-look')).toBe(false);
+    await user.click(branch);
+    const logo = await screen.findByRole('img', { name: 'Logotipo de Gimnasio Sierra Norte' });
+    expect(logo).toHaveAttribute('src', 'blob:logo');
+    expect(screen.getByRole('main')).toHaveTextContent(/^Gimnasio Sierra Norte¿Qué deseas hacer\?Sucursal Centro/);
+    expect(root).toHaveAttribute('data-kiosk-gym-look');
+    expect([
+      root.style.getPropertyValue('--gym-primary'),
+      root.style.getPropertyValue('--gym-on-primary'),
+      root.style.getPropertyValue('--gym-accent'),
+    ]).toEqual(['#9ccc65', '#1a1a1a', '#bb8e05']);
+  });
+
+  it('keeps the kiosk’s own look on the branch list', async () => {
+    await renderKiosk({ session: withLook(['#9CCC65', '#FFC107'], null) });
+    expect(await screen.findByText('Selecciona una sucursal')).toBeVisible();
+    expect(root.hasAttribute('data-kiosk-gym-look')).toBe(false);
+    expect(root.style.getPropertyValue('--gym-primary')).toBe('');
+  });
+
+  it('shows no logo from another host', async () => {
+    await renderKiosk({ session: withLook(['#1565C0'], 'https://otro.example/logo.png'), branch: 'first' });
+    expect(await screen.findByText('¿Qué deseas hacer?')).toBeVisible();
+    expect(screen.queryByRole('img')).toBeNull();
   });
 });

@@ -5,6 +5,9 @@ import { useOncePerTap } from '@/config/router/screen-guards';
 import type { Branch } from '@/infrastructure/models/gym-response-model';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
+import { gymLookProvider } from '@/presentation/providers/look/gym-look-provider';
+import type { PictureState } from '@/presentation/providers/look/gym-look-state';
+import { useGymLookOnRoot } from '@/presentation/shell/look/use-gym-look-on-root';
 import { BackgroundImage, HOME_BACKGROUND } from '@/presentation/widgets/background-image';
 import { FlatTitleBar } from '@/presentation/widgets/flat-title-bar';
 import { PlainIcon } from '@/presentation/widgets/plain-icon';
@@ -20,18 +23,27 @@ import { MenuButton, type MenuTile } from './menu-button';
  */
 export function HomePage() {
   const { gymData, selectedBranch } = useWatch(gymDataProvider);
+  const { look, logo, backdrop } = useWatch(gymLookProvider);
   const inMenuMode = selectedBranch !== null;
+  // The home stays under every visitor screen, so it is the one that keeps the gym's colours on the page's root.
+  useGymLookOnRoot(look?.colours ?? null, inMenuMode);
   // The tiles open toolkit screens: their shared code loads once the home is drawn.
   useEffect(preloadKioskTheme, []);
 
   return (
-    <BackgroundImage assetPath={HOME_BACKGROUND}>
+    <BackgroundImage assetPath={HOME_BACKGROUND} picture={inMenuMode && backdrop.status === 'shown' ? backdrop.url : undefined}>
       <div className="kiosk-home">
         <FlatTitleBar>
           <StaffEntryTitle text="KelvoraCloud" enabled={inMenuMode} />
           {!inMenuMode && <KioskSignOutButton />}
         </FlatTitleBar>
-        <main>{selectedBranch !== null ? <MenuMode branchName={selectedBranch.name} /> : <BranchSelection branches={gymData?.sucursales ?? []} />}</main>
+        <main>
+          {selectedBranch !== null ? (
+            <MenuMode branchName={selectedBranch.name} gymName={gymData?.gimnasio.nombre ?? ''} logo={look?.logo === null || look === null ? null : logo} />
+          ) : (
+            <BranchSelection branches={gymData?.sucursales ?? []} />
+          )}
+        </main>
       </div>
     </BackgroundImage>
   );
@@ -74,14 +86,24 @@ const TILES: readonly (MenuTile & { readonly route: RouteName })[] = [
   { label: 'Adquirir Plan', icon: 'personAdd', color: '#4caf50', tint: 'rgba(76, 175, 80, 0.15)', labelColor: '#1b5e20', route: 'plan-selection' },
 ];
 
-function MenuMode({ branchName }: { branchName: string }) {
+/** The gym's logo in the place kept for it from the first frame, so nothing moves when it arrives or fails. */
+function GymLogo({ logo, gymName }: { logo: PictureState; gymName: string }) {
+  return <div className="kiosk-gym-logo">{logo.status === 'shown' && <img className="kiosk-gym-picture" src={logo.url} alt={`Logotipo de ${gymName}`} />}</div>;
+}
+
+function MenuMode({ branchName, gymName, logo }: { branchName: string; gymName: string; logo: PictureState | null }) {
   const navigator = useNavigator();
   // A second tap before the first screen has opened would push that screen twice.
   const oncePerTap = useOncePerTap();
   return (
     <div className="kiosk-menu">
-      <h1>¿Qué deseas hacer?</h1>
-      <p>{branchName}</p>
+      {/* The texts stand on a panel of their own: readable over whatever backdrop the gym chose. */}
+      <div className="kiosk-menu-heading">
+        {logo !== null && <GymLogo logo={logo} gymName={gymName} />}
+        {gymName !== '' && <p className="kiosk-gym-name">{gymName}</p>}
+        <h1>¿Qué deseas hacer?</h1>
+        <p>{branchName}</p>
+      </div>
       {/* All the tiles stay on screen: their size follows the room left under the heading. */}
       <div className="kiosk-menu-room">
         <div role="list" aria-label="Opciones">

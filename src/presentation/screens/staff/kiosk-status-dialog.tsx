@@ -6,6 +6,8 @@ import { useEffect, useId } from 'react';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
 import { catalogueFacts } from '@/presentation/providers/staff/catalogue-facts';
+import { gymLookProvider } from '@/presentation/providers/look/gym-look-provider';
+import { gymPictureFact } from '@/presentation/providers/staff/gym-picture-fact';
 import { kioskStatusProvider } from '@/presentation/providers/staff/kiosk-status-provider';
 import { KioskSettingsList } from './kiosk-settings-list';
 
@@ -15,7 +17,8 @@ export function KioskStatusDialog({ open, onClose }: { open: boolean; onClose: (
   const status = useRead(kioskStatusProvider);
   const { checking, facts: checkedFacts } = useWatch(kioskStatusProvider);
   const catalogue = useWatch(packagesProvider);
-  const facts = [...checkedFacts, ...catalogueFacts(catalogue)];
+  const look = useWatch(gymLookProvider);
+  const facts = [...checkedFacts, ...catalogueFacts(catalogue), gymPictureFact(look)];
 
   useEffect(() => {
     if (open) void status.refresh();

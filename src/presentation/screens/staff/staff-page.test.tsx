@@ -245,6 +245,7 @@ describe('the staff page', () => {
       'Correcto' + 'Última respuesta demasiado grande' + 'Ninguna',
       'Correcto' + 'Último fallo del catálogo' + 'Ninguno',
       'Correcto' + 'Paquetes omitidos' + 'Ningún catálogo cargado',
+      'Correcto' + 'Imagen del gimnasio' + 'el gimnasio no envía ninguna',
     ]);
     expect(reach.mock.calls.map(([address]) => address)).toEqual(['https://api.example/kelvoracloud_totem', 'https://pagos.example']);
 

@@ -1,0 +1,31 @@
+import { backendHttpClient } from '@/config/network/dio-client';
+import { appSettings } from '@/config/settings';
+import { GymPictureDatasourceImpl } from '@/infrastructure/datasources/remote/gym-picture-datasource-impl';
+import { GymPictureRepositoryImpl } from '@/infrastructure/repositories/gym-picture-repository-impl';
+import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
+import { provider } from '@/presentation/providers/provider-container';
+import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
+import { GymLookNotifier } from './gym-look-notifier';
+import { blobPictureUrls } from './picture-urls';
+
+/**
+ * The gym's look. It keeps nothing of a visitor; the end of a visit is only where a look
+ * the catalogue sent during it takes over.
+ */
+export const gymLookProvider = provider(
+  'gymLookProvider',
+  (container) => {
+    const notifier = new GymLookNotifier(
+      new GymPictureRepositoryImpl(new GymPictureDatasourceImpl(backendHttpClient(), appSettings().maxPictureKb * 1024)),
+      blobPictureUrls,
+      () => appSettings().backendBaseUrl,
+    );
+    notifier.follow(container.read(gymDataProvider), container.read(packagesProvider));
+    return notifier;
+  },
+  {
+    visitData: (notifier) => {
+      notifier.visitEnded();
+    },
+  },
+);

@@ -1,0 +1,19 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import type { KioskColours } from '@/config/look/gym-look';
+import { LOOK_ROOT_ATTRIBUTES, lookOnRoot } from './root-look';
+
+function subscribe(listener: () => void): () => void {
+  const observer = new MutationObserver(listener);
+  observer.observe(globalThis.document.documentElement, { attributes: true, attributeFilter: LOOK_ROOT_ATTRIBUTES });
+  return () => {
+    observer.disconnect();
+  };
+}
+
+const snapshot = () => JSON.stringify(lookOnRoot(globalThis.document.documentElement));
+
+/** The gym's colours the page's root holds now (null: the kiosk's own), followed as they change. */
+export function useRootColours(): KioskColours | null {
+  const text = useSyncExternalStore(subscribe, snapshot);
+  return useMemo(() => JSON.parse(text) as KioskColours | null, [text]);
+}
