@@ -6,7 +6,8 @@
  * dialog's "Continuar" to the wizard's first field, the renewal's "Continuar" to the
  * summary and "OpenPay" to the payment frame's request, also one by one as `continue`,
  * `renewal` and `openpay`; `typing`: the p95 of the keydown durations in "Nombre", as the
- * bench takes them; `grid`: the home menu's "Adquirir Plan" to the grid of 12 packages). Prints each one's median (min–max) and
+ * bench takes them; `grid`: the home menu's "Adquirir Plan" to the grid of 12 packages; `menu`: a
+ * branch tapped on the list to the home menu's first frame with its tiles). Prints each one's median (min–max) and
  * the per-round ratio B / A: the direction of a change, measured under the same load on
  * the machine. BENCH_RUNS rounds (9), ports BENCH_APP_PORT and the next one (4390, 4391).
  */
@@ -14,7 +15,7 @@ import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { BROWSER_ARGS, CHROMIUM, spreadOf, storedSession, THROTTLE, VIEWPORT, type BenchContext, type Spread } from './bench-context.ts';
 import { measureFirstLoad } from './first-load.ts';
-import { continueToFirstField, openPayToFrameRequest, renewalToSummary, timeToGrid, typingInFirstField } from './journeys.ts';
+import { branchToMenu, continueToFirstField, openPayToFrameRequest, renewalToSummary, timeToGrid, typingInFirstField } from './journeys.ts';
 
 const [givenA, givenB] = process.argv.slice(2);
 if (givenA === undefined || givenB === undefined) throw new Error('usage: node bench/compare-builds.ts A B');
@@ -99,6 +100,7 @@ try {
   if (COMPARED.has('continue')) await compareInTurn('"Continuar" to the wizard\'s first field', ' ms', continueToFirstField);
   if (COMPARED.has('renewal')) await compareInTurn('renewal\'s "Continuar" to the summary', ' ms', renewalToSummary);
   if (COMPARED.has('openpay')) await compareInTurn('"OpenPay" to the payment frame\'s first request', ' ms', openPayToFrameRequest);
+  if (COMPARED.has('menu')) await compareInTurn('branch tapped to the home menu', ' ms', branchToMenu);
   if (COMPARED.has('grid')) await compareInTurn('tap "Adquirir Plan" to grid, 12 packages', ' ms', (bench) => timeToGrid(bench, 12));
   if (COMPARED.has('typing')) {
     await compareInTurn('keydown duration in "Nombre", p95 of 20 keys', ' ms', async (bench) => (await typingInFirstField(bench)).p95);

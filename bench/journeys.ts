@@ -246,6 +246,21 @@ function packages(count: number): unknown[] {
   }));
 }
 
+/** A branch tapped on the list to the first frame of the home menu with its tiles, at 4× throttle (the gym's colours are in that frame). */
+export async function branchToMenu(bench: BenchContext): Promise<number> {
+  const context = await bench.newContext({ signedIn: true });
+  const page = await context.newPage();
+  await bench.throttle(page);
+  await page.goto(`${bench.appUrl}/`);
+  const branch = page.getByRole('button', { name: /Sucursal Centro/ });
+  await branch.waitFor();
+  await page.evaluate(tapProbe(`${textShown('¿Qué deseas hacer?', 'h1')} && ${textShown('Adquirir Plan', 'span')}`));
+  await branch.click();
+  const ms = await readTapToUsable(page);
+  await context.close();
+  return ms;
+}
+
 /** "Adquirir Plan" to the first frame with the catalogue grid, at 4× throttle. */
 export async function timeToGrid(bench: BenchContext, count: number): Promise<number> {
   const context = await bench.newContext({ signedIn: true });

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleClients } from './backend/clients.ts';
 import { handleKioskAuth } from './backend/kiosk-auth.ts';
 import { handlePackages } from './backend/packages.ts';
+import { isDemoPicture, sendDemoPicture } from './backend/pictures.ts';
 import { answerFault, requestedFault } from './faults.ts';
 import { declaredLength, MAX_BODY_BYTES, RequestRefused, sendJson } from './http.ts';
 import { paymentEndpointAt, sendFailurePage } from './payment/payment-form.ts';
@@ -35,7 +36,7 @@ function expectedAuthorization(user: string, password: string): string {
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': req.headers.origin ?? '*',
-    'Access-Control-Allow-Methods': 'POST, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     'Access-Control-Allow-Headers': 'Content-Type, Authorization',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
@@ -91,6 +92,7 @@ function backendAnswer(req: IncomingMessage, res: ServerResponse, path: string, 
     return;
   }
   const endpointPath = path.slice(BACKEND_BASE_PATH.length);
+  if (isDemoPicture(endpointPath)) return sendDemoPicture(endpointPath, req, res);
   const endpoint = backendEndpoints.get(endpointPath);
   if (endpoint === undefined) {
     sendJson(res, 404, { status: 'error', message: 'No existe' });
