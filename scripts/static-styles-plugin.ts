@@ -9,12 +9,17 @@ const STATIC_CSS = [
   new URL('../src/presentation/shell/look/gym-look.css', import.meta.url),
 ];
 
-/** Comments and line breaks out: the rules travel inside every page. */
+/**
+ * Comments and line breaks out: the rules travel inside every page. A blank before a colon
+ * stays: in a selector it is a descendant step (`html .a :is(…)`), not a pseudo-class of `.a`.
+ */
 function compact(css: string): string {
   return css
     .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/\s*\n\s*/g, '')
-    .replace(/\s*([{}:;,])\s*/g, '$1');
+    .replace(/\s*\n\s*/g, ' ')
+    .replace(/\s*([{};,])\s*/g, '$1')
+    .replace(/:\s+/g, ':')
+    .trim();
 }
 
 /**

@@ -37,7 +37,8 @@ function setUp(session = gym({ colores: ['#9CCC65', '#FFC107'], fondo: 'imagenes
   const gymData = new GymDataNotifier();
   const packagesRepository = { answer: new PackagesResponseModel([]), fetchPackages: () => Promise.resolve(packagesRepository.answer) };
   const packages = new PackagesNotifier(packagesRepository);
-  notifier.follow(gymData, packages);
+  notifier.follow(gymData);
+  notifier.followCatalogue(packages);
   const [centro, aguilas] = session.sucursales;
   if (centro === undefined || aguilas === undefined) throw new Error('the fixture has two branches');
   return { notifier, pictures, revoked, gymData, packages, packagesRepository, session, centro, aguilas };

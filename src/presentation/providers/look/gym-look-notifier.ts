@@ -29,6 +29,7 @@ export class GymLookNotifier extends StateNotifier<GymLookState> {
   private catalogue: LookTexts | null = null;
   private pendingCatalogue: LookTexts | null = null;
   private lastCatalogueAnswer: PackagesResponseModel | null = null;
+  private packages: PackagesNotifier | null = null;
   private readonly loaded: Record<PictureSlot, PictureSource | null> = { logo: null, backdrop: null };
 
   constructor(repository: GymPictureRepository, urls: PictureUrls, backendBaseUrl: () => string) {
@@ -38,15 +39,21 @@ export class GymLookNotifier extends StateNotifier<GymLookState> {
     this.backendBaseUrl = backendBaseUrl;
   }
 
-  /** Follows the gym data (sign-in and branch) and the catalogue, from now on. */
-  follow(gymData: GymDataNotifier, packages: PackagesNotifier): void {
+  /** Follows the gym data (sign-in and branch) from now on. */
+  follow(gymData: GymDataNotifier): void {
     gymData.subscribe(
       ({ gymData: gym, selectedBranch }) => {
-        this.lastCatalogueAnswer = packages.state.data;
+        this.lastCatalogueAnswer = this.packages?.state.data ?? null;
         this.forBranch(gym !== null && selectedBranch !== null ? { gym, branchId: selectedBranch.id } : null);
       },
       { fireImmediately: true },
     );
+  }
+
+  /** Follows the catalogue from now on: a catalogue answered before this is not the branch's look. */
+  followCatalogue(packages: PackagesNotifier): void {
+    this.packages = packages;
+    this.lastCatalogueAnswer = packages.state.data;
     packages.subscribe(({ data }) => {
       if (data === null || data === this.lastCatalogueAnswer || this.current === null) return;
       this.lastCatalogueAnswer = data;

@@ -2,7 +2,6 @@ import { backendHttpClient } from '@/config/network/dio-client';
 import { appSettings } from '@/config/settings';
 import { GymPictureDatasourceImpl } from '@/infrastructure/datasources/remote/gym-picture-datasource-impl';
 import { GymPictureRepositoryImpl } from '@/infrastructure/repositories/gym-picture-repository-impl';
-import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
 import { provider } from '@/presentation/providers/provider-container';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
 import { GymLookNotifier } from './gym-look-notifier';
@@ -20,7 +19,16 @@ export const gymLookProvider = provider(
       blobPictureUrls,
       () => appSettings().backendBaseUrl,
     );
-    notifier.follow(container.read(gymDataProvider), container.read(packagesProvider));
+    notifier.follow(container.read(gymDataProvider));
+    // The catalogue's code comes with the screens that load it, not with the home menu's first frame.
+    import('@/presentation/providers/packages/packages-provider').then(
+      ({ packagesProvider }) => {
+        notifier.followCatalogue(container.read(packagesProvider));
+      },
+      () => {
+        // Without the catalogue the login's look stays in force, which is the one that comes first.
+      },
+    );
     return notifier;
   },
   {
