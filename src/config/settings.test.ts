@@ -37,6 +37,7 @@ describe('parseSettings', () => {
       paymentMethods: ['openpay'],
       maxAnswerKb: 16_384,
       maxPictureKb: 2048,
+      catalogueFreshSeconds: 60,
       clientCentreId: 'CMY450',
     });
   });
@@ -147,6 +148,19 @@ describe('parseSettings', () => {
   it.each([['-1'], ['1.5'], ['3601'], ['90s'], ['1e2'], ['0x10']])('rejects the idle wait %s', (value) => {
     expect(() => parseSettings({ KIOSK_IDLE_SECONDS: value }, own)).toThrow(/KIOSK_IDLE_SECONDS/);
     expect(() => parseSettings({ KIOSK_PAYMENT_IDLE_SECONDS: value }, own)).toThrow(/KIOSK_PAYMENT_IDLE_SECONDS/);
+  });
+
+  it.each([
+    [{}, 60],
+    [{ KIOSK_CATALOGUE_FRESH_SECONDS: '0' }, 0],
+    [{ KIOSK_CATALOGUE_FRESH_SECONDS: ' 300 ' }, 300],
+    [{ KIOSK_CATALOGUE_FRESH_SECONDS: '3600' }, 3600],
+  ])('reads how long a catalogue stays fresh from %j', (raw, seconds) => {
+    expect(parseSettings(raw, own).catalogueFreshSeconds).toBe(seconds);
+  });
+
+  it.each([['-1'], ['3601'], ['1.5'], ['60s']])('rejects a catalogue freshness of %s', (value) => {
+    expect(() => parseSettings({ KIOSK_CATALOGUE_FRESH_SECONDS: value }, own)).toThrow(/KIOSK_CATALOGUE_FRESH_SECONDS/);
   });
 
   it.each([

@@ -248,6 +248,16 @@ export const SETTINGS = {
     description:
       'Kilobytes (de 1024 bytes) que el kiosco carga como máximo del logotipo o del fondo del gimnasio; una imagen mayor no se muestra. Número entero de 16 a 16384.',
   }),
+  /** Seconds a loaded catalogue of the branch is shown again without asking the backend; 0 asks at every opening of a screen. */
+  catalogueFreshSeconds: setting({
+    variable: 'KIOSK_CATALOGUE_FRESH_SECONDS',
+    default: '60',
+    secret: false,
+    parse: wholeNumber(0, 3600),
+    title: 'Vigencia del catálogo',
+    description:
+      'Segundos durante los que el kiosco vuelve a mostrar los paquetes ya cargados sin pedirlos al servidor; en el menú los pide de nuevo cuando son más viejos. 0: los pide cada vez que se abre una pantalla. Número entero de 0 a 3600.',
+  }),
   /** The centre the member lookup is addressed to, sent as its `id_centro`: a chain's backend may expect its own. */
   clientCentreId: setting({
     variable: 'KIOSK_CLIENT_CENTRE_ID',

@@ -8,6 +8,9 @@ import { overrideWith, overrideWithValue, ProviderContainer, type ProviderOverri
 import { ProviderScope } from '@/presentation/providers/provider-scope';
 import { goRouterProvider, routerOptionsProvider } from '@/app/router/go-router-providers';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
+import { PackagesNotifier } from '@/presentation/providers/packages/packages-notifier';
+import { packagesProvider } from '@/presentation/providers/packages/packages-provider';
+import type { PackagesRepository } from '@/domain/repositories/packages-repository';
 import type { KioskRouter } from '@/app/router/app-router';
 import { homePageScreen } from '@/app/router/home-page-screen';
 import { FakeSessionStore } from './fake-session-store';
@@ -38,6 +41,11 @@ const unusedAuth: AuthRepository = {
   login: () => Promise.reject(new Error('no login in this test')),
 };
 
+/** The home menu asks for the catalogue ahead; a test that wants one gives its own. */
+const unusedCatalogue: PackagesRepository = {
+  fetchPackages: () => Promise.reject(new Error('no catalogue in this test')),
+};
+
 /** Renders the whole app in a fresh container with a memory router and fake session store. */
 export async function renderKiosk(options: RenderKioskOptions = {}): Promise<RenderedKiosk> {
   const session = options.session === undefined ? gymFixture() : options.session;
@@ -45,6 +53,7 @@ export async function renderKiosk(options: RenderKioskOptions = {}): Promise<Ren
   sessionStore.holdLoad = options.holdSessionCheck ?? false;
   const container = new ProviderContainer([
     overrideWithValue(authRepositoryProvider, options.authRepository ?? unusedAuth),
+    overrideWith(packagesProvider, () => new PackagesNotifier(unusedCatalogue)),
     overrideWith(authProvider, (c) => new AuthNotifier(c.read(authRepositoryProvider), sessionStore, () => c.read(gymDataProvider))),
     overrideWithValue(routerOptionsProvider, {
       initialEntries: [options.extra === undefined ? (options.at ?? '/loading') : { pathname: options.at ?? '/loading', state: options.extra }],

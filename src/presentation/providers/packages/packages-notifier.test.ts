@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from '@/config/format/failure-text';
 import { HttpFailure } from '@/config/network/http-client';
 import type { PackagesRepository } from '@/domain/repositories/packages-repository';
@@ -149,5 +149,162 @@ describe('loading the catalogue', () => {
     });
     await expect(notifier.loadPackages(7, 3)).resolves.toBeUndefined();
     expect(notifier.state).toMatchObject({ isLoading: false, data: null, error: 'sin red' });
+  });
+});
+
+describe('a catalogue reused while fresh', () => {
+  /** A notifier whose catalogue stays fresh for 60 s, on a clock the test moves. */
+  function freshFor60() {
+    const repository = new ControlledRepository();
+    const clock = { now: new Date(2026, 11, 20, 9, 0, 0).getTime() };
+    const notifier = new PackagesNotifier(
+      repository,
+      () => new Date(clock.now),
+      () => 60,
+    );
+    const states: PackagesState[] = [];
+    notifier.subscribe((state) => states.push(state));
+    return { repository, clock, notifier, states };
+  }
+
+  it.each([
+    ['10 s later, for the same branch, is shown at once without asking', 10_000, 3, 1, false],
+    ['60 s later is asked for again, behind the busy indicator', 60_000, 3, 2, true],
+    ['for another branch is asked for', 10_000, 4, 2, true],
+  ] as const)('a second opening %s', async (_case, laterMs, branchId, requests, showsBusy) => {
+    const { repository, clock, notifier, states } = freshFor60();
+    const first = notifier.loadPackages(7, 3);
+    repository.load(0).resolve(gold);
+    await first;
+    const published = states.length;
+    clock.now += laterMs;
+    const second = notifier.loadPackages(7, branchId);
+    expect(repository.pending).toHaveLength(requests);
+    expect(notifier.state.isLoading).toBe(showsBusy);
+    if (requests === 2) repository.load(1).resolve(dayPass);
+    await second;
+    expect(notifier.state).toMatchObject({ isLoading: false, error: null });
+    if (!showsBusy) expect(states).toHaveLength(published);
+  });
+
+  it('with the setting at 0, loads at every opening and never ahead', async () => {
+    const repository = new ControlledRepository();
+    const notifier = new PackagesNotifier(
+      repository,
+      () => new Date(0),
+      () => 0,
+    );
+    await notifier.prefetch(7, 3);
+    const stop = notifier.keepFresh(7, 3);
+    expect(repository.pending).toEqual([]);
+    for (const index of [0, 1]) {
+      const load = notifier.loadPackages(7, 3);
+      expect(notifier.state.isLoading).toBe(true);
+      repository.load(index).resolve(gold);
+      await load;
+    }
+    expect(repository.pending).toHaveLength(2);
+    stop();
+  });
+
+  it('a screen opened while the home menu is asking waits for that answer instead of asking twice', async () => {
+    const { repository, notifier, states } = freshFor60();
+    const prefetched = notifier.prefetch(7, 3);
+    expect(notifier.state.isLoading).toBe(false);
+    const opened = notifier.loadPackages(7, 3);
+    expect(notifier.state.isLoading).toBe(true);
+    repository.load(0).resolve(gold);
+    await Promise.all([prefetched, opened]);
+    expect(repository.pending).toHaveLength(1);
+    expect(states.at(-1)).toMatchObject({ isLoading: false, data: gold, error: null });
+  });
+
+  it('a failed request of the home menu shows nothing, and the screen then loads as usual', async () => {
+    const { repository, notifier, states } = freshFor60();
+    const prefetched = notifier.prefetch(7, 3);
+    const opened = notifier.loadPackages(7, 3);
+    repository.load(0).reject(new Error('sin red'));
+    await prefetched;
+    expect(states.map((state) => state.error)).not.toContain('sin red');
+    expect(repository.pending).toHaveLength(2);
+    expect(notifier.state.isLoading).toBe(true);
+    repository.load(1).resolve(gold);
+    await opened;
+    expect(states.map((state) => state.error)).not.toContain('sin red');
+    expect(notifier.state).toMatchObject({ isLoading: false, data: gold, error: null, lastFailure: { text: 'sin red' } });
+  });
+
+  it('a failed request of the home menu alone publishes no error and no busy indicator', async () => {
+    const { repository, notifier } = freshFor60();
+    const prefetched = notifier.prefetch(7, 3);
+    repository.load(0).reject(new Error('sin red'));
+    await prefetched;
+    expect(notifier.state).toMatchObject({ isLoading: false, data: null, error: null });
+  });
+
+  it('the next visitor sees a fresh catalogue, not the failure an earlier visitor saw', async () => {
+    const { repository, clock, notifier } = freshFor60();
+    const failed = notifier.loadPackages(7, 3);
+    repository.load(0).reject(new Error('sin red'));
+    await failed;
+    expect(notifier.state.error).toBe('sin red');
+    const prefetched = notifier.prefetch(7, 3);
+    repository.load(1).resolve(gold);
+    await prefetched;
+    clock.now += 5_000;
+    await notifier.loadPackages(7, 3);
+    expect(repository.pending).toHaveLength(2);
+    expect(notifier.state).toMatchObject({ isLoading: false, data: gold, error: null });
+  });
+
+  it('a retry asks the backend even while the catalogue is fresh', async () => {
+    const { repository, notifier } = freshFor60();
+    const first = notifier.loadPackages(7, 3);
+    repository.load(0).resolve(gold);
+    await first;
+    const retried = notifier.retry();
+    expect(repository.pending).toHaveLength(2);
+    repository.load(1).resolve(dayPass);
+    await retried;
+    expect(notifier.state.data).toBe(dayPass);
+  });
+
+  describe('kept fresh while the home menu is shown', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('asks at once, again as it would grow older than the setting, after a failure a setting later, and never once stopped', async () => {
+      vi.useFakeTimers({ now: new Date(2026, 11, 20, 9, 0, 0) });
+      const asked: number[] = [];
+      const answers: (() => Promise<PackagesResponseModel>)[] = [
+        () => Promise.resolve(gold),
+        () => Promise.reject(new Error('sin red')),
+        () => Promise.resolve(dayPass),
+      ];
+      const notifier = new PackagesNotifier(
+        {
+          fetchPackages: () => {
+            asked.push(Date.now());
+            return (answers.shift() ?? (() => Promise.resolve(gold)))();
+          },
+        },
+        () => new Date(),
+        () => 60,
+      );
+      const start = Date.now();
+      const stop = notifier.keepFresh(7, 3);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(asked.map((at) => at - start)).toEqual([0]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(asked.map((at) => at - start)).toEqual([0, 60_000]);
+      expect(notifier.state).toMatchObject({ data: gold, error: null });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(asked.map((at) => at - start)).toEqual([0, 60_000, 120_000]);
+      expect(notifier.state.data).toBe(dayPass);
+      stop();
+      await vi.advanceTimersByTimeAsync(600_000);
+      expect(asked).toHaveLength(3);
+    });
   });
 });

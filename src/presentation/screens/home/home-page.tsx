@@ -15,6 +15,7 @@ import { preloadKioskTheme } from '@/presentation/shell/with-kiosk-theme';
 import { KioskSignOutButton } from '@/presentation/screens/staff/kiosk-sign-out-button';
 import { StaffEntryTitle } from '@/presentation/screens/staff/staff-entry-title';
 import { MenuButton, type MenuTile } from './menu-button';
+import { useKeepCatalogueFresh } from './use-keep-catalogue-fresh';
 
 /**
  * The signed-in kiosk's home: first the branch choice, then the visitors' three tiles. It is
@@ -95,6 +96,7 @@ function MenuMode({ branchName, gymName, logo }: { branchName: string; gymName: 
   const navigator = useNavigator();
   // A second tap before the first screen has opened would push that screen twice.
   const oncePerTap = useOncePerTap();
+  useKeepCatalogueFresh();
   return (
     <div className="kiosk-menu">
       {/* The texts stand on a panel of their own: readable over whatever backdrop the gym chose. */}
