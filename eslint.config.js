@@ -93,7 +93,7 @@ export default tseslint.config(
       'src/presentation/screens/auth/check-auth-status-screen.tsx',
       'src/presentation/screens/staff/{staff-entry-title,kiosk-sign-out-button,lazy-staff-access-dialog,use-press-and-hold}.{ts,tsx}',
       'src/presentation/widgets/{background-image,backdrop-style,flat-title-bar,plain-icon}.{ts,tsx}',
-      'src/presentation/shell/{message-bar-on-demand,with-kiosk-theme}.{ts,tsx}',
+      'src/presentation/shell/{message-bar-on-demand,component-on-demand,with-kiosk-theme}.{ts,tsx}',
     ],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {

@@ -60,6 +60,25 @@ interface Run {
   readonly periodDialog: number[];
 }
 
+/**
+ * One fresh start: the tile tapped `delayS` after the menu appears, to its screen usable; with
+ * `later`, the time of a later visit's tap instead (back to the menu, one second, the tile again).
+ */
+export async function tileTap(bench: BenchContext, tile: (typeof TILES)[number]['tile'], delayS: number, later = false): Promise<number> {
+  const { usable } = TILES.find((entry) => entry.tile === tile) ?? TILES[0];
+  const page = await freshMenu(bench);
+  try {
+    if (delayS > 0) await page.waitForTimeout(delayS * 1000);
+    const first = await tapToUsable(page, tile, usable);
+    if (!later) return first;
+    await backHome(page);
+    await page.waitForTimeout(1000);
+    return await tapToUsable(page, tile, usable);
+  } finally {
+    await page.context().close();
+  }
+}
+
 async function oneRound(bench: BenchContext, round: number, run: Run): Promise<void> {
   // The order turns every round, so no tile or delay always comes first after a quiet spell.
   const cases = TILES.flatMap((tile) => DELAYS_S.map((delay) => ({ ...tile, delay })));

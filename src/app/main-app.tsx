@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { GestureLayer } from '@/config/touch/gesture-layer';
 import { NavigationStackContext } from '@/config/router/app-navigator';
 import { useRead } from '@/presentation/providers/provider-scope';
@@ -39,10 +39,15 @@ export function screenOverlaysLoaded(): Promise<void> {
 export function MainApp() {
   const { stack } = useRead(goRouterProvider);
   const auth = useRead(authProvider);
-  const [overlaysWanted, setOverlaysWanted] = useState(screenOverlays.isLoaded);
+  const [overlaysDrawn, setOverlaysDrawn] = useState(screenOverlays.isLoaded);
   useEffect(() => {
+    let current = true;
+    // Mounted only once their code is there, never behind a Suspense fallback: a fallback
+    // shown, even an empty one, makes React hold the screen a tap then opens for up to 300 ms.
     const want = () => {
-      setOverlaysWanted(true);
+      void screenOverlays.preload().then(() => {
+        if (current && screenOverlays.isLoaded()) setOverlaysDrawn(true);
+      });
     };
     const firstPath = stack.entries.at(-1)?.location.pathname;
     const stopWaiting = whenSignedInAndIdle(auth, want);
@@ -50,6 +55,7 @@ export function MainApp() {
       if (auth.state.authStatus === AuthStatus.authenticated && stack.entries.at(-1)?.location.pathname !== firstPath) want();
     });
     return () => {
+      current = false;
       stopWaiting();
       stopFollowing();
     };
@@ -61,11 +67,7 @@ export function MainApp() {
       {/* Over the screens too: the accessibility shell and the idle dialog follow the top screen. */}
       <NavigationStackContext value={stack}>
         <StackOutlet />
-        {overlaysWanted && (
-          <Suspense fallback={null}>
-            <screenOverlays.Screen />
-          </Suspense>
-        )}
+        {overlaysDrawn && <screenOverlays.Screen />}
         <MessageBarOnDemand />
       </NavigationStackContext>
     </>

@@ -69,6 +69,15 @@ export class DioClient {
 }
 
 /**
+ * Asks for the HTTP client's code ahead of the first request (the home screen is drawn), so
+ * that a visitor's first screen waits for its answer alone. A failed load is tried again
+ * with the first request.
+ */
+export function preloadHttpClient(): void {
+  DioClient.instance().catch(() => undefined);
+}
+
+/**
  * A device manager may move the backend between visits: the client is then built anew,
  * and every data source, which keeps the forwarder below, reaches the new one.
  */

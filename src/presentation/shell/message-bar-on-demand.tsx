@@ -1,15 +1,19 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { componentOnDemand, useLoadedWhenWanted } from './component-on-demand';
 import { withKioskTheme } from './with-kiosk-theme';
 import { messengerProvider } from '@/presentation/providers/messenger/messenger-provider';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { authProvider } from '@/presentation/providers/auth/auth-provider';
 import { whenSignedInAndIdle } from '@/presentation/providers/auth/when-signed-in-and-idle';
 
-const TransientMessageBar = lazy(withKioskTheme<object>(() => import('./transient-message-bar').then((module) => ({ default: module.TransientMessageBar }))));
+const transientMessageBar = componentOnDemand(
+  withKioskTheme<object>(() => import('./transient-message-bar').then((module) => ({ default: module.TransientMessageBar }))),
+);
 
 /**
  * The message bar is not part of the first screen: it loads once a signed-in kiosk is idle
- * after the start, or with the first message if that comes sooner.
+ * after the start, or with the first message if that comes sooner, and is drawn once its
+ * code is there.
  */
 export function MessageBarOnDemand() {
   const message = useWatch(messengerProvider);
@@ -27,9 +31,5 @@ export function MessageBarOnDemand() {
       ),
     [auth],
   );
-  return wanted ? (
-    <Suspense fallback={null}>
-      <TransientMessageBar />
-    </Suspense>
-  ) : null;
+  return useLoadedWhenWanted(transientMessageBar, wanted) ? <transientMessageBar.Component /> : null;
 }

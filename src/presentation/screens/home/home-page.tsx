@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@/config/router/app-navigator';
-import type { RouteName } from '@/config/router/route-paths';
 import { useOncePerTap } from '@/config/router/screen-guards';
 import type { Branch } from '@/infrastructure/models/gym-response-model';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
@@ -16,6 +15,8 @@ import { KioskSignOutButton } from '@/presentation/screens/staff/kiosk-sign-out-
 import { StaffEntryTitle } from '@/presentation/screens/staff/staff-entry-title';
 import { MenuButton, type MenuTile } from './menu-button';
 import { useKeepCatalogueFresh } from './use-keep-catalogue-fresh';
+import { usePreloadAfterFirstFrame } from './use-preload-after-first-frame';
+import { pathOfRouteName, type RouteName } from '@/config/router/route-paths';
 
 /**
  * The signed-in kiosk's home: first the branch choice, then the visitors' three tiles. It is
@@ -30,6 +31,7 @@ export function HomePage() {
   useGymLookOnRoot(look?.colours ?? null, inMenuMode);
   // The tiles open toolkit screens: their shared code loads once the home is drawn.
   useEffect(preloadKioskTheme, []);
+  usePreloadAfterFirstFrame(TILE_PATHS);
 
   return (
     <BackgroundImage assetPath={HOME_BACKGROUND} picture={inMenuMode && backdrop.status === 'shown' ? backdrop.url : undefined}>
@@ -91,6 +93,8 @@ const TILES: readonly (MenuTile & { readonly route: RouteName })[] = [
 function GymLogo({ logo, gymName }: { logo: PictureState; gymName: string }) {
   return <div className="kiosk-gym-logo">{logo.status === 'shown' && <img className="kiosk-gym-picture" src={logo.url} alt={`Logotipo de ${gymName}`} />}</div>;
 }
+
+const TILE_PATHS = TILES.map((tile) => pathOfRouteName(tile.route));
 
 function MenuMode({ branchName, gymName, logo }: { branchName: string; gymName: string; logo: PictureState | null }) {
   const navigator = useNavigator();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { whenIdle } from '@/config/when-idle';
 import { useNavigationStack } from '@/config/router/app-navigator';
 import { idleKindOf } from '@/config/router/route-paths';
@@ -8,11 +8,12 @@ import { HOME_PATH } from './kiosk-visit';
 import { kioskVisitProvider } from './kiosk-visit-provider';
 import { isOnEndVisitControl } from './still-there-end-marker';
 import type { StillTherePromptProps } from './still-there-prompt';
+import { componentOnDemand, useLoadedWhenWanted } from '@/presentation/shell/component-on-demand';
 
 // The dialog is not part of the first screen: it loads once the kiosk is idle after the
-// start, or when it must ask, if that comes sooner. A dialog that cannot be loaded draws
+// start, or when it must ask, if that comes sooner, and is drawn once its code is there. A dialog that cannot be loaded draws
 // nothing; the countdown and the reset run all the same.
-const StillTherePrompt = lazy(async (): Promise<{ default: ComponentType<StillTherePromptProps> }> => {
+const stillTherePrompt = componentOnDemand<StillTherePromptProps>(async () => {
   try {
     return { default: (await import('./still-there-prompt')).StillTherePrompt };
   } catch {
@@ -76,9 +77,7 @@ export function StillThereDialog() {
   };
 
   if (asking && !wanted) setWanted(true);
-  return wanted ? (
-    <Suspense fallback={null}>
-      <StillTherePrompt open={asking} secondsLeft={secondsLeft} onHomeMenu={onHomeMenu} onStay={stay} onEnd={end} />
-    </Suspense>
+  return useLoadedWhenWanted(stillTherePrompt, wanted) ? (
+    <stillTherePrompt.Component open={asking} secondsLeft={secondsLeft} onHomeMenu={onHomeMenu} onStay={stay} onEnd={end} />
   ) : null;
 }
