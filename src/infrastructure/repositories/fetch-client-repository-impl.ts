@@ -1,5 +1,5 @@
 import { appSettings } from '@/config/settings';
-import type { FetchClientDatasource } from '@/domain/datasources/remote/client/fetch-client-datasource';
+import type { FetchClientDatasource, FirstPlansListener } from '@/domain/datasources/remote/client/fetch-client-datasource';
 import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 
@@ -14,7 +14,7 @@ export class FetchClientRepositoryImpl implements FetchClientRepository {
   }
 
   /** The lookup is addressed to the configured centre (`KIOSK_CLIENT_CENTRE_ID`), whatever kiosk or gym asks. */
-  fetchClient(idCliente: string | null, nombre: string | null): Promise<ClientAndPlanModel[]> {
-    return this.datasource.fetchClient(this.centreId(), idCliente, nombre);
+  fetchClient(idCliente: string | null, nombre: string | null, onFirstPlans?: FirstPlansListener): Promise<ClientAndPlanModel[]> {
+    return this.datasource.fetchClient(this.centreId(), idCliente, nombre, onFirstPlans);
   }
 }

@@ -5,6 +5,7 @@ import { failureText } from '@/config/format/failure-text';
 import { KyHttpClient } from '@/config/network/ky-http-client';
 import { startLocalServer, type CannedResponse } from '@/test/local-http-server';
 import { FetchClientRepositoryImpl } from '@/infrastructure/repositories/fetch-client-repository-impl';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import { FetchClientDatasourceImpl } from './fetch-client-datasource-impl';
 
 let answer: CannedResponse;
@@ -166,6 +167,57 @@ describe('the members in "data"', () => {
     expect(found?.planes_anteriores[2_999]?.precio_original).toBe(2.68);
     answer = { status: 200, body: `{"data": {"cliente": {"idSocio": 4242}, "planes_anteriores": [${plans.join(',')}, {"precio_original": "350"}]}}` };
     await expect(repository().fetchClient('4242', null)).rejects.toThrow(/data\.planes_anteriores\[3000\]\.precio_original/);
+  });
+
+  describe('the first screenful of a long record, told before the rest is read', () => {
+    const plans = (count: number) => Array.from({ length: count }, (_, index) => `{"id_servicio": ${index}, "nombre_servicio": "Plan ${index}"}`);
+    const told = (body: string, idCliente: string | null, nombre: string | null) => {
+      answer = { status: 200, body };
+      const first: ClientAndPlanModel[] = [];
+      const result = repository().fetchClient(idCliente, nombre, (member) => first.push(member));
+      return { first, result };
+    };
+
+    it.each([
+      ['one member as an object', `{"data": {"cliente": {"idSocio": 4242}, "planes_anteriores": [${plans(500).join(',')}]}}`],
+      ['one member in a list', `{"data": [{"cliente": {"idSocio": 4242}, "planes_anteriores": [${plans(500).join(',')}]}]}`],
+    ])('%s: the member with its first 12 plans, then the whole record', async (_case, body) => {
+      const { first, result } = told(body, '4242', null);
+      const [found] = await result;
+      expect(first.map((member) => [member.cliente?.idSocio, member.planes_anteriores.map((plan) => plan.id_servicio)])).toEqual([
+        [4242, Array.from({ length: 12 }, (_, index) => index)],
+      ]);
+      expect(found?.planes_anteriores).toHaveLength(500);
+    });
+
+    it.each([
+      ['a member with no more plans than a screenful', `{"data": {"cliente": {"idSocio": 4242}, "planes_anteriores": [${plans(12).join(',')}]}}`],
+      ['an answer of two members', `{"data": [{"cliente": {"idSocio": 1}, "planes_anteriores": [${plans(40).join(',')}]}, {"cliente": {"idSocio": 2}}]}`],
+    ])('%s: nothing is told ahead', async (_case, body) => {
+      const { first, result } = told(body, '4242', null);
+      await result;
+      expect(first).toEqual([]);
+    });
+
+    it('a plan after the first screenful that cannot be read still fails the whole record', async () => {
+      const { first, result } = told(
+        `{"data": {"cliente": {"idSocio": 4242}, "planes_anteriores": [${plans(40).join(',')}, {"precio_original": "350"}]}}`,
+        '4242',
+        null,
+      );
+      await expect(result).rejects.toThrow(/data\.planes_anteriores\[40\]\.precio_original/);
+      expect(first).toHaveLength(1);
+    });
+
+    it('a plan of the first screenful that cannot be read fails at once, with nothing told', async () => {
+      const { first, result } = told(
+        `{"data": {"cliente": {"idSocio": 4242}, "planes_anteriores": [{"precio_original": "350"}, ${plans(40).join(',')}]}}`,
+        '4242',
+        null,
+      );
+      await expect(result).rejects.toThrow(/data\.planes_anteriores\[0\]\.precio_original/);
+      expect(first).toEqual([]);
+    });
   });
 });
 

@@ -3,7 +3,7 @@ import { RequestFailure } from '@/config/format/failure-text';
 import type { HttpClient } from '@/config/network/http-client';
 import { buildQuery } from '@/config/network/query-string';
 import { TaskSlices } from '@/config/json/task-slices';
-import { LISTED_MEMBERS, type FetchClientDatasource } from '@/domain/datasources/remote/client/fetch-client-datasource';
+import { LISTED_MEMBERS, type FetchClientDatasource, type FirstPlansListener } from '@/domain/datasources/remote/client/fetch-client-datasource';
 import { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 
 const LOOKUP_ENDPOINT = '/info_clientes.php';
@@ -25,7 +25,7 @@ export class FetchClientDatasourceImpl implements FetchClientDatasource {
    * search leaves out a member it cannot read and lists the others; a search by number
    * is all or nothing, since the one member it shows must be the one asked for.
    */
-  async fetchClient(idCentro: string, idCliente: string | null, nombre: string | null): Promise<ClientAndPlanModel[]> {
+  async fetchClient(idCentro: string, idCliente: string | null, nombre: string | null, onFirstPlans?: FirstPlansListener): Promise<ClientAndPlanModel[]> {
     try {
       const query = buildQuery([
         ['action', 'search_cliente'],
@@ -35,7 +35,7 @@ export class FetchClientDatasourceImpl implements FetchClientDatasource {
       ]);
       const response = await this.client.post(LOOKUP_ENDPOINT, { query });
       if (response.status !== 200) throw new Error(`HTTP ${response.status} inesperado`);
-      return await readMembers(response.data, nombre !== null);
+      return await readMembers(response.data, nombre !== null, onFirstPlans);
     } catch (error) {
       throw new RequestFailure(LOOKUP_ENDPOINT, error);
     }
@@ -58,21 +58,23 @@ function omittedLine(index: number, error: TypeError): string {
  * huge answer never holds the screen still. When `leaveOutUnreadable`, a member that
  * cannot be read is left out and the next one read in its place; an answer of which no
  * member can be read fails all the same, since "no member found" would not be true.
- * Otherwise one unreadable member fails the whole answer.
+ * Otherwise one unreadable member fails the whole answer. An answer of one member tells
+ * `onFirstPlans` of that member with its first screenful of plans as soon as those are read.
  */
-async function readMembers(body: unknown, leaveOutUnreadable: boolean): Promise<ClientAndPlanModel[]> {
+async function readMembers(body: unknown, leaveOutUnreadable: boolean, onFirstPlans?: FirstPlansListener): Promise<ClientAndPlanModel[]> {
   if (!isJsonObject(body)) throw new TypeError(`cannot look up "data": the body is ${body === '' ? 'empty' : `a ${typeof body}`}, not a JSON object`);
   const data = body.data;
   const slices = new TaskSlices();
   let members: ClientAndPlanModel[];
   if (Array.isArray(data)) {
+    const single = data.length === 1 ? onFirstPlans : undefined;
     members = [];
     let omitted = 0;
     for (const [index, member] of data.entries()) {
       if (members.length === MEMBERS_READ) break;
       if (slices.due()) await slices.next();
       try {
-        members.push(await ClientAndPlanModel.fromJsonInSlices(member, slices, `data[${index}]`));
+        members.push(await ClientAndPlanModel.fromJsonInSlices(member, slices, `data[${index}]`, single));
       } catch (error) {
         if (!leaveOutUnreadable || !(error instanceof TypeError)) throw error;
         omitted += 1;
@@ -81,7 +83,7 @@ async function readMembers(body: unknown, leaveOutUnreadable: boolean): Promise<
     }
     if (members.length === 0 && omitted > 0) throw new TypeError(`no member of "data" could be read (${omitted} left out)`);
   } else if (isJsonObject(data)) {
-    members = [await ClientAndPlanModel.fromJsonInSlices(data, slices, 'data')];
+    members = [await ClientAndPlanModel.fromJsonInSlices(data, slices, 'data', onFirstPlans)];
   } else {
     throw new Error(UNEXPECTED_DATA_SHAPE);
   }

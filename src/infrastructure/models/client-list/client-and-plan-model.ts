@@ -14,6 +14,9 @@ const CLIENT_AND_PLAN_FIELDS = {
   planes_anteriores: recordList((json, path) => PlanesAnteriores.fromJson(json, path)),
 };
 
+/** Previous plans a screen shows first: the rest is read, and drawn, after them. */
+export const FIRST_PLANS = 12;
+
 /** The same table without the previous plans, which `fromJsonInSlices` reads on its own. */
 const FIELDS_BESIDE_PREVIOUS_PLANS = {
   cliente: CLIENT_AND_PLAN_FIELDS.cliente,
@@ -28,16 +31,26 @@ export class ClientAndPlanModel extends recordClass(CLIENT_AND_PLAN_FIELDS) {
   /**
    * `fromJson` for a member who may have thousands of previous plans: the plans are read
    * a slice at a time, so the screen is drawn in between. The same failures, in the same
-   * order: the member first, then the plans in list order.
+   * order: the member first, then the plans in list order. Once the member and the first
+   * `FIRST_PLANS` plans are read, `onFirstPlans` is told of them as a record of their own
+   * (when there are more) and the reading goes on in a new task, so they are drawn first.
    */
-  static async fromJsonInSlices(json: unknown, slices: TaskSlices, path = 'data'): Promise<ClientAndPlanModel> {
+  static async fromJsonInSlices(
+    json: unknown,
+    slices: TaskSlices,
+    path = 'data',
+    onFirstPlans?: (first: ClientAndPlanModel) => void,
+  ): Promise<ClientAndPlanModel> {
     const object = asObject(json, path);
     const beside = readRecord(FIELDS_BESIDE_PREVIOUS_PLANS, object, path);
     const key = `${path === '' ? '' : `${path}.`}planes_anteriores`;
     const listed = isAbsent(object.planes_anteriores) ? [] : asArray(object.planes_anteriores, key);
     const planes_anteriores: PlanesAnteriores[] = [];
     for (const [index, plan] of listed.entries()) {
-      if (slices.due()) await slices.next();
+      if (index === FIRST_PLANS && onFirstPlans !== undefined) {
+        onFirstPlans(new ClientAndPlanModel({ ...beside, planes_anteriores: [...planes_anteriores] }));
+        await slices.next();
+      } else if (slices.due()) await slices.next();
       planes_anteriores.push(PlanesAnteriores.fromJson(plan, `${key}[${index}]`));
     }
     return new ClientAndPlanModel({ ...beside, planes_anteriores });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestFailure } from '@/config/format/failure-text';
 import { HttpFailure } from '@/config/network/http-client';
+import type { FirstPlansListener } from '@/domain/datasources/remote/client/fetch-client-datasource';
 import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import { member } from '@/test/fixtures/client-fixtures';
@@ -11,6 +12,7 @@ import { NAME_TOO_SHORT_MESSAGE, isSearchableName } from './member-name-rule';
 interface Call {
   readonly idCliente: string | null;
   readonly nombre: string | null;
+  readonly onFirstPlans: FirstPlansListener | undefined;
   resolve(members: ClientAndPlanModel[]): void;
   reject(error: Error): void;
 }
@@ -19,9 +21,9 @@ interface Call {
 class ControlledRepository implements FetchClientRepository {
   readonly calls: Call[] = [];
 
-  fetchClient(idCliente: string | null, nombre: string | null): Promise<ClientAndPlanModel[]> {
+  fetchClient(idCliente: string | null, nombre: string | null, onFirstPlans?: FirstPlansListener): Promise<ClientAndPlanModel[]> {
     return new Promise((resolve, reject) => {
-      this.calls.push({ idCliente, nombre, resolve, reject });
+      this.calls.push({ idCliente, nombre, onFirstPlans, resolve, reject });
     });
   }
 
@@ -169,6 +171,45 @@ describe('ClientSearchNotifier.searchClient', () => {
     await withResults(repository, notifier, [ana]);
     notifier.clear();
     expect(notifier.state).toEqual(new ClientSearchState());
+  });
+});
+
+describe('a member read by number, drawn before the whole record is read', () => {
+  const firstPlans = member({ id: 7, name: 'Ana López' });
+  const whole = member({ id: 7, name: 'Ana López' });
+
+  it('publishes the member being read, keeps it drawn once whole, and the screen takes it from the results', async () => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    const search = notifier.searchClient({ idCliente: '7' });
+    repository.call(0).onFirstPlans?.(firstPlans);
+    expect(notifier.state).toMatchObject({ isLoading: true, reading: firstPlans, results: [] });
+    repository.call(0).resolve([whole]);
+    const outcome = await search;
+    expect(outcome).toMatchObject({ isLoading: false, reading: whole, results: [whole] });
+    notifier.clear();
+    expect(notifier.state.reading).toBeNull();
+  });
+
+  it('drops the member being read when the rest of its record cannot be read', async () => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    const search = notifier.searchClient({ idCliente: '7' });
+    repository.call(0).onFirstPlans?.(firstPlans);
+    repository.call(0).reject(new TypeError('"data.planes_anteriores[40].precio_original" is not a number'));
+    await search;
+    expect(notifier.state).toMatchObject({ isLoading: false, reading: null, results: [] });
+    expect(notifier.state.error).not.toBeNull();
+  });
+
+  it('publishes nothing of a member being read once a later search started, and asks nothing ahead of a name search', () => {
+    const repository = new ControlledRepository();
+    const notifier = new ClientSearchNotifier(repository);
+    void notifier.searchClient({ idCliente: '7' });
+    void notifier.searchClient({ nombre: 'Ana López' });
+    repository.call(0).onFirstPlans?.(firstPlans);
+    expect(notifier.state.reading).toBeNull();
+    expect(repository.call(1).onFirstPlans).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 import { failureText } from '@/config/format/failure-text';
 import { nextTask } from '@/config/json/task-slices';
 import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
+import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
 import { StateNotifier } from '@/presentation/providers/state-notifier';
 import { ClientSearchState } from './client-search-state';
 import { isSearchableName, NAME_TOO_SHORT_MESSAGE } from './member-name-rule';
@@ -47,9 +48,17 @@ export class ClientSearchNotifier extends StateNotifier<ClientSearchState> {
     this.state = this.state.copyWith(true);
     let outcome: ClientSearchState;
     try {
+      // A member read by number shows its first plans while the rest is read.
+      const onFirstPlans = (reading: ClientAndPlanModel) => {
+        if (search === this.latest) this.state = this.state.copyWith(true, { reading });
+      };
       // The present value goes out as given: the screen decides what to trim.
-      const results = await this.repository.fetchClient(byId ? idCliente : null, byName ? nombre : null);
-      outcome = this.state.copyWith(false, { results });
+      const results = await this.repository.fetchClient(byId ? idCliente : null, byName ? nombre : null, byId ? onFirstPlans : undefined);
+      // The member drawn while read stays drawn, now whole, until the screen takes it; a
+      // search started since began by clearing it.
+      const [only] = results;
+      const stillDrawn = this.state.reading !== null && results.length === 1 && only !== undefined;
+      outcome = this.state.copyWith(false, stillDrawn ? { results, reading: only } : { results });
     } catch (error) {
       outcome = this.state.copyWith(false, { error: failureText(error) });
     }

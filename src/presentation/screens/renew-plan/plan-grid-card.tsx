@@ -7,16 +7,18 @@ interface PlanGridCardProps {
   /** A further line under the subtitle, in bold: what a tap will do. */
   readonly detail?: string;
   readonly onTap: () => void;
+  /** Drawn as it is but taking no tap, while what it would act on is not read yet. */
+  readonly disabled?: boolean;
 }
 
 /**
  * One cell of a plan grid: the whole card is the touch target; the title takes the height
  * left over. Plain elements, styled by the grid (`PlanGrid`).
  */
-export function PlanGridCard({ icon, title, subtitle, detail, onTap }: PlanGridCardProps) {
+export function PlanGridCard({ icon, title, subtitle, detail, onTap, disabled = false }: PlanGridCardProps) {
   return (
     <div role="listitem" className="plan-cell">
-      <button type="button" className="plan-card" onClick={onTap}>
+      <button type="button" className="plan-card" aria-disabled={disabled || undefined} onClick={onTap}>
         <span className="plan-icon">{icon}</span>
         <span className="plan-title-box">
           <span className="plan-title">{title}</span>

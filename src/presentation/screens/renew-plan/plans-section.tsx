@@ -12,6 +12,8 @@ import { RenewalPackageGrid } from './renewal-package-grid';
 
 interface PlansSectionProps {
   readonly member: ClientAndPlanModel;
+  /** False while the member's record is still being read: its plans are drawn, and nothing can be tapped. */
+  readonly actionsOffered: boolean;
   readonly newPlanView: boolean;
   /** Why the previous plan just tapped cannot be renewed here; shown above the plans, never over one. */
   readonly notice: string | null;
@@ -23,11 +25,21 @@ interface PlansSectionProps {
 }
 
 /** Member mode below the card: the previous plans, or the branch's packages for a new plan. */
-export function _PlansSection({ member, newPlanView, notice, packages, onSearchAnother, onToggleView, onPreviousPlan, onPackage }: PlansSectionProps) {
+export function _PlansSection({
+  member,
+  actionsOffered,
+  newPlanView,
+  notice,
+  packages,
+  onSearchAnother,
+  onToggleView,
+  onPreviousPlan,
+  onPackage,
+}: PlansSectionProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <RightEdge>
-        <Button startIcon={<Search />} onClick={onSearchAnother} sx={{ fontSize: 18, textTransform: 'none' }}>
+        <Button startIcon={<Search />} onClick={onSearchAnother} disabled={!actionsOffered} sx={{ fontSize: 18, textTransform: 'none' }}>
           Buscar otro cliente
         </Button>
       </RightEdge>
@@ -41,13 +53,18 @@ export function _PlansSection({ member, newPlanView, notice, packages, onSearchA
           {notice}
         </Alert>
       )}
-      {newPlanView ? <RenewalPackageGrid state={packages} onTap={onPackage} /> : <_PreviousPlansList plans={member.planes_anteriores} onTap={onPreviousPlan} />}
+      {newPlanView ? (
+        <RenewalPackageGrid state={packages} onTap={onPackage} />
+      ) : (
+        <_PreviousPlansList plans={member.planes_anteriores} onTap={onPreviousPlan} enabled={actionsOffered} />
+      )}
       <Box sx={{ height: 16 }} />
       <RightEdge>
         <Button
           variant="contained"
           startIcon={newPlanView ? <Undo sx={{ fontSize: '28px !important' }} /> : <AddCircleOutline sx={{ fontSize: '28px !important' }} />}
           onClick={onToggleView}
+          disabled={!actionsOffered}
           sx={{ fontSize: 18, px: '24px', py: '18px', borderRadius: '16px', textTransform: 'none' }}
         >
           {newPlanView ? 'Volver a planes anteriores' : 'Elegir otro plan'}

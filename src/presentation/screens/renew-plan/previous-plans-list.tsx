@@ -10,20 +10,22 @@ import { useDrawnCount } from './use-drawn-count';
 interface PreviousPlansListProps {
   readonly plans: readonly PlanesAnteriores[];
   readonly onTap: (plan: PlanesAnteriores) => void;
+  /** False while the record is still being read: the cards are drawn but take no tap. */
+  readonly enabled?: boolean;
 }
 
 /**
  * The member's previous plans, each with what a tap charges; the same icon for every plan,
  * whatever its status. Drawn a few cards per task: a member may have thousands.
  */
-export function _PreviousPlansList({ plans, onTap }: PreviousPlansListProps) {
+export function _PreviousPlansList({ plans, onTap, enabled = true }: PreviousPlansListProps) {
   if (plans.length === 0) {
     return <Typography sx={{ m: '16px', textAlign: 'center' }}>No tiene planes anteriores disponibles.</Typography>;
   }
-  return <PreviousPlansGrid plans={plans} onTap={onTap} />;
+  return <PreviousPlansGrid plans={plans} onTap={onTap} enabled={enabled} />;
 }
 
-function PreviousPlansGrid({ plans, onTap }: PreviousPlansListProps) {
+function PreviousPlansGrid({ plans, onTap, enabled }: PreviousPlansListProps) {
   const { count, sentinelRef } = useDrawnCount(plans.length, 4, 12);
   return (
     <>
@@ -35,8 +37,9 @@ function PreviousPlansGrid({ plans, onTap }: PreviousPlansListProps) {
             title={plan.nombre_servicio ?? ''}
             subtitle={`Estado: ${plan.estado_texto ?? ''}`}
             detail={previousPlanOffer(plan)}
+            disabled={enabled === false}
             onTap={() => {
-              onTap(plan);
+              if (enabled !== false) onTap(plan);
             }}
           />
         ))}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FirstPlansListener } from '@/domain/datasources/remote/client/fetch-client-datasource';
 import type { FetchClientRepository } from '@/domain/repositories/fetch-client-repository';
 import type { PackagesRepository } from '@/domain/repositories/packages-repository';
 import type { ClientAndPlanModel } from '@/infrastructure/models/client-list/client-and-plan-model';
@@ -51,16 +52,16 @@ const verónica = member({ id: 1006, name: 'Verónica Domínguez Fernández' });
 
 const lookupFails: Answer = () => Promise.reject(new Error('Error: Exception: Http status error [500]'));
 
-type Answer = (idCliente: string | null, nombre: string | null) => Promise<ClientAndPlanModel[]>;
+type Answer = (idCliente: string | null, nombre: string | null, onFirstPlans?: FirstPlansListener) => Promise<ClientAndPlanModel[]>;
 
 /** A member lookup whose answers the test scripts; every call is recorded. */
 class ScriptedLookup implements FetchClientRepository {
   readonly calls: { idCliente: string | null; nombre: string | null }[] = [];
   answer: Answer = () => Promise.resolve([]);
 
-  fetchClient(idCliente: string | null, nombre: string | null): Promise<ClientAndPlanModel[]> {
+  fetchClient(idCliente: string | null, nombre: string | null, onFirstPlans?: FirstPlansListener): Promise<ClientAndPlanModel[]> {
     this.calls.push({ idCliente, nombre });
-    return this.answer(idCliente, nombre);
+    return this.answer(idCliente, nombre, onFirstPlans);
   }
 }
 
@@ -150,6 +151,73 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('a member with a long record, drawn while the rest of it is read', () => {
+  const firstPlans = member({
+    id: 1003,
+    name: 'José Luis Hernández Muñoz',
+    plans: [
+      {
+        id_servicio: 101,
+        nombre_servicio: 'Plan Gold',
+        tipo_plan: 'Semestral',
+        precio_original: 1800,
+        estado_texto: 'Finalizado',
+        precios_disponibles: goldPrices,
+      },
+      { id_servicio: 102, nombre_servicio: 'Plan Básico', tipo_plan: 'Mensual', precio_original: 299, estado_texto: 'Vencido' },
+    ],
+  });
+
+  /** A lookup that tells the first plans and ends when the test says, with the whole record or a failure. */
+  function readInTwoParts(renewal: Renewal) {
+    let end: (outcome: ClientAndPlanModel | Error) => void = () => undefined;
+    renewal.lookup.answer = (_id, _name, onFirstPlans) => {
+      onFirstPlans?.(firstPlans);
+      return new Promise((resolve, reject) => {
+        end = (outcome) => {
+          if (outcome instanceof Error) reject(outcome);
+          else resolve([outcome]);
+        };
+      });
+    };
+    return (outcome: ClientAndPlanModel | Error) => {
+      act(() => {
+        end(outcome);
+      });
+    };
+  }
+
+  it('shows the member and the first plans at once, and offers a renewal only once the whole record is read', async () => {
+    const renewal = await openRenewal();
+    const end = readInTwoParts(renewal);
+    await searchById(renewal, '1003');
+    await screen.findByRole('heading', { name: 'Información del cliente' });
+    const cards = () => within(screen.getByRole('list', { name: 'Planes anteriores' })).getAllByRole('button');
+    expect(cards().map((card) => card.getAttribute('aria-disabled'))).toEqual(['true', 'true']);
+    expect(screen.getByRole('button', { name: 'Elegir otro plan' })).toBeDisabled();
+    await renewal.user.click(cards()[0] ?? document.body);
+    expect(renewal.order.state).toBeNull();
+
+    end(joseLuis);
+    await waitFor(() => {
+      expect(cards()).toHaveLength(3);
+    });
+    expect(cards().map((card) => card.getAttribute('aria-disabled'))).toEqual([null, null, null]);
+    expect(screen.getByRole('button', { name: 'Elegir otro plan' })).toBeEnabled();
+  });
+
+  it('a record whose rest cannot be read shows no member and says the search failed', async () => {
+    const renewal = await openRenewal();
+    const end = readInTwoParts(renewal);
+    await searchById(renewal, '1003');
+    await screen.findByRole('heading', { name: 'Información del cliente' });
+    end(new TypeError('"data.planes_anteriores[40].precio_original" is not a number'));
+    await screen.findByRole('heading', { name: 'Buscar cliente' });
+    expect(screen.queryByText(/José Luis/)).not.toBeInTheDocument();
+    expect(await screen.findByRole('dialog')).toBeVisible();
+  });
 });
 
 describe('search by name', () => {

@@ -48,6 +48,8 @@ export function RenewPlanScreen() {
   // While the summary is being opened a second tap does not open it twice.
   const oncePerTap = useOncePerTap();
   const { shownMember } = search;
+  // A member still being read is drawn, but only the whole record is offered a renewal.
+  const drawnMember = shownMember ?? search.readingMember;
 
   const onPageTap = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(CONTROL_SELECTOR) !== null) return;
@@ -95,17 +97,18 @@ export function RenewPlanScreen() {
         <Box sx={{ maxWidth: 900, mx: 'auto', p: '32px', display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ height: 20 }} />
           <Typography variant="h5" component="h1" sx={{ fontSize: 28, fontWeight: 700, textAlign: 'center' }}>
-            {shownMember === null ? 'Buscar cliente' : 'Información del cliente'}
+            {drawnMember === null ? 'Buscar cliente' : 'Información del cliente'}
           </Typography>
           <Box sx={{ height: 30 }} />
-          {shownMember === null ? (
+          {drawnMember === null ? (
             <_SearchSection search={search} />
           ) : (
             <>
-              <_ClientInfoCard client={shownMember} />
+              <_ClientInfoCard client={drawnMember} />
               <Box sx={{ height: 30 }} />
               <_PlansSection
-                member={shownMember}
+                member={drawnMember}
+                actionsOffered={shownMember !== null}
                 newPlanView={newPlanView}
                 notice={refusal?.member === shownMember ? UNPRICED_PLAN_MESSAGE : null}
                 packages={packagesState}

@@ -21,6 +21,8 @@ export interface MemberSearch {
   readonly isSearching: boolean;
   readonly results: readonly ClientAndPlanModel[];
   readonly shownMember: ClientAndPlanModel | null;
+  /** A member being read by a number search, drawn before its last plans are read; nothing of it can be acted on. */
+  readonly readingMember: ClientAndPlanModel | null;
   readonly searchById: (text: string) => Promise<void>;
   readonly takeMember: (member: ClientAndPlanModel) => void;
   readonly searchAnotherClient: () => void;
@@ -128,6 +130,7 @@ export function useMemberSearch(): MemberSearch {
     isSearching: search.isLoading || nameWaiting,
     results: search.results,
     shownMember,
+    readingMember: shownMember === null ? search.reading : null,
     searchById,
     takeMember: (member) => {
       hideKeyboard();
