@@ -8,7 +8,8 @@
  * `renewal` and `openpay`; `typing`: the p95 of the keydown durations in "Nombre", as the
  * bench takes them; `grid`: the home menu's "Adquirir Plan" to the grid of 12 packages; `menu`: a
  * branch tapped on the list to the home menu's first frame with its tiles; `taps`: a home
- * tile's first tap 0 s and 1 s after the menu appears, and a later visit's). Prints each one's median (min–max) and
+ * tile's first tap 0 s and 1 s after the menu appears, and a later visit's; `plans`: a member with
+ * 10,000 previous plans, from the answer's arrival to the first cards). Prints each one's median (min–max) and
  * the per-round ratio B / A: the direction of a change, measured under the same load on
  * the machine. BENCH_RUNS rounds (9), ports BENCH_APP_PORT and the next one (4390, 4391).
  */
@@ -18,6 +19,7 @@ import { BROWSER_ARGS, CHROMIUM, spreadOf, storedSession, THROTTLE, VIEWPORT, ty
 import { measureFirstLoad } from './first-load.ts';
 import { branchToMenu, continueToFirstField, openPayToFrameRequest, renewalToSummary, timeToGrid, typingInFirstField } from './journeys.ts';
 import { tileTap } from './figures/home-taps.ts';
+import { manyPreviousPlans, memberWithPlans } from './figures/member-lists.ts';
 
 const [givenA, givenB] = process.argv.slice(2);
 if (givenA === undefined || givenB === undefined) throw new Error('usage: node bench/compare-builds.ts A B');
@@ -109,6 +111,14 @@ try {
     await compareInTurn('"Adquirir Plan" to the plan grid, first tap 0 s after the menu appears', ' ms', (bench) => tileTap(bench, 'Adquirir Plan', 0));
     await compareInTurn('"Renovar Plan" to its search field, first tap 1 s after the menu appears', ' ms', (bench) => tileTap(bench, 'Renovar Plan', 1));
     await compareInTurn('"Adquirir Plan" to the plan grid, a later visit', ' ms', (bench) => tileTap(bench, 'Adquirir Plan', 4, true));
+  }
+  if (COMPARED.has('plans')) {
+    const body = JSON.stringify(memberWithPlans(10_000));
+    await compareInTurn(
+      'one member, 10000 previous plans: answer arrival to the first cards',
+      ' ms',
+      async (bench) => (await manyPreviousPlans(bench, body)).arrivalToShownMs,
+    );
   }
   if (COMPARED.has('typing')) {
     await compareInTurn('keydown duration in "Nombre", p95 of 20 keys', ' ms', async (bench) => (await typingInFirstField(bench)).p95);

@@ -103,7 +103,7 @@ async function manyMembers(bench: BenchContext): Promise<ListFigures> {
   return figures;
 }
 
-function memberWithPlans(count: number): unknown {
+export function memberWithPlans(count: number): unknown {
   return {
     data: {
       cliente: { idSocio: 4242, nombre_completo: 'Socio Con Historia', Nombre: 'Socio', Apellidos: 'Con Historia', Email: 'socio@correo.mx' },
@@ -120,7 +120,7 @@ function memberWithPlans(count: number): unknown {
   };
 }
 
-async function manyPreviousPlans(bench: BenchContext, body: string): Promise<ListFigures> {
+export async function manyPreviousPlans(bench: BenchContext, body: string): Promise<ListFigures> {
   const page = await openRenewal(bench);
   await page.route('**/kelvoracloud_totem/info_clientes.php*', (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }));
   // Shown: the first previous plans drawn in the grid.
