@@ -16,6 +16,10 @@ if (!existsSync(chromium)) {
 const outDir = process.env.KIOSK_OUT_DIR ?? 'dist-e2e';
 // Headless Chromium has no voices: the journeys' build records its spoken prompts instead.
 process.env.KIOSK_SPEECH = 'recorded';
+// The journeys break the backend between two openings of a grid and expect each opening to
+// ask: their build loads the catalogue at every opening (catalogue-freshness.e2e.ts runs a
+// copy configured with a fresh catalogue).
+process.env.KIOSK_CATALOGUE_FRESH_SECONDS ??= '0';
 await build({ logLevel: 'warn', build: { outDir } });
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
