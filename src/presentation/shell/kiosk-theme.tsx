@@ -1,7 +1,18 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { KioskColours } from '@/config/look/gym-look';
 import { useRootColours } from './look/use-root-colours';
 import { createKioskTheme, theme } from './theme';
+
+/** The last gym theme built, shared by every screen and overlay drawn in it: building one takes a while on a slow tablet. */
+let lastGymTheme: { readonly key: string; readonly theme: Theme } | null = null;
+
+function themeFor(colours: KioskColours | null): Theme {
+  if (colours === null) return theme;
+  const key = JSON.stringify(colours);
+  if (lastGymTheme?.key !== key) lastGymTheme = { key, theme: createKioskTheme(colours) };
+  return lastGymTheme.theme;
+}
 
 /**
  * The kiosk's theme around what the component toolkit draws. The first screens draw without
@@ -11,6 +22,5 @@ import { createKioskTheme, theme } from './theme';
  */
 export function KioskTheme({ children }: { children: ReactNode }) {
   const colours = useRootColours();
-  const themed = useMemo(() => (colours === null ? theme : createKioskTheme(colours)), [colours]);
-  return <ThemeProvider theme={themed}>{children}</ThemeProvider>;
+  return <ThemeProvider theme={themeFor(colours)}>{children}</ThemeProvider>;
 }

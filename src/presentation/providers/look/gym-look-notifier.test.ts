@@ -33,7 +33,14 @@ function setUp(session = gym({ colores: ['#9CCC65', '#FFC107'], fondo: 'imagenes
   const pictures = new HeldPictures();
   const revoked: string[] = [];
   let created = 0;
-  const notifier = new GymLookNotifier(pictures, { create: () => `blob:picture-${++created}`, revoke: (url) => revoked.push(url) }, () => BACKEND);
+  const notifier = new GymLookNotifier(
+    pictures,
+    { create: () => `blob:picture-${++created}`, revoke: (url) => revoked.push(url) },
+    () => BACKEND,
+    (task) => {
+      task();
+    },
+  );
   const gymData = new GymDataNotifier();
   const packagesRepository = { answer: new PackagesResponseModel([]), fetchPackages: () => Promise.resolve(packagesRepository.answer) };
   const packages = new PackagesNotifier(packagesRepository);

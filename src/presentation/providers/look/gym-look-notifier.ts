@@ -1,4 +1,5 @@
 import { gymLookOf, lookTextsInForce, type LookTexts } from '@/config/look/gym-look';
+import { whenIdle } from '@/config/when-idle';
 import type { PictureSource } from '@/domain/entities/picture-source';
 import type { GymPictureRepository } from '@/domain/repositories/gym-picture-repository';
 import type { GymResponseModel } from '@/infrastructure/models/gym-response-model';
@@ -32,11 +33,15 @@ export class GymLookNotifier extends StateNotifier<GymLookState> {
   private packages: PackagesNotifier | null = null;
   private readonly loaded: Record<PictureSlot, PictureSource | null> = { logo: null, backdrop: null };
 
-  constructor(repository: GymPictureRepository, urls: PictureUrls, backendBaseUrl: () => string) {
+  /** When the pictures are asked for: once the browser is idle, so the home menu's first frame never waits for their requests. */
+  private readonly later: (task: () => void) => void;
+
+  constructor(repository: GymPictureRepository, urls: PictureUrls, backendBaseUrl: () => string, later: (task: () => void) => void = whenIdle) {
     super(new GymLookState());
     this.repository = repository;
     this.urls = urls;
     this.backendBaseUrl = backendBaseUrl;
+    this.later = later;
   }
 
   /** Follows the gym data (sign-in and branch) from now on. */
@@ -88,8 +93,12 @@ export class GymLookNotifier extends StateNotifier<GymLookState> {
     const login: LookTexts = { colores: diseno.colores, fondo: diseno.fondo, foto: gimnasio.foto };
     const look = gymLookOf(lookTextsInForce(login, this.catalogue, this.backendBaseUrl()), this.backendBaseUrl());
     this.state = this.state.copyWith({ look });
-    this.loadIfNew('logo', look.logo);
-    this.loadIfNew('backdrop', look.backdrop);
+    const forBranch = this.current;
+    this.later(() => {
+      if (this.current !== forBranch) return;
+      this.loadIfNew('logo', look.logo);
+      this.loadIfNew('backdrop', look.backdrop);
+    });
   }
 
   private drop(slot: PictureSlot): void {

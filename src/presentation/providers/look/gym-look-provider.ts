@@ -19,15 +19,24 @@ export const gymLookProvider = provider(
       blobPictureUrls,
       () => appSettings().backendBaseUrl,
     );
-    notifier.follow(container.read(gymDataProvider));
-    // The catalogue's code comes with the screens that load it, not with the home menu's first frame.
-    import('@/presentation/providers/packages/packages-provider').then(
-      ({ packagesProvider }) => {
-        notifier.followCatalogue(container.read(packagesProvider));
+    const gymData = container.read(gymDataProvider);
+    notifier.follow(gymData);
+    // The catalogue's code comes once a branch is chosen, with neither the branch list's first frame nor the menu's.
+    let catalogueAsked = false;
+    gymData.subscribe(
+      ({ selectedBranch }) => {
+        if (selectedBranch === null || catalogueAsked) return;
+        catalogueAsked = true;
+        import('@/presentation/providers/packages/packages-provider').then(
+          ({ packagesProvider }) => {
+            notifier.followCatalogue(container.read(packagesProvider));
+          },
+          () => {
+            // Without the catalogue the login's look stays in force, which is the one that comes first.
+          },
+        );
       },
-      () => {
-        // Without the catalogue the login's look stays in force, which is the one that comes first.
-      },
+      { fireImmediately: true },
     );
     return notifier;
   },

@@ -39,15 +39,13 @@ describe('the gym’s colours on the page’s root', () => {
       </KioskTheme>,
     );
     expect(screen.getByText('#1976d2 #fff')).toBeVisible();
-    await act(async () => {
+    act(() => {
       putLookOnRoot(root, colours);
-      await Promise.resolve();
     });
-    expect(screen.getByText('#9ccc65 #1a1a1a')).toBeVisible();
-    await act(async () => {
+    expect(await screen.findByText('#9ccc65 #1a1a1a')).toBeVisible();
+    act(() => {
       root.setAttribute('data-kiosk-high-contrast', '');
-      await Promise.resolve();
     });
-    expect(screen.getByText('#1976d2 #fff')).toBeVisible();
+    expect(await screen.findByText('#1976d2 #fff')).toBeVisible();
   });
 });

@@ -2,8 +2,17 @@ import { useMemo, useSyncExternalStore } from 'react';
 import type { KioskColours } from '@/config/look/gym-look';
 import { LOOK_ROOT_ATTRIBUTES, lookOnRoot } from './root-look';
 
+/**
+ * Told after the next frame: a change of the root's colours restyles the screens and overlays
+ * already drawn once the screen that changed them has painted (a new theme takes a while to
+ * build on a slow tablet); a screen drawn anew reads the root as it renders.
+ */
 function subscribe(listener: () => void): () => void {
-  const observer = new MutationObserver(listener);
+  const observer = new MutationObserver(() => {
+    requestAnimationFrame(() => {
+      setTimeout(listener, 0);
+    });
+  });
   observer.observe(globalThis.document.documentElement, { attributes: true, attributeFilter: LOOK_ROOT_ATTRIBUTES });
   return () => {
     observer.disconnect();
