@@ -23,3 +23,8 @@ export function screenOf(path: string): ComponentType | undefined {
 export function preloadScreen(path: RoutePath): void {
   void loadedScreens.get(path)?.preload();
 }
+
+/** Loads the code of the screen at `path` and settles once it is there or has failed; at once for a screen of the first load. */
+export function loadScreenCode(path: RoutePath): Promise<void> {
+  return loadedScreens.get(path)?.preload() ?? Promise.resolve();
+}

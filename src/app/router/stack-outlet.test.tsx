@@ -21,7 +21,9 @@ describe('a covered screen', () => {
     if (homeLayer === null) throw new Error('the home menu is drawn in a layer');
     const trip = async () => {
       await user.click(screen.getByRole('button', { name: 'Renovar Plan' }));
-      expect(tile).not.toBeVisible();
+      await waitFor(() => {
+        expect(tile).not.toBeVisible();
+      });
       await act(async () => {
         kiosk.stack.back();
         await Promise.resolve();

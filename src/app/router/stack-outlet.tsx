@@ -1,7 +1,7 @@
 import { Activity, Suspense, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { IsTopScreenContext, ScreenLocationContext, ScreenPreloadContext, useNavigationStack } from '@/config/router/app-navigator';
+import { IsTopScreenContext, ScreenCodeContext, ScreenLocationContext, ScreenPreloadContext, useNavigationStack } from '@/config/router/app-navigator';
 import { routeTable } from './route-table';
-import { preloadScreen, screenOf } from './route-screens';
+import { loadScreenCode, preloadScreen, screenOf } from './route-screens';
 import type { StackEntry } from '@/config/router/navigation-stack';
 import { LayerErrorBoundary } from '@/config/router/layer-error-boundary';
 import { NotFoundPage } from '@/config/router/not-found-page';
@@ -24,9 +24,11 @@ export function StackOutlet() {
   );
   return (
     <ScreenPreloadContext value={preloadScreen}>
-      {entries.map((entry, index) => (
-        <Layer key={entry.location.key} entry={entry} isTop={index === entries.length - 1} />
-      ))}
+      <ScreenCodeContext value={loadScreenCode}>
+        {entries.map((entry, index) => (
+          <Layer key={entry.location.key} entry={entry} isTop={index === entries.length - 1} />
+        ))}
+      </ScreenCodeContext>
     </ScreenPreloadContext>
   );
 }

@@ -10,11 +10,29 @@ export interface AppNavigator {
   back(result?: unknown): void;
   /** Loads the code of a screen the visitor is about to open, so it opens at the tap. */
   preload(path: RoutePath): void;
+  /**
+   * Settles once the code of the screen at `path` is there (asking for it), or after
+   * `withinMs`, whichever comes first: a screen pushed with its code there draws at once,
+   * where one still loading shows the busy screen and then waits for React's reveal hold.
+   */
+  codeLoaded(path: RoutePath, withinMs: number): Promise<void>;
 }
 
-export function navigatorFor(stack: NavigationStack, preload: (path: RoutePath) => void = () => undefined): AppNavigator {
+export function navigatorFor(
+  stack: NavigationStack,
+  preload: (path: RoutePath) => void = () => undefined,
+  loadCode: (path: RoutePath) => Promise<void> = () => Promise.resolve(),
+): AppNavigator {
   return {
     preload,
+    codeLoaded: (path, withinMs) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(resolve, withinMs);
+        void loadCode(path).then(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      }),
     push: (path, extra) => stack.push(path, extra),
     pushNamed: (name, extra) => stack.push(stack.pathOfRouteName(name), extra),
     back: (result) => {
@@ -27,6 +45,9 @@ export const NavigationStackContext = createContext<NavigationStack | null>(null
 
 /** Starts loading a screen's code; the stack outlet, which draws the screens, provides it. */
 export const ScreenPreloadContext = createContext<(path: RoutePath) => void>(() => undefined);
+
+/** Loads a screen's code and settles once it is there (or failed); the stack outlet provides it. */
+export const ScreenCodeContext = createContext<(path: RoutePath) => Promise<void>>(() => Promise.resolve());
 
 /** True in the screen on top of the stack; covered screens stay mounted but hidden. */
 export const IsTopScreenContext = createContext(true);
@@ -43,7 +64,8 @@ export function useNavigationStack(): NavigationStack {
 export function useNavigator(): AppNavigator {
   const stack = useNavigationStack();
   const preload = useContext(ScreenPreloadContext);
-  return useMemo(() => navigatorFor(stack, preload), [stack, preload]);
+  const loadCode = useContext(ScreenCodeContext);
+  return useMemo(() => navigatorFor(stack, preload, loadCode), [stack, preload, loadCode]);
 }
 
 /** The location this screen was opened at, with the extra data it was opened with (`state`). */

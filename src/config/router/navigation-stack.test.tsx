@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { embeddedWebViewProvider } from '@/presentation/providers/platform/embedded-web-view-provider';
@@ -126,7 +126,9 @@ describe('navigation stack in a browser tab', () => {
     expect(window.history.length).toBe(before);
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Adquirir Plan' }));
     expect(window.history.length).toBe(before + 1);
-    expect(window.location.pathname).toBe('/plan_selection');
+    await waitFor(() => {
+      expect(window.location.pathname).toBe('/plan_selection');
+    });
     const [home] = kiosk.stack.entries;
     await browserBack();
     expect(kiosk.stack.entries).toEqual([home]);

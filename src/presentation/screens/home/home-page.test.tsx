@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GymResponseModel } from '@/infrastructure/models/gym-response-model';
@@ -31,7 +31,10 @@ describe('HomePage', () => {
   ])('"%s" pushes %s over the menu', async (label, path) => {
     const { kiosk } = await renderKiosk({ branch: 'first' });
     await userEvent.setup().click(await screen.findByRole('button', { name: label }));
-    expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', path]);
+    // The tile waits for its screen's code (a moment at most) before it pushes the screen.
+    await waitFor(() => {
+      expect(kiosk.stack.entries.map((entry) => entry.location.pathname)).toEqual(['/home', path]);
+    });
   });
 
   it("opens a tile's screen once for a double tap, and again after coming back", async () => {

@@ -95,6 +95,8 @@ function GymLogo({ logo, gymName }: { logo: PictureState; gymName: string }) {
 }
 
 const TILE_PATHS = TILES.map((tile) => pathOfRouteName(tile.route));
+/** Past this the busy screen answers the tap. */
+const TAP_WAITS_FOR_CODE_MS = 500;
 
 function MenuMode({ branchName, gymName, logo }: { branchName: string; gymName: string; logo: PictureState | null }) {
   const navigator = useNavigator();
@@ -118,7 +120,8 @@ function MenuMode({ branchName, gymName, logo }: { branchName: string; gymName: 
               <MenuButton
                 tile={tile}
                 onTap={() => {
-                  oncePerTap(() => navigator.pushNamed(tile.route));
+                  // A tap just after the start may come before the screen's code: it waits for it a moment rather than show the busy screen.
+                  oncePerTap(() => navigator.codeLoaded(pathOfRouteName(tile.route), TAP_WAITS_FOR_CODE_MS).then(() => navigator.pushNamed(tile.route)));
                 }}
               />
             </div>
