@@ -69,6 +69,14 @@ test.describe("the gym's own look", () => {
     await page.getByRole('button', { name: 'Renovar Plan' }).click();
     await expect(page.getByRole('heading', { name: 'Buscar cliente' })).toBeVisible();
     await checkScreen(page, 'the renewal with the chain’s look');
+
+    // On the page the main colour is drawn in its readable shade: as a fill it reads 1.6:1 on white.
+    await page.getByLabel('Buscar por ID').fill('1003');
+    await page.getByLabel('Buscar por ID').press('Enter');
+    const member = page.getByText('José Luis Hernández Muñoz', { exact: true });
+    await expect(member).toBeVisible();
+    // The member's icon stands beside the name and has no name of its own.
+    expect(await colourOf(member.locator('xpath=preceding-sibling::*[local-name()="svg"]'), 'color')).toBe('rgb(97, 127, 63)');
   });
 
   test('"Alto contraste" sets the gym’s look aside', async ({ page }) => {

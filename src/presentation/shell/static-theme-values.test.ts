@@ -30,6 +30,7 @@ describe('the static rules of the first screens', () => {
   it.each([
     ['--kiosk-primary', theme.palette.primary.main],
     ['--kiosk-primary-dark', theme.palette.primary.dark],
+    ['--kiosk-primary-text', theme.palette.primary.main],
     ['--kiosk-on-primary', theme.palette.primary.contrastText],
     ['--kiosk-text', theme.palette.text.primary],
     ['--kiosk-background', theme.palette.background.default],

@@ -108,7 +108,8 @@ export function SignaturePadField({ store, enabled, label, height, disabledText 
         boxSizing: 'border-box',
         bgcolor: grey[200],
         border: 2,
-        borderColor: enabled ? 'primary.main' : grey[500],
+        // The readable shade of the main colour: a gym's light colour as a border on white would not be.
+        borderColor: enabled ? 'var(--kiosk-primary-text)' : grey[500],
         borderStyle: enabled ? 'solid' : 'dashed',
         borderRadius: '8px',
         overflow: 'hidden',

@@ -13,7 +13,7 @@ export function _ClientInfoCard({ client }: { client: ClientAndPlanModel }) {
     <Card elevation={3} sx={{ mt: '12px', p: '24px' }}>
       {/* A drawn icon, not an emoji: a tablet without a colour emoji font shows an empty box. */}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Person aria-hidden sx={{ fontSize: 32, color: 'primary.main', flexShrink: 0 }} />
+        <Person aria-hidden color="primary" sx={{ fontSize: 32, flexShrink: 0 }} />
         <Typography component="p" sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere', minWidth: 0 }}>
           {member?.nombre_completo ?? ''}
         </Typography>
