@@ -43,8 +43,12 @@ function Confirmation({ paid, onFinish }: { paid: PaidOrder; onFinish: () => voi
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <BackTitleBar onBack={onFinish} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Card elevation={3} sx={{ width: '100%', maxWidth: 560, p: 4, borderRadius: '16px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', alignItems: 'safe center', justifyContent: 'center', p: 2 }}>
+        <Card
+          elevation={3}
+          className="kiosk-done-card"
+          sx={{ width: '100%', maxWidth: 560, p: 4, borderRadius: '16px', display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <CheckCircle color="success" sx={{ fontSize: 56 }} aria-hidden />
             <Typography variant="h3" component="h1" sx={{ fontWeight: 700 }}>
@@ -62,7 +66,8 @@ function Confirmation({ paid, onFinish }: { paid: PaidOrder; onFinish: () => voi
             <Row title="Precio" value={formatMoney(paid.price)} />
           </Box>
           <Typography color="text.secondary">{paidAtText(paid.paidAt)}</Typography>
-          <Button variant="contained" size="large" onClick={onFinish} sx={{ minHeight: 56, mt: 1 }}>
+          {/* Where the modes make the card taller than the screen, "Terminar" stays in view at its bottom (accessibility-modes.css). */}
+          <Button className="kiosk-done-finish" variant="contained" size="large" onClick={onFinish} sx={{ minHeight: 56, mt: 1 }}>
             Terminar
           </Button>
           <Typography color="text.secondary" sx={{ textAlign: 'center' }}>{`Volviendo al inicio en ${secondsLeft} s.`}</Typography>

@@ -19,6 +19,7 @@ export function ProgressIndicator({ currentStep }: { currentStep: number }) {
           >
             <Box
               aria-hidden
+              className="kiosk-step-number"
               sx={{
                 width: 28,
                 height: 28,

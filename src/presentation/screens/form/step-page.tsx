@@ -8,8 +8,8 @@ import { Children, Fragment, type ReactNode } from 'react';
  */
 export function StepPage({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <Box sx={{ maxWidth: 760, mx: 'auto', px: 3, pt: '50px', pb: 3 }}>
+    <Box className="kiosk-step-page" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box className="kiosk-step-fields" sx={{ maxWidth: 760, mx: 'auto', px: 3, pt: '50px', pb: 3 }}>
         {Children.toArray(children).map((child, index) => (
           <Fragment key={index}>
             <Box sx={{ py: 1.5 }}>{child}</Box>

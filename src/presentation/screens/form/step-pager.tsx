@@ -36,8 +36,9 @@ export function StepPager({ current, count, page }: StepPagerProps) {
     };
   }, [leaving, current]);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+    <Box className="kiosk-step-pager" sx={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
       <Box
+        className="kiosk-step-row"
         sx={{
           display: 'flex',
           height: '100%',
@@ -50,7 +51,13 @@ export function StepPager({ current, count, page }: StepPagerProps) {
           const built = index === current || index === leaving;
           const visible = index === current;
           return (
-            <Box key={index} inert={!visible} aria-hidden={!visible} sx={{ flex: '0 0 100%', width: '100%', height: '100%', minWidth: 0 }}>
+            <Box
+              key={index}
+              className="kiosk-step-slot"
+              inert={!visible}
+              aria-hidden={!visible}
+              sx={{ flex: '0 0 100%', width: '100%', height: '100%', minWidth: 0 }}
+            >
               {built ? <Fragment key={arrivals[index] ?? 0}>{page(index)}</Fragment> : null}
             </Box>
           );

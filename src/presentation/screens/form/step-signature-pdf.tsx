@@ -26,9 +26,9 @@ export function StepSignaturePdf({ strokes, reading, onReading }: { strokes: Sig
   const [accepted, setAccepted] = useState(false);
   const isTop = useIsTopScreen();
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <Box className="kiosk-step-page" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <Box
-        // The accessibility modes that leave the step less room stack it and let it scroll.
+        // The accessibility modes that leave the step less room give the contract a set height and let the page scroll.
         className="kiosk-signature-step"
         sx={{
           height: '100%',
@@ -97,7 +97,10 @@ export function StepSignaturePdf({ strokes, reading, onReading }: { strokes: Sig
           <Typography>Firma del usuario</Typography>
           <Box sx={{ height: 10, flexShrink: 0 }} />
           {/* 200 px high where there is room; on a short landscape screen it gives way rather than push "Limpiar" off. */}
-          <Box sx={{ width: '100%', height: 200, flexShrink: 0, [LANDSCAPE]: { height: 'auto', flex: '0 1 240px', minHeight: 120 } }}>
+          <Box
+            className="kiosk-signature-pad-box"
+            sx={{ width: '100%', height: 200, flexShrink: 0, [LANDSCAPE]: { height: 'auto', flex: '0 1 240px', minHeight: 120 } }}
+          >
             <SignaturePadField store={strokes} enabled={accepted} label="Área de firma" disabledText="Marca la casilla para firmar" />
           </Box>
           <Box sx={{ height: 10, flexShrink: 0 }} />

@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { BOTTOM_BACK_MIN_HEIGHT, BottomBackButton } from '@/presentation/widgets/bottom-back-button';
 import { FormTopBar } from './form-top-bar';
 import { ProgressIndicator, STEP_TITLES } from './progress-indicator';
@@ -26,13 +26,21 @@ export interface WizardFrameProps {
  * draws this same frame, so every style of the wizard's first screen is in before it opens.
  */
 export function WizardFrame({ title, onBack, currentStep, page, onPrevious, onNext, children }: WizardFrameProps) {
+  const body = useRef<HTMLFormElement>(null);
+  // Where the modes make the steps one scrolling page, each step opens at its top.
+  useLayoutEffect(() => {
+    if (body.current !== null) body.current.scrollTop = 0;
+  }, [currentStep]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <FormTopBar title={title} onBack={onBack} />
       <Box
         component="form"
+        ref={body}
         noValidate
         aria-label="Registro"
+        // The accessibility modes that leave the steps too little room make this one scrolling page (accessibility-modes.css).
+        className="kiosk-wizard-body"
         onSubmit={(event) => {
           event.preventDefault();
         }}
@@ -41,7 +49,7 @@ export function WizardFrame({ title, onBack, currentStep, page, onPrevious, onNe
         <ProgressIndicator currentStep={currentStep} />
         <StepPager current={currentStep} count={STEP_TITLES.length} page={page} />
         <StepButtons currentStep={currentStep} onPrevious={onPrevious} onNext={onNext} />
-        <Box sx={{ height: 50, flexShrink: 0 }} />
+        <Box className="kiosk-wizard-spacer" sx={{ height: 50, flexShrink: 0 }} />
       </Box>
       {children}
     </Box>
@@ -55,7 +63,7 @@ export function WizardFrame({ title, onBack, currentStep, page, onPrevious, onNe
  */
 function StepButtons({ currentStep, onPrevious, onNext }: { currentStep: number; onPrevious: () => void; onNext: () => void }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 3, pt: 2, flexShrink: 0 }}>
+    <Box className="kiosk-step-buttons" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 3, pt: 2, flexShrink: 0 }}>
       {currentStep === 0 ? (
         <BottomBackButton />
       ) : (

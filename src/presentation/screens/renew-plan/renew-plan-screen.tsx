@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useState, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { useIsTopScreen, useNavigator } from '@/config/router/app-navigator';
 import { useOncePerTap } from '@/config/router/screen-guards';
 import type { PackageEntity } from '@/domain/entities/package-entity';
@@ -50,6 +50,17 @@ export function RenewPlanScreen() {
   const { shownMember } = search;
   // A member still being read is drawn, but only the whole record is offered a renewal.
   const drawnMember = shownMember ?? search.readingMember;
+  const main = useRef<HTMLElement>(null);
+  const plansStart = useRef<HTMLDivElement>(null);
+  // The view switched by the button under the plans opens at its start, not scrolled past it
+  // (and the page does not follow that button down as the new grid draws above it).
+  useLayoutEffect(() => {
+    const scroller = main.current;
+    const start = plansStart.current;
+    if (scroller === null || start === null) return;
+    const above = start.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    if (above < 0) scroller.scrollTop += above;
+  }, [newPlanView]);
 
   const onPageTap = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(CONTROL_SELECTOR) !== null) return;
@@ -93,19 +104,19 @@ export function RenewPlanScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }} onClick={onPageTap}>
       <BackTitleBar elevation={2} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <Box sx={{ maxWidth: 900, mx: 'auto', p: '32px', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ height: 20 }} />
+      <Box component="main" ref={main} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', overflowAnchor: 'none' }}>
+        <Box className="kiosk-renewal-content" sx={{ maxWidth: 900, mx: 'auto', p: '32px', display: 'flex', flexDirection: 'column' }}>
+          <Box className="kiosk-renewal-gap" sx={{ height: 20 }} />
           <Typography variant="h5" component="h1" sx={{ fontSize: 28, fontWeight: 700, textAlign: 'center' }}>
             {drawnMember === null ? 'Buscar cliente' : 'Información del cliente'}
           </Typography>
-          <Box sx={{ height: 30 }} />
+          <Box className="kiosk-renewal-gap" sx={{ height: 30 }} />
           {drawnMember === null ? (
             <_SearchSection search={search} />
           ) : (
             <>
               <_ClientInfoCard client={drawnMember} />
-              <Box sx={{ height: 30 }} />
+              <Box className="kiosk-renewal-gap" ref={plansStart} sx={{ height: 30 }} />
               <_PlansSection
                 member={drawnMember}
                 actionsOffered={shownMember !== null}

@@ -74,7 +74,7 @@ export function AccessibilityPanel({ open, pathname, onClose }: AccessibilityPan
   );
 }
 
-/** A whole row to tap: the label, its description and the switch. */
+/** A whole row to tap: the label, its description, the state in words and the switch. */
 function ModeSwitch({ label, description, checked, onChange }: { label: string; description: string; checked: boolean; onChange: (on: boolean) => void }) {
   const labelId = useId();
   const descriptionId = useId();
@@ -89,6 +89,10 @@ function ModeSwitch({ label, description, checked, onChange }: { label: string; 
             {description}
           </Typography>
         </Box>
+        {/* The state in words too, so on and off differ by more than colour (high contrast paints both black and white). */}
+        <Typography component="span" aria-hidden sx={{ fontWeight: 700, minWidth: '2.5ch', textAlign: 'end' }}>
+          {checked ? 'Sí' : 'No'}
+        </Typography>
         <Switch
           checked={checked}
           onChange={(event) => {
