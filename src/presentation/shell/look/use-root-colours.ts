@@ -8,14 +8,24 @@ import { LOOK_ROOT_ATTRIBUTES, lookOnRoot } from './root-look';
  * build on a slow tablet); a screen drawn anew reads the root as it renders.
  */
 function subscribe(listener: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const observer = new MutationObserver(() => {
-    requestAnimationFrame(() => {
-      setTimeout(listener, 0);
+    if (frame !== undefined || timer !== undefined) return;
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(() => {
+        timer = undefined;
+        listener();
+      }, 0);
     });
   });
   observer.observe(globalThis.document.documentElement, { attributes: true, attributeFilter: LOOK_ROOT_ATTRIBUTES });
+  // A screen gone is never told: a change on its way when it left is dropped with it.
   return () => {
     observer.disconnect();
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
   };
 }
 
