@@ -148,7 +148,7 @@ export class Finger {
 
 /**
  * A person looks at what a tap opened before the next tap; the kiosk takes a finger press
- * in the first 600 ms of a new screen or dialog for the tail of the tap that opened it.
+ * close to, and just after, a tap that changed the screen for that tap's second half.
  */
 export async function lookAtIt(page: Page): Promise<void> {
   await page.waitForTimeout(READING_MS);

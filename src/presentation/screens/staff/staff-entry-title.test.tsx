@@ -34,7 +34,7 @@ describe('the title held by a finger', () => {
     const dialog = await openStaffDialog();
     const backdrop = backdropOf(dialog);
     liftOver(title, backdrop);
-    // The page's clock moves past the first 600 ms of the dialog.
+    // The page's clock moves past the moment after the hold's lift in which a tap is its second half.
     const now = performance.now.bind(performance);
     vi.spyOn(performance, 'now').mockImplementation(() => now() + 700);
 
