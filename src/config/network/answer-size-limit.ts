@@ -53,32 +53,10 @@ export function utf8SizeOver(text: string, limitBytes: number): number | null {
  * or count compressed bytes).
  */
 export async function readLimitedText(response: Response, limitBytes: number): Promise<string> {
-  const declared = declaredLength(response.headers.get('content-length'));
-  const body = response.body;
-  if (declared !== null && declared > limitBytes) {
-    void body?.cancel().catch(() => undefined);
-    throw new AnswerTooLarge(declared, true, response.status);
-  }
-  if (body === null) return '';
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  let read = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    read += value.byteLength;
-    if (read > limitBytes) {
-      void reader.cancel().catch(() => undefined);
-      throw new AnswerTooLarge(read, false, response.status);
-    }
-    parts.push(decoder.decode(value, { stream: true }));
-  }
-  parts.push(decoder.decode());
-  return parts.join('');
+  return new TextDecoder().decode(await readLimitedBytes(response, limitBytes));
 }
 
-/** The body as bytes, under the same rule as `readLimitedText`: never held whole when it is too large. */
+/** The body as bytes, read as it arrives: never held whole when it is too large. */
 export async function readLimitedBytes(response: Response, limitBytes: number): Promise<Uint8Array> {
   const declared = declaredLength(response.headers.get('content-length'));
   const body = response.body;

@@ -60,18 +60,7 @@ export class KyHttpClient implements HttpClient {
       } catch (error) {
         throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
       }
-      if (!response.ok) {
-        void response.body?.cancel().catch(() => undefined);
-        throw new HttpFailure(`Http status error [${response.status}]`, response.status);
-      }
-      // A body still arriving when the time is up is dropped, whatever the fetch in use does with the signal.
-      signal.addEventListener(
-        'abort',
-        () => {
-          void response.body?.cancel().catch(() => undefined);
-        },
-        { once: true },
-      );
+      acceptAnswer(response, signal);
       return { status: response.status, data: await this.readAnswer(path, response) };
     });
   }
@@ -115,23 +104,31 @@ export class KyHttpClient implements HttpClient {
       } catch (error) {
         throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
       }
-      if (!response.ok) {
-        void response.body?.cancel().catch(() => undefined);
-        throw new HttpFailure(`Http status error [${response.status}]`, response.status);
-      }
-      signal.addEventListener(
-        'abort',
-        () => {
-          void response.body?.cancel().catch(() => undefined);
-        },
-        { once: true },
-      );
+      acceptAnswer(response, signal);
       return readLimitedBytes(response, maxBytes).catch((error: unknown) => {
         if (error instanceof HttpFailure) throw error;
         throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
       });
     });
   }
+}
+
+/**
+ * Refuses a status outside 200–299 without reading its body, and drops a body still
+ * arriving when the time is up, whatever the fetch in use does with the signal.
+ */
+function acceptAnswer(response: Response, signal: AbortSignal): void {
+  if (!response.ok) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new HttpFailure(`Http status error [${response.status}]`, response.status);
+  }
+  signal.addEventListener(
+    'abort',
+    () => {
+      void response.body?.cancel().catch(() => undefined);
+    },
+    { once: true },
+  );
 }
 
 /**
