@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openOnBranchList } from './support/kiosk.ts';
+import { expect, test, type Page } from '@playwright/test';
 import { Finger, lookAtIt } from './support/finger.ts';
+import { openMenuByTouch, openWizardByTouch, tapAndType, tapShown } from './support/by-touch.ts';
 
 // A touch tablet, used by someone quick and sure: taps that come soon after a screen appears,
 // and double taps (two taps 120 ms apart) from someone who is not sure the first one took.
@@ -9,38 +9,13 @@ test.use({ viewport: { width: 1280, height: 800 }, hasTouch: true, isMobile: tru
 /** Longer than a double tap's second half, shorter than the time most people look at a new screen. */
 const QUICK_MS = 400;
 
-async function openMenuByTouch(page: Page): Promise<void> {
-  await openOnBranchList(page);
-  await page.getByRole('button', { name: /Sucursal Centro/ }).tap();
-  await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
-}
-
-/** Taps what is on screen only: a finger cannot reach what Playwright would scroll to. */
-async function tapShown(target: Locator): Promise<void> {
-  await expect(target).toBeInViewport({ ratio: 1 });
-  await target.tap();
-}
-
-async function tapAndType(page: Page, field: Locator, text: string): Promise<void> {
-  await tapShown(field);
-  await expect(field).toBeFocused();
-  await page.keyboard.type(text);
-}
-
 const wizard = (page: Page) => page.getByRole('form', { name: 'Registro' });
 const currentStep = (page: Page) => page.getByRole('list', { name: 'Pasos del registro' }).locator('[aria-current="step"]');
 const stepButton = (page: Page, name: 'Siguiente' | 'Atrás') => wizard(page).getByRole('button', { name });
 
-/** From the home menu by taps at a person's pace: Plan Gold, "Mensual", "Continuar", to the wizard's first step. */
-async function openWizardByTouch(page: Page): Promise<void> {
-  await openMenuByTouch(page);
-  await tapShown(page.getByRole('button', { name: 'Adquirir Plan' }));
-  await lookAtIt(page);
-  await tapShown(page.getByRole('button', { name: /Plan Gold/ }));
-  const periods = page.getByRole('dialog', { name: 'Plan Gold' });
-  await lookAtIt(page);
-  await tapShown(periods.getByRole('radio', { name: 'Mensual - $350.00' }));
-  await tapShown(periods.getByRole('button', { name: 'Continuar' }));
+/** The wizard's first step, reached by taps at a person's pace and looked at. */
+async function openWizardAndLook(page: Page): Promise<void> {
+  await openWizardByTouch(page);
   await expect(currentStep(page)).toContainText('Datos');
   await lookAtIt(page);
 }
@@ -83,7 +58,7 @@ test.describe('a tap soon after a screen appears', () => {
 test.describe('a double tap acts once', () => {
   test('on "Siguiente" with a valid step: the next step, with no message', async ({ page }) => {
     const finger = await Finger.on(page);
-    await openWizardByTouch(page);
+    await openWizardAndLook(page);
     await fillFirstStepByTouch(page);
     await finger.doubleTap(stepButton(page, 'Siguiente'));
     await expect(currentStep(page)).toContainText('Contacto');
@@ -94,7 +69,7 @@ test.describe('a double tap acts once', () => {
 
   test('on "Atrás" from the third step: back one step, to the second', async ({ page }) => {
     const finger = await Finger.on(page);
-    await openWizardByTouch(page);
+    await openWizardAndLook(page);
     await fillFirstStepByTouch(page);
     await tapShown(stepButton(page, 'Siguiente'));
     await expect(currentStep(page)).toContainText('Contacto');
@@ -117,7 +92,7 @@ test.describe('a double tap acts once', () => {
     test(`on "Fecha de nacimiento" at ${String(size.width)}×${String(size.height)}: the calendar on its year list, no year chosen`, async ({ page }) => {
       await page.setViewportSize(size);
       const finger = await Finger.on(page);
-      await openWizardByTouch(page);
+      await openWizardAndLook(page);
       await finger.doubleTap(page.getByLabel('Fecha de nacimiento'));
       const calendar = page.getByRole('dialog');
       const years = calendar.getByRole('radio', { name: '2000' });
@@ -132,7 +107,7 @@ test.describe('a double tap acts once', () => {
 
   test('on "Género": its menu stays open', async ({ page }) => {
     const finger = await Finger.on(page);
-    await openWizardByTouch(page);
+    await openWizardAndLook(page);
     await finger.doubleTap(page.getByRole('combobox', { name: 'Género' }));
     const menu = page.getByRole('listbox');
     await expect(menu).toBeVisible();

@@ -1,35 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD, openOnBranchList } from './support/kiosk.ts';
+import { DEMO_KIOSK_ID, DEMO_KIOSK_PASSWORD } from './support/kiosk.ts';
 import { afterLongPress, Finger, FINGERTIP_RADIUS, lookAtIt, traceLongPress, type Point } from './support/finger.ts';
 import { onceRead } from './support/pace.ts';
+import { openMenuByTouch, openWizardByTouch, tapAndType, tapShown } from './support/by-touch.ts';
 
 // A touch tablet, and nothing but fingers: taps, and touch sequences for holds, swipes and strokes.
 test.use({ viewport: { width: 1280, height: 800 }, hasTouch: true, isMobile: true });
-
-/** Signed in on the branch list, a tap on the branch: the home menu. */
-async function openMenuByTouch(page: Page, branch = 'Sucursal Centro'): Promise<void> {
-  await openOnBranchList(page);
-  await page.getByRole('button', { name: new RegExp(branch) }).tap();
-  await expect(page.getByText('¿Qué deseas hacer?')).toBeVisible();
-}
-
-/** From the home menu by taps: "Adquirir Plan", Plan Gold, "Mensual", "Continuar", to the wizard's first step. */
-async function openWizardByTouch(page: Page): Promise<void> {
-  await openMenuByTouch(page);
-  await tapShown(page.getByRole('button', { name: 'Adquirir Plan' }));
-  await lookAtIt(page);
-  await tapShown(page.getByRole('button', { name: /Plan Gold/ }));
-  const periods = page.getByRole('dialog', { name: 'Plan Gold' });
-  await lookAtIt(page);
-  await tapShown(periods.getByRole('radio', { name: 'Mensual - $350.00' }));
-  await tapShown(periods.getByRole('button', { name: 'Continuar' }));
-}
-
-/** Taps what is on screen only: a finger cannot reach what Playwright would scroll to. */
-async function tapShown(target: Locator): Promise<void> {
-  await expect(target).toBeInViewport({ ratio: 1 });
-  await target.tap();
-}
 
 /**
  * The computed `user-select` of `target`'s text: "none" keeps a long press from selecting it.
@@ -38,13 +14,6 @@ async function tapShown(target: Locator): Promise<void> {
  */
 function userSelectOf(target: Locator): Promise<string> {
   return target.evaluate((element) => getComputedStyle(element).userSelect);
-}
-
-/** Types into a field after a tap on it, as the on-screen keyboard would. */
-async function tapAndType(page: Page, field: Locator, text: string): Promise<void> {
-  await tapShown(field);
-  await expect(field).toBeFocused();
-  await page.keyboard.type(text);
 }
 
 /** Swipes up in the middle of the screen until `target` is wholly shown, as a person scrolls to what they look for. */
