@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@/config/router/app-navigator';
-import { useOncePerTap } from '@/config/router/screen-guards';
+import { useIsShown, useOncePerTap } from '@/config/router/screen-guards';
 import type { Branch } from '@/infrastructure/models/gym-response-model';
 import { useRead, useWatch } from '@/presentation/providers/provider-scope';
 import { gymDataProvider } from '@/presentation/providers/user/gym-data-provider';
@@ -102,6 +102,8 @@ function MenuMode({ branchName, gymName, logo }: { branchName: string; gymName: 
   const navigator = useNavigator();
   // A second tap before the first screen has opened would push that screen twice.
   const oncePerTap = useOncePerTap();
+  // The menu may have gone while the tap waited for the code (the branch changed, the kiosk signed out).
+  const isShown = useIsShown();
   useKeepCatalogueFresh();
   return (
     <div className="kiosk-menu">
@@ -121,7 +123,11 @@ function MenuMode({ branchName, gymName, logo }: { branchName: string; gymName: 
                 tile={tile}
                 onTap={() => {
                   // A tap just after the start may come before the screen's code: it waits for it a moment rather than show the busy screen.
-                  oncePerTap(() => navigator.codeLoaded(pathOfRouteName(tile.route), TAP_WAITS_FOR_CODE_MS).then(() => navigator.pushNamed(tile.route)));
+                  oncePerTap(() =>
+                    navigator
+                      .codeLoaded(pathOfRouteName(tile.route), TAP_WAITS_FOR_CODE_MS)
+                      .then(() => (isShown() ? navigator.pushNamed(tile.route) : undefined)),
+                  );
                 }}
               />
             </div>
