@@ -76,7 +76,7 @@ export class CapacitorHttpClient implements HttpClient {
       throw new HttpFailure(`Http status error [${response.status}]`, response.status);
     }
     try {
-      return { status: response.status, data: await readNativeBody(response, this.maxAnswerBytes) };
+      return { status: response.status, data: await readNativeBody(response, this.maxAnswerBytes, options.onFirstPart) };
     } catch (error) {
       if (error instanceof AnswerTooLarge) {
         this.onRefusedAnswer?.(refusedAnswerOf(path, error, this.maxAnswerBytes));
@@ -146,7 +146,7 @@ function headerValue(headers: Readonly<Record<string, string>> | undefined, name
  * parse it. Either way the body goes through the app's decoder again, so fractions and
  * integers beyond 2^53 are told apart as in the browser and malformed JSON fails alike.
  */
-async function readNativeBody(response: NativeHttpResponse, maxBytes: number): Promise<unknown> {
+async function readNativeBody(response: NativeHttpResponse, maxBytes: number, onFirstPart?: (firstPart: unknown) => void): Promise<unknown> {
   const declared = declaredLength(headerValue(response.headers, 'content-length'));
   if (declared !== null && declared > maxBytes) throw new AnswerTooLarge(declared, true, response.status);
   const text = asText(response.data);
@@ -154,7 +154,7 @@ async function readNativeBody(response: NativeHttpResponse, maxBytes: number): P
   if (size !== null) throw new AnswerTooLarge(size, false, response.status);
   if (!JSON_CONTENT_TYPE.test(headerValue(response.headers, 'content-type')) || text === '') return text;
   try {
-    return await decodeJsonInSlices(text);
+    return await decodeJsonInSlices(text, undefined, onFirstPart);
   } catch (error) {
     throw new HttpFailure(formatExceptionText(error), response.status);
   }

@@ -13,6 +13,8 @@ export interface CannedResponse {
   /** Text, or bytes sent as they are (a picture). */
   readonly body?: string | Uint8Array;
   readonly contentType?: string;
+  /** Sent after `body` once it settles: an answer whose beginning arrives first. */
+  readonly restOfBody?: Promise<string>;
 }
 
 /** A real HTTP server on 127.0.0.1 that records each request and answers with `respond`. */
@@ -30,7 +32,12 @@ export async function startLocalServer(respond: (request: RecordedRequest) => Ca
       requests.push(request);
       const answer = respond(request);
       res.writeHead(answer.status, answer.body === undefined ? {} : { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' });
-      res.end(answer.body);
+      if (answer.restOfBody === undefined) {
+        res.end(answer.body);
+        return;
+      }
+      res.write(answer.body ?? '');
+      void answer.restOfBody.then((rest) => res.end(rest));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

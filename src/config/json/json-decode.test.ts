@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 // The depth limit guards the parser's stack, no answer comes near it: the tests check its edge, whatever it is.
-import { decodeJson, decodeJsonInSlices, JsonNumberLiteral, MAX_JSON_DEPTH } from './json-decode';
+import { decodeJson, decodeJsonInSlices, firstPartOf, JsonNumberLiteral, MAX_JSON_DEPTH } from './json-decode';
 import { asDecimal, asInteger } from './json-read';
 import { TaskSlices } from './task-slices';
 
@@ -152,5 +152,81 @@ describe('decodeJsonInSlices', () => {
     ['too deep', `[${'['.repeat(MAX_JSON_DEPTH)}]`, SyntaxError],
   ])('fails on a %s answer as decodeJson does', async (_case, text, kind) => {
     await expect(decodeJsonInSlices(text, countingSlices(1).slices)).rejects.toThrow(kind);
+  });
+});
+
+describe('firstPartOf', () => {
+  it.each([
+    [
+      'cuts a list at its last comma and closes what is open',
+      '{"data":{"cliente":{"id":1},"planes":[{"a":1},{"a":2},{"a":3}]}}',
+      56,
+      '{"data":{"cliente":{"id":1},"planes":[{"a":1},{"a":2}]}}',
+    ],
+    [
+      'leaves the item it cut into short',
+      '{"data":{"cliente":{"id":1},"planes":[{"a":1},{"a":2,"b":3}]}}',
+      58,
+      '{"data":{"cliente":{"id":1},"planes":[{"a":1},{"a":2}]}}',
+    ],
+    ['cuts an object after its last whole member', '{"a":{"b":1,"c":{"d":2,"e":[3,4]}}}', 25, '{"a":{"b":1,"c":{"d":2}}}'],
+    ['takes no comma inside a string for a cut', '{"a":"x,y,z","b":[1,2]}', 12, undefined],
+    ['reads past an escaped quote', '{"a":"x\\",y","b":1,"c":2}', 20, '{"a":"x\\",y","b":1}'],
+    ['finds no cut in one long value', `"${'a'.repeat(100)}"`, 50, undefined],
+    ['cuts a text shorter than the limit at its last comma', '[1,2,3]', 100, '[1,2]'],
+  ])('%s', (_case, text, chars, expected) => {
+    expect(firstPartOf(text, chars)).toBe(expected);
+  });
+
+  it('gives a JSON text wherever it cuts, for any JSON text, written tight or spaced', async () => {
+    await fc.assert(
+      fc.property(fc.jsonValue(), fc.boolean(), fc.nat(), (value, spaced, at) => {
+        const text = spaced ? JSON.stringify(value, null, 2) : JSON.stringify(value);
+        const part = firstPartOf(text, text.length === 0 ? 0 : at % (text.length + 1));
+        if (part !== undefined) expect(() => decodeJson(part)).not.toThrow();
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('decodeJsonInSlices with its first part handed over', () => {
+  const items = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index, nombre: `Socio ${index}`, precio: 350.5 }));
+
+  it('hands over the beginning of a large answer, before the whole is decoded', async () => {
+    const text = JSON.stringify({ data: items(5000) });
+    const events: string[] = [];
+    let part: unknown;
+    const whole = await decodeJsonInSlices(text, undefined, (first) => {
+      part = first;
+      events.push('first part');
+    }).then((decoded) => {
+      events.push('whole');
+      return decoded;
+    });
+    expect(events).toEqual(['first part', 'whole']);
+    const listed = (part as { data: unknown[] }).data;
+    expect(listed.length).toBeGreaterThan(12);
+    expect(listed.length).toBeLessThan(5000);
+    // Only the last item may be cut short.
+    expect(listed.slice(0, -1)).toEqual((whole as { data: unknown[] }).data.slice(0, listed.length - 1));
+  });
+
+  it.each([
+    ['a small answer', JSON.stringify({ data: items(20) }), 'decodes'],
+    ['a large answer broken in its beginning', `{"data": [1.5.5, ${JSON.stringify(items(5000)).slice(1)}}`, 'fails'],
+  ])('hands nothing over for %s', async (_case, text, outcome) => {
+    const told: unknown[] = [];
+    const decoding = decodeJsonInSlices(text, undefined, (first) => told.push(first));
+    if (outcome === 'fails') await expect(decoding).rejects.toThrow(SyntaxError);
+    else await decoding;
+    expect(told).toEqual([]);
+  });
+
+  it('a large answer broken after its beginning: the beginning is handed over, and the whole fails', async () => {
+    const text = JSON.stringify({ data: items(5000) }).replace(/\]\}$/, ',]}');
+    const told: unknown[] = [];
+    await expect(decodeJsonInSlices(text, undefined, (first) => told.push(first))).rejects.toThrow(SyntaxError);
+    expect(told).toHaveLength(1);
   });
 });

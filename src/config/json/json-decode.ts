@@ -13,7 +13,7 @@
  * are), each such number is handed to a plain `JSON.parse` as a marked text, and the
  * marks are turned back into literals afterwards. Scan and turn-back can run in slices.
  */
-import { TaskSlices } from './task-slices';
+import { afterNextPaint, TaskSlices } from './task-slices';
 
 export class JsonNumberLiteral {
   readonly value: number;
@@ -242,11 +242,70 @@ export function decodeJson(text: string): unknown {
   }
 }
 
+/** How much of a large answer its first part covers: a screenful of any list in it, a small share of the whole. */
+export const FIRST_PART_CHARS = 32_768;
+
+/**
+ * The beginning of a JSON text (or of a text still arriving) as a document of its own: the
+ * text up to the last comma (outside strings) within its first `chars` characters, with the
+ * arrays and objects still open there closed. Of each container left open, every member or
+ * item but the last is whole; the last may be cut short (an object missing its later
+ * members). Undefined when there is no such comma (one huge value).
+ */
+export function firstPartOf(text: string, chars = FIRST_PART_CHARS): string | undefined {
+  const end = Math.min(chars, text.length);
+  const closers: number[] = [];
+  let cutAt = -1;
+  let closersAtCut: number[] = [];
+  let index = 0;
+  while (index < end) {
+    const code = text.charCodeAt(index);
+    if (code === QUOTE) {
+      index = endOfString(text, index);
+      continue;
+    }
+    if (code === OPEN_BRACE) closers.push(CLOSE_BRACE);
+    else if (code === OPEN_BRACKET) closers.push(CLOSE_BRACKET);
+    else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) closers.pop();
+    else if (code === COMMA) {
+      cutAt = index;
+      closersAtCut = closers.slice();
+    }
+    index++;
+  }
+  if (cutAt < 0) return undefined;
+  return text.slice(0, cutAt) + String.fromCharCode(...closersAtCut.reverse());
+}
+
+/**
+ * Decodes the beginning of `text` (`firstPartOf`) and, when it can be read, hands it to
+ * `onFirstPart` and settles once the page has drawn what that showed. True when it was handed
+ * over. A beginning that cannot be read shows nothing early: decoding the whole tells why.
+ */
+export async function tellFirstPart(text: string, onFirstPart: (firstPart: unknown) => void): Promise<boolean> {
+  const part = firstPartOf(text);
+  let decoded: unknown;
+  try {
+    decoded = part === undefined ? undefined : decodeJson(part);
+  } catch {
+    decoded = undefined;
+  }
+  if (decoded === undefined) return false;
+  onFirstPart(decoded);
+  await afterNextPaint();
+  return true;
+}
+
 /**
  * `decodeJson` for backend answers of any size: the work before and after the one native
- * parse is cut into slices, so the screen is drawn and taps are taken in between.
+ * parse is cut into slices, so the screen is drawn and taps are taken in between. With
+ * `onFirstPart`, a large answer's beginning (`firstPartOf`) is decoded first and handed
+ * over, and the page is drawn before the whole is decoded: a screen can show the first
+ * items of a huge list at once. The whole still decides: it may fail where its first part
+ * did not (a broken text further on).
  */
-export async function decodeJsonInSlices(text: string, slices = new TaskSlices()): Promise<unknown> {
+export async function decodeJsonInSlices(text: string, slices = new TaskSlices(), onFirstPart?: (firstPart: unknown) => void): Promise<unknown> {
+  if (onFirstPart !== undefined && text.length >= PARSE_ALONE_FROM) await tellFirstPart(text, onFirstPart);
   const steps = decodeSteps(text, slices);
   for (;;) {
     const step = steps.next();

@@ -52,12 +52,19 @@ export function utf8SizeOver(text: string, limitBytes: number): number | null {
  * cancelled, as soon as the bytes read pass the limit (a length may be missing, or wrong,
  * or count compressed bytes).
  */
-export async function readLimitedText(response: Response, limitBytes: number): Promise<string> {
-  return new TextDecoder().decode(await readLimitedBytes(response, limitBytes));
+export async function readLimitedText(response: Response, limitBytes: number, beginning?: BodyBeginning): Promise<string> {
+  return new TextDecoder().decode(await readLimitedBytes(response, limitBytes, beginning));
+}
+
+/** Told once of a body's first bytes as soon as that many have arrived, before the rest is read. */
+export interface BodyBeginning {
+  readonly bytes: number;
+  /** The first `bytes` bytes; the reading waits for it to settle. */
+  readonly take: (first: Uint8Array) => Promise<void>;
 }
 
 /** The body as bytes, read as it arrives: never held whole when it is too large. */
-export async function readLimitedBytes(response: Response, limitBytes: number): Promise<Uint8Array> {
+export async function readLimitedBytes(response: Response, limitBytes: number, beginning?: BodyBeginning): Promise<Uint8Array> {
   const declared = declaredLength(response.headers.get('content-length'));
   const body = response.body;
   if (declared !== null && declared > limitBytes) {
@@ -77,12 +84,23 @@ export async function readLimitedBytes(response: Response, limitBytes: number): 
       throw new AnswerTooLarge(read, false, response.status);
     }
     parts.push(value);
+    if (beginning !== undefined && read >= beginning.bytes && read - value.byteLength < beginning.bytes) {
+      const [only] = parts;
+      await beginning.take(parts.length === 1 && only !== undefined ? only.subarray(0, beginning.bytes) : joined(parts, beginning.bytes));
+    }
   }
-  const bytes = new Uint8Array(read);
+  return joined(parts, read);
+}
+
+/** The first `length` bytes of the parts, in one array of their own. */
+function joined(parts: readonly Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
   let at = 0;
   for (const part of parts) {
-    bytes.set(part, at);
-    at += part.byteLength;
+    if (at >= length) break;
+    const piece = part.byteLength <= length - at ? part : part.subarray(0, length - at);
+    bytes.set(piece, at);
+    at += piece.byteLength;
   }
   return bytes;
 }

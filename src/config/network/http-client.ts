@@ -15,6 +15,12 @@ export interface HttpRequestOptions {
   readonly query?: string;
   /** A JSON body. Key order is kept as given. */
   readonly json?: unknown;
+  /**
+   * Told, for a large JSON answer, of its beginning decoded as a document of its own
+   * (`firstPartOf`), before the whole is decoded; the page draws what it showed of it
+   * before the decoding goes on. The whole answer still decides. Never told for a small answer.
+   */
+  readonly onFirstPart?: (firstPart: unknown) => void;
 }
 
 /** What every backend client is built with. */

@@ -1,6 +1,6 @@
 import type { KyInstance } from 'ky';
-import { decodeJsonInSlices } from '@/config/json/json-decode';
-import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, readLimitedBytes, readLimitedText, refusedAnswerOf } from './answer-size-limit';
+import { decodeJsonInSlices, FIRST_PART_CHARS, tellFirstPart } from '@/config/json/json-decode';
+import { AnswerTooLarge, DEFAULT_MAX_ANSWER_BYTES, readLimitedBytes, readLimitedText, refusedAnswerOf, type BodyBeginning } from './answer-size-limit';
 import { TimedOut, withinTime } from '@/config/time-limit';
 import { DEFAULT_REQUEST_TIMEOUT_MS, HttpFailure, type HttpClient, type HttpClientSettings, type HttpRequestOptions, type HttpResponse } from './http-client';
 import { formatExceptionText } from './format-exception-text';
@@ -61,13 +61,13 @@ export class KyHttpClient implements HttpClient {
         throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
       }
       acceptAnswer(response, signal);
-      return { status: response.status, data: await this.readAnswer(path, response) };
+      return { status: response.status, data: await this.readAnswer(path, response, options.onFirstPart) };
     });
   }
 
-  private async readAnswer(path: string, response: Response): Promise<unknown> {
+  private async readAnswer(path: string, response: Response, onFirstPart?: (firstPart: unknown) => void): Promise<unknown> {
     try {
-      return await readBody(response, this.maxAnswerBytes);
+      return await readBody(response, this.maxAnswerBytes, onFirstPart);
     } catch (error) {
       if (error instanceof AnswerTooLarge) {
         this.options.onRefusedAnswer?.(refusedAnswerOf(path, error, this.maxAnswerBytes));
@@ -144,16 +144,27 @@ function withoutAddress(error: unknown): string {
 }
 
 /** The body, decoded as JSON when the answer says JSON; text otherwise. */
-export async function readBody(response: Response, maxBytes: number = DEFAULT_MAX_ANSWER_BYTES): Promise<unknown> {
-  const text = await readLimitedText(response, maxBytes).catch((error: unknown) => {
+export async function readBody(response: Response, maxBytes: number = DEFAULT_MAX_ANSWER_BYTES, onFirstPart?: (firstPart: unknown) => void): Promise<unknown> {
+  const isJson = /[/+]json\b/i.test(response.headers.get('content-type') ?? '');
+  // A large answer's beginning is handed over as soon as it has arrived, before the rest is read.
+  const early = { told: false };
+  const beginning: BodyBeginning | undefined =
+    isJson && onFirstPart !== undefined
+      ? {
+          bytes: FIRST_PART_CHARS,
+          take: async (first) => {
+            early.told = await tellFirstPart(new TextDecoder().decode(first), onFirstPart);
+          },
+        }
+      : undefined;
+  const text = await readLimitedText(response, maxBytes, beginning).catch((error: unknown) => {
     if (error instanceof HttpFailure) throw error;
     throw new HttpFailure(`Connection error: ${withoutAddress(error)}`);
   });
-  const contentType = response.headers.get('content-type') ?? '';
-  if (!/[/+]json\b/i.test(contentType) || text === '') return text;
+  if (!isJson || text === '') return text;
   try {
     // Sliced: an answer of megabytes is decoded without holding the screen still.
-    return await decodeJsonInSlices(text);
+    return await decodeJsonInSlices(text, undefined, early.told ? undefined : onFirstPart);
   } catch (error) {
     throw new HttpFailure(formatExceptionText(error), response.status);
   }

@@ -209,6 +209,67 @@ describe('the members in "data"', () => {
       expect(first).toHaveLength(1);
     });
 
+    describe('of an answer too large to wait for', () => {
+      /** Plans as a real backend writes them, with the dates and amounts the kiosk does not read: about 250 bytes each. */
+      const fullPlans = (count: number) =>
+        Array.from(
+          { length: count },
+          (_, index) =>
+            `{"id_servicio": ${index}, "nombre_servicio": "Plan ${index}", "tipo_plan": "Mensual", "precio_original": 350.5, "estado_texto": "Finalizado", "fecha_inicio": "2025-01-01", "fecha_fin": "2025-02-01", "monto_pagado": 350.5, "recargo": 0}`,
+        );
+      const member = '"cliente": {"idSocio": 4242, "nombre_completo": "Socio Con Historia"}';
+
+      it('tells the first screenful from its beginning while the rest is still on its way, once, then reads the whole record', async () => {
+        const rest = Promise.withResolvers<string>();
+        answer = { status: 200, body: `{"data": {${member}, "planes_anteriores": [${fullPlans(400).join(',')}`, restOfBody: rest.promise };
+        const first: ClientAndPlanModel[] = [];
+        const result = repository().fetchClient('4242', null, (found) => first.push(found));
+        await vi.waitFor(
+          () => {
+            expect(first).toHaveLength(1);
+          },
+          { timeout: 15_000 },
+        );
+        expect(first.map((found) => [found.cliente?.nombre_completo, found.planes_anteriores.map((plan) => [plan.id_servicio, plan.precio_original])])).toEqual(
+          [['Socio Con Historia', Array.from({ length: 12 }, (_, index) => [index, 350.5])]],
+        );
+        rest.resolve(`, ${fullPlans(400).join(',')}]}}`);
+        const [found] = await result;
+        expect(found?.planes_anteriores).toHaveLength(800);
+        expect(first).toHaveLength(1);
+      });
+
+      it.each([
+        // Told once the whole record is read as far as its 13th plan: the beginning holds no member.
+        ['the member comes after the plans', `{"data": {"planes_anteriores": [${fullPlans(400).join(',')}], ${member}}}`, 1],
+        // The beginning looks like a list of one member.
+        [
+          'a list of members, cut inside its first',
+          `{"data": [{${member}, "planes_anteriores": [${fullPlans(400).join(',')}]}, {"cliente": {"idSocio": 7}}]}`,
+          0,
+        ],
+        [
+          'the plans end inside the beginning',
+          `{"data": {${member}, "planes_anteriores": [${fullPlans(20).join(',')}], "resumen": "${'x'.repeat(200_000)}"}}`,
+          1,
+        ],
+      ])('when %s, only a whole member with its first 12 plans is told, as often as the answer allows', async (_case, body, times) => {
+        answer = { status: 200, body };
+        const first: ClientAndPlanModel[] = [];
+        await repository().fetchClient('4242', null, (found) => first.push(found));
+        expect(first.map((found) => [found.cliente?.nombre_completo, found.planes_anteriores.map((plan) => plan.precio_original)])).toEqual(
+          Array.from({ length: times }, () => ['Socio Con Historia', Array.from({ length: 12 }, () => 350.5)]),
+        );
+      });
+
+      it('a text broken after its beginning: the first screenful was told, and the record fails', async () => {
+        answer = { status: 200, body: `{"data": {${member}, "planes_anteriores": [${fullPlans(400).join(',')},]}}` };
+        const first: ClientAndPlanModel[] = [];
+        await expect(repository().fetchClient('4242', null, (found) => first.push(found))).rejects.toThrow();
+        expect(first).toHaveLength(1);
+      });
+    });
+
     it('a plan of the first screenful that cannot be read fails at once, with nothing told', async () => {
       const { first, result } = told(
         `{"data": {"cliente": {"idSocio": 4242}, "planes_anteriores": [{"precio_original": "350"}, ${plans(40).join(',')}]}}`,

@@ -33,12 +33,39 @@ export class FetchClientDatasourceImpl implements FetchClientDatasource {
         ['id_cliente', idCliente],
         ['nombre', nombre],
       ]);
-      const response = await this.client.post(LOOKUP_ENDPOINT, { query });
+      // Set from the client's callback: the screen has the first plans already.
+      const early = { told: false };
+      const onFirstPart =
+        onFirstPlans === undefined
+          ? undefined
+          : (firstPart: unknown) => {
+              const first = firstPlansOfPart(firstPart);
+              if (first === undefined) return;
+              early.told = true;
+              onFirstPlans(first);
+            };
+      const response = await this.client.post(LOOKUP_ENDPOINT, { query, ...(onFirstPart === undefined ? {} : { onFirstPart }) });
       if (response.status !== 200) throw new Error(`HTTP ${response.status} inesperado`);
-      return await readMembers(response.data, nombre !== null, onFirstPlans);
+      return await readMembers(response.data, nombre !== null, early.told ? undefined : onFirstPlans);
     } catch (error) {
       throw new RequestFailure(LOOKUP_ENDPOINT, error);
     }
+  }
+}
+
+/**
+ * The first screenful of one member's plans from the beginning of a huge answer, drawn while
+ * the whole is decoded and read. Only an answer of one member (an object in "data") counts:
+ * the beginning of a list cannot tell whether more members follow. Anything unreadable in
+ * it shows nothing early; reading the whole answer tells what is wrong.
+ */
+function firstPlansOfPart(firstPart: unknown): ClientAndPlanModel | undefined {
+  // The beginning was cut inside "data": its other members came before and are whole.
+  if (!isJsonObject(firstPart) || !isJsonObject(firstPart.data) || Object.keys(firstPart).at(-1) !== 'data') return undefined;
+  try {
+    return ClientAndPlanModel.firstPlansOf(firstPart.data, 'data');
+  } catch {
+    return undefined;
   }
 }
 

@@ -29,6 +29,25 @@ export class ClientAndPlanModel extends recordClass(CLIENT_AND_PLAN_FIELDS) {
   }
 
   /**
+   * The member and the first `FIRST_PLANS` previous plans of an answer's beginning (see
+   * `firstPartOf`: the last member or item of what it cut into may be short), to draw while
+   * the whole is read. Only a beginning cut inside the list of plans, past the member, and
+   * holding more than `FIRST_PLANS` plans counts: the member and those plans are then whole.
+   * Undefined otherwise; throws where `fromJson` would on what it reads.
+   */
+  static firstPlansOf(json: unknown, path = 'data'): ClientAndPlanModel | undefined {
+    const object = asObject(json, path);
+    const key = `${path === '' ? '' : `${path}.`}planes_anteriores`;
+    const keys = Object.keys(object);
+    if (isAbsent(object.cliente) || keys.at(-1) !== 'planes_anteriores') return undefined;
+    const listed = asArray(object.planes_anteriores, key);
+    if (listed.length <= FIRST_PLANS) return undefined;
+    const beside = readRecord(FIELDS_BESIDE_PREVIOUS_PLANS, object, path);
+    const planes_anteriores = listed.slice(0, FIRST_PLANS).map((plan, index) => PlanesAnteriores.fromJson(plan, `${key}[${index}]`));
+    return new ClientAndPlanModel({ ...beside, planes_anteriores });
+  }
+
+  /**
    * `fromJson` for a member who may have thousands of previous plans: the plans are read
    * a slice at a time, so the screen is drawn in between. The same failures, in the same
    * order: the member first, then the plans in list order. Once the member and the first
