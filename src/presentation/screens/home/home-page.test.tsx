@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { contrastRatio, mix } from '@/config/look/contrast';
+import { readCssColour } from '@/config/look/css-colour';
 import { GymResponseModel } from '@/infrastructure/models/gym-response-model';
 import { gymJson } from '@/test/fixtures/gym-fixtures';
 import { renderKiosk } from '@/test/render-kiosk';
@@ -61,6 +63,24 @@ describe('HomePage', () => {
     expect(await screen.findByRole('button', { name: 'Inicio de Sesión' })).toBeVisible();
     expect(kiosk.stack.top?.location.pathname).toBe('/welcome');
     expect(sessionStore.saved).toBeNull();
+  });
+
+  it('draws each tile’s edge and icon at 3:1 or more against its tint and against white, and its label at 4.5:1 on the tint', async () => {
+    await renderKiosk({ branch: 'first' });
+    const white = { r: 255, g: 255, b: 255 };
+    const ratios = ['Renovar Plan', 'Pagar Visita', 'Adquirir Plan'].map((label) => {
+      const tile = screen.getByRole('button', { name: label });
+      const colour = (name: string) => readCssColour(tile.style.getPropertyValue(name)) ?? white;
+      const [r, g, b, alpha] = (/rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/.exec(tile.style.getPropertyValue('--tile-tint')) ?? []).slice(1).map(Number);
+      const tint = mix(white, { r: r ?? 255, g: g ?? 255, b: b ?? 255 }, alpha ?? 0);
+      const edge = colour('--tile-color');
+      return [label, contrastRatio(edge, tint) >= 3 && contrastRatio(edge, white) >= 3, contrastRatio(colour('--tile-label'), tint) >= 4.5];
+    });
+    expect(ratios).toEqual([
+      ['Renovar Plan', true, true],
+      ['Pagar Visita', true, true],
+      ['Adquirir Plan', true, true],
+    ]);
   });
 
   it('shows an empty branch list for a gym without branches', async () => {

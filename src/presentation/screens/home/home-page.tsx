@@ -82,11 +82,15 @@ function BranchSelection({ branches }: { branches: readonly Branch[] }) {
   );
 }
 
-/** The three tiles, in their accent colours: a label shade dark enough to read on the tint. */
+/**
+ * The three tiles, in their accent colours: a label shade dark enough to read on the tint,
+ * and a border and icon shade that stands out 3:1 from the tint and from white, as the
+ * edge of a control must.
+ */
 const TILES: readonly (MenuTile & { readonly route: RouteName })[] = [
-  { label: 'Renovar Plan', icon: 'renew', color: '#2196f3', tint: 'rgba(33, 150, 243, 0.15)', labelColor: '#0d47a1', route: 'renew-plan' },
-  { label: 'Pagar Visita', icon: 'personPin', color: '#ff9800', tint: 'rgba(255, 152, 0, 0.15)', labelColor: '#8a3d00', route: 'visit-plan-selection' },
-  { label: 'Adquirir Plan', icon: 'personAdd', color: '#4caf50', tint: 'rgba(76, 175, 80, 0.15)', labelColor: '#1b5e20', route: 'plan-selection' },
+  { label: 'Renovar Plan', icon: 'renew', color: '#1976d2', tint: 'rgba(33, 150, 243, 0.15)', labelColor: '#0d47a1', route: 'renew-plan' },
+  { label: 'Pagar Visita', icon: 'personPin', color: '#e65100', tint: 'rgba(255, 152, 0, 0.15)', labelColor: '#8a3d00', route: 'visit-plan-selection' },
+  { label: 'Adquirir Plan', icon: 'personAdd', color: '#2e7d32', tint: 'rgba(76, 175, 80, 0.15)', labelColor: '#1b5e20', route: 'plan-selection' },
 ];
 
 /** The gym's logo in the place kept for it from the first frame, so nothing moves when it arrives or fails. */
