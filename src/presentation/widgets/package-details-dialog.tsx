@@ -4,8 +4,9 @@ import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useSta
 import { formatMoney } from '@/config/format/money';
 import type { PackageEntity } from '@/domain/entities/package-entity';
 import { offeredPeriods, priceForPeriod } from '@/domain/entities/plan-periods';
-import { whenIdle } from '@/config/when-idle';
-import { PackageDialogStyleWarmUp } from './package-dialog-style-warm-up';
+import { useDialogStyleWarmUp, type DialogParts } from './dialog-style-warm-up';
+
+const DIALOG_PARTS: DialogParts = { dividers: true, choices: true, mainDisabled: true };
 
 interface PackageDetailsDialogProps {
   /** The package shown; none keeps the dialog closed. */
@@ -37,7 +38,7 @@ export function PackageDetailsDialog({ pkg, onClose, onContinue, onOpen }: Packa
   useEffect(() => {
     if (open) onOpen?.();
   }, [open, onOpen]);
-  const warmUp = useStyleWarmUp(open);
+  const warmUp = useDialogStyleWarmUp(open, DIALOG_PARTS);
   const titleId = useId();
   const promptId = useId();
   const offers = useMemo(() => (shown === null ? [] : offeredPeriods(shown)), [shown]);
@@ -109,35 +110,4 @@ export function PackageDetailsDialog({ pkg, onClose, onContinue, onOpen }: Packa
       </TapSafeDialog>
     </>
   );
-}
-
-/**
- * The dialog's styles put in ahead (see package-dialog-style-warm-up.tsx), once the screen
- * under it has been drawn and the page is idle; never once the dialog has opened.
- */
-function useStyleWarmUp(open: boolean) {
-  const [stage, setStage] = useState<'waiting' | 'drawing' | 'done'>('waiting');
-  if (open && stage !== 'done') setStage('done');
-  useEffect(() => {
-    let cancelIdle: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      cancelIdle = whenIdle(() => {
-        setStage((now) => (now === 'waiting' ? 'drawing' : now));
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancelIdle?.();
-    };
-  }, []);
-  // Taken away in a task of its own, after the frame that drew it.
-  const onDrawn = useCallback(() => {
-    const timer = setTimeout(() => {
-      setStage('done');
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, []);
-  return stage === 'drawing' ? <PackageDialogStyleWarmUp onDrawn={onDrawn} /> : null;
 }

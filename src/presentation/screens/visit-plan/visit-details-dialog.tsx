@@ -1,8 +1,11 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
+import { useDialogStyleWarmUp, type DialogParts } from '@/presentation/widgets/dialog-style-warm-up';
 import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { formatMoney } from '@/config/format/money';
 import type { PackageEntity } from '@/domain/entities/package-entity';
+
+const DIALOG_PARTS: DialogParts = { dividers: false, choices: false, mainDisabled: false };
 
 interface VisitDetailsDialogProps {
   /** The package shown; none keeps the dialog closed. */
@@ -21,6 +24,7 @@ export function VisitDetailsDialog({ pkg, onClose, onContinue, onOpen }: VisitDe
   useEffect(() => {
     if (open) onOpen?.();
   }, [open, onOpen]);
+  const warmUp = useDialogStyleWarmUp(open, DIALOG_PARTS);
   const titleId = useId();
   // The buttons read the latest props when tapped, so the dialog's content is drawn again
   // only when the package shown changes: closing it, at "Continuar" too, redraws its frame alone.
@@ -59,8 +63,11 @@ export function VisitDetailsDialog({ pkg, onClose, onContinue, onOpen }: VisitDe
   );
 
   return (
-    <TapSafeDialog open={open} onClose={close} aria-labelledby={titleId} fullWidth maxWidth="sm">
-      {content}
-    </TapSafeDialog>
+    <>
+      {warmUp}
+      <TapSafeDialog open={open} onClose={close} aria-labelledby={titleId} fullWidth maxWidth="sm">
+        {content}
+      </TapSafeDialog>
+    </>
   );
 }
