@@ -1,8 +1,5 @@
-import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { preview, type PreviewServer } from 'vite';
-import { configure } from '../scripts/configure.ts';
+import { journeysBackend as backend, serveConfiguredCopy, type ServedCopy } from './support/configured-copy.ts';
 import { openSignedIn } from './support/kiosk.ts';
 import { onceRead } from './support/pace.ts';
 
@@ -11,37 +8,16 @@ import { onceRead } from './support/pace.ts';
  * keep it fresh for a minute asks for it when the home menu is drawn, and its grids show
  * that catalogue without asking again.
  */
-const builtDir = process.env.KIOSK_OUT_DIR ?? 'dist-e2e';
-const backend = `http://127.0.0.1:${process.env.E2E_PORT ?? '4310'}`;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => {
-        if (address !== null && typeof address === 'object') resolve(address.port);
-        else reject(new Error('no port'));
-      });
-    });
-  });
-}
-
-let server: PreviewServer | undefined;
+let copy: ServedCopy | undefined;
 let origin = '';
 
 test.beforeAll(async () => {
-  const configuredDir = `test-results/fresh-catalogue-${builtDir}-${test.info().workerIndex}`;
-  rmSync(configuredDir, { recursive: true, force: true });
-  const port = await freePort();
-  origin = `http://localhost:${port}`;
-  configure(builtDir, configuredDir, { KIOSK_BACKEND_URL: backend, KIOSK_PAYMENT_ORIGIN: backend, KIOSK_CATALOGUE_FRESH_SECONDS: '60' }, origin);
-  server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, build: { outDir: configuredDir }, logLevel: 'warn' });
+  copy = await serveConfiguredCopy('fresh-catalogue', { KIOSK_CATALOGUE_FRESH_SECONDS: '60' });
+  origin = copy.origin;
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await copy?.close();
 });
 
 async function freshCataloguePage(browser: Browser): Promise<{ page: Page; asked: () => number }> {

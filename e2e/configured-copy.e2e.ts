@@ -1,8 +1,5 @@
-import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { preview, type PreviewServer } from 'vite';
-import { configure } from '../scripts/configure.ts';
+import { journeysBackend as backend, serveConfiguredCopy, type ServedCopy } from './support/configured-copy.ts';
 import { paymentFrame, payWithCard } from './support/demo-card.ts';
 import { openSignedIn } from './support/kiosk.ts';
 import { signUpForGoldMonthly } from './support/purchase.ts';
@@ -14,38 +11,16 @@ import { enterStaffMode } from './support/staff.ts';
  * at: the plans load only if the copy's policy lets the page reach that backend, and the
  * order reaches the payment form only if it lets the page frame and post to that site.
  */
-const builtDir = process.env.KIOSK_OUT_DIR ?? 'dist-e2e';
-const backend = `http://127.0.0.1:${process.env.E2E_PORT ?? '4310'}`;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => {
-        if (address !== null && typeof address === 'object') resolve(address.port);
-        else reject(new Error('no port'));
-      });
-    });
-  });
-}
-
-let server: PreviewServer | undefined;
+let copy: ServedCopy | undefined;
 let origin = '';
 
 test.beforeAll(async () => {
-  // One copy per worker: the journeys of this file may run side by side.
-  const configuredDir = `test-results/configured-${builtDir}-${test.info().workerIndex}`;
-  rmSync(configuredDir, { recursive: true, force: true });
-  const port = await freePort();
-  origin = `http://localhost:${port}`;
-  configure(builtDir, configuredDir, { KIOSK_BACKEND_URL: backend, KIOSK_PAYMENT_ORIGIN: backend, KIOSK_IDLE_SECONDS: '600' }, origin);
-  server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, build: { outDir: configuredDir }, logLevel: 'warn' });
+  copy = await serveConfiguredCopy('configured', { KIOSK_IDLE_SECONDS: '600' });
+  origin = copy.origin;
 });
 
 test.afterAll(async () => {
-  await server?.close();
+  await copy?.close();
 });
 
 async function configuredPage(browser: Browser): Promise<Page> {

@@ -9,6 +9,7 @@
  * Unthrottled: it counts what stays, not how fast.
  */
 import type { CDPSession, Page } from '@playwright/test';
+import { drawSignature } from '../../e2e/support/purchase.ts';
 import type { BenchContext, BenchFigure } from '../bench-context.ts';
 
 const VISITS = 100;
@@ -28,23 +29,6 @@ async function leaveSummary(page: Page): Promise<void> {
   await page.getByRole('region', { name: 'Pago' }).getByRole('button', { name: 'Cancelar compra' }).click();
   await page.getByRole('dialog', { name: '¿Salir de la compra?' }).getByRole('button', { name: 'Salir' }).click();
   await home(page);
-}
-
-async function drawSignature(page: Page): Promise<void> {
-  const pad = page.getByRole('img', { name: 'Área de firma' });
-  await pad.scrollIntoViewIfNeeded();
-  const box = await pad.boundingBox();
-  if (box === null) throw new Error('the signature pad is not laid out');
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (const [x, y] of [
-    [0.35, 0.3],
-    [0.5, 0.7],
-    [0.65, 0.3],
-    [0.8, 0.6],
-  ] as const)
-    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
-  await page.mouse.up();
 }
 
 /** "Adquirir Plan" → Plan Gold, Mensual → every step of the wizard, signed → the summary → "Cancelar compra". */

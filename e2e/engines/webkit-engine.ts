@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, globSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { freePort } from '../support/free-port.ts';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
 import { VIEWPORT, type Engine, type EngineDriver, type Point } from './engine-driver.ts';
 
@@ -42,20 +42,6 @@ export const webkit: Engine = {
     }
   },
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => {
-        if (address !== null && typeof address === 'object') resolve(address.port);
-        else reject(new Error('no free port'));
-      });
-    });
-  });
-}
 
 /** A new session, once the driver just started listens. */
 async function connect(address: string): Promise<WebDriver> {
