@@ -172,9 +172,8 @@ describe('the end of a visit', () => {
       rendered.kiosk.stack.back();
       await vi.advanceTimersByTimeAsync(1000);
     });
-    // The reset's own return to the home menu is told as a second end, which nothing counts.
-    expect(reasons.filter((reason) => reason !== 'atras')).toEqual(['cancelar_compra']);
-    expect(reasons.at(-1)).toBe('atras');
+    // Each end told once: the reset's own return to the home menu is no second end.
+    expect(reasons).toEqual(['cancelar_compra', 'atras']);
   });
 
   it('keeps the visit while screens above the home menu come and go', async () => {

@@ -23,6 +23,8 @@ export class KioskVisit {
   private readonly finishers = new Set<() => boolean>();
   /** The home entry last seen on top; a new one (or its return to the top) ends a visit. */
   private homeOnTop: string | undefined;
+  /** True while a reset brings the home menu back on top: that is the end it told already. */
+  private resetting = false;
 
   constructor(holders: VisitHolders) {
     this.holders = holders;
@@ -47,7 +49,12 @@ export class KioskVisit {
     // confirmation of a paid order instead leaves the visit on it.
     for (const finish of [...this.finishers]) if (finish()) return;
     this.endVisit(reason);
-    this.stack?.resetTo(HOME_PATH);
+    this.resetting = true;
+    try {
+      this.stack?.resetTo(HOME_PATH);
+    } finally {
+      this.resetting = false;
+    }
   }
 
   /**
@@ -87,6 +94,6 @@ export class KioskVisit {
     }
     if (top.location.key === this.homeOnTop) return;
     this.homeOnTop = top.location.key;
-    this.endVisit('atras');
+    if (!this.resetting) this.endVisit('atras');
   }
 }
