@@ -8,7 +8,8 @@
  * `renewal` and `openpay`; `typing`: the p95 of the keydown durations in "Nombre", as the
  * bench takes them; `grid`: the home menu's "Adquirir Plan" to the grid of 12 packages; `menu`: a
  * branch tapped on the list to the home menu's first frame with its tiles; `taps`: a home
- * tile's first tap 0 s and 1 s after the menu appears, and a later visit's; `plans`: a member with
+ * tile's first tap 0 s and 1 s after the menu appears, and a later visit's; `dialog`: a plan card to
+ * its period dialog, on a fresh start's grid; `plans`: a member with
  * 10,000 previous plans, from the answer's arrival to the first cards). Prints each one's median (min–max) and
  * the per-round ratio B / A: the direction of a change, measured under the same load on
  * the machine. BENCH_RUNS rounds (9), ports BENCH_APP_PORT and the next one (4390, 4391).
@@ -18,7 +19,7 @@ import { preview } from 'vite';
 import { BROWSER_ARGS, CHROMIUM, spreadOf, storedSession, THROTTLE, VIEWPORT, type BenchContext, type Spread } from './bench-context.ts';
 import { measureFirstLoad } from './first-load.ts';
 import { branchToMenu, continueToFirstField, openPayToFrameRequest, renewalToSummary, timeToGrid, typingInFirstField } from './journeys.ts';
-import { tileTap } from './figures/home-taps.ts';
+import { periodDialogTap, tileTap } from './figures/home-taps.ts';
 import { manyPreviousPlans, memberWithPlans } from './figures/member-lists.ts';
 
 const [givenA, givenB] = process.argv.slice(2);
@@ -112,6 +113,7 @@ try {
     await compareInTurn('"Renovar Plan" to its search field, first tap 1 s after the menu appears', ' ms', (bench) => tileTap(bench, 'Renovar Plan', 1));
     await compareInTurn('"Adquirir Plan" to the plan grid, a later visit', ' ms', (bench) => tileTap(bench, 'Adquirir Plan', 4, true));
   }
+  if (COMPARED.has('dialog')) await compareInTurn('a plan card to its period dialog', ' ms', periodDialogTap);
   if (COMPARED.has('plans')) {
     const body = JSON.stringify(memberWithPlans(10_000));
     await compareInTurn(

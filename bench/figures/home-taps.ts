@@ -79,6 +79,29 @@ export async function tileTap(bench: BenchContext, tile: (typeof TILES)[number][
   }
 }
 
+/** On the plan grid, a second after it is usable: a plan card to its period dialog, which is then closed. */
+async function periodDialogOnGrid(page: Page): Promise<number> {
+  await page.waitForTimeout(1000);
+  await page.evaluate(tapProbe(periodDialogShown));
+  await page.getByRole('button', { name: /Plan Gold/ }).click();
+  const ms = await readTapToUsable(page);
+  await page.getByRole('dialog', { name: 'Plan Gold' }).getByRole('button', { name: 'Cancelar' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  return ms;
+}
+
+/** One fresh start: "Adquirir Plan" 4 s after the menu appears, then a plan card to its period dialog. */
+export async function periodDialogTap(bench: BenchContext): Promise<number> {
+  const page = await freshMenu(bench);
+  try {
+    await page.waitForTimeout(4000);
+    await tapToUsable(page, 'Adquirir Plan', TILES[0].usable);
+    return await periodDialogOnGrid(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
 async function oneRound(bench: BenchContext, round: number, run: Run): Promise<void> {
   // The order turns every round, so no tile or delay always comes first after a quiet spell.
   const cases = TILES.flatMap((tile) => DELAYS_S.map((delay) => ({ ...tile, delay })));
@@ -89,14 +112,7 @@ async function oneRound(bench: BenchContext, round: number, run: Run): Promise<v
       if (delay > 0) await page.waitForTimeout(delay * 1000);
       (run.first[`${tile}@${delay}`] ??= []).push(await tapToUsable(page, tile, usable));
       if (delay !== 4) continue;
-      if (tile === 'Adquirir Plan') {
-        await page.waitForTimeout(1000);
-        await page.evaluate(tapProbe(periodDialogShown));
-        await page.getByRole('button', { name: /Plan Gold/ }).click();
-        run.periodDialog.push(await readTapToUsable(page));
-        await page.getByRole('dialog', { name: 'Plan Gold' }).getByRole('button', { name: 'Cancelar' }).click();
-        await page.getByRole('dialog').waitFor({ state: 'detached' });
-      }
+      if (tile === 'Adquirir Plan') run.periodDialog.push(await periodDialogOnGrid(page));
       await backHome(page);
       await page.waitForTimeout(1000);
       (run.later[tile] ??= []).push(await tapToUsable(page, tile, usable));
