@@ -304,6 +304,31 @@ test.describe('checkout of a membership', () => {
     expect(posts).toHaveLength(2);
   });
 
+  test("the order page loaded as the tablet's web view loads it, a page of its own, posts once, and a back from the payment form never posts it again", async ({
+    page,
+    context,
+  }) => {
+    await buyGoldMonthly(page);
+    await openCardPayment(page);
+    // The same page the frame was given, as the tablet's web view gets it: a data: address of its UTF-8 bytes.
+    const html = await page.locator('iframe').first().getAttribute('srcdoc');
+    expect(html).toContain('<form');
+    const device = await context.newPage();
+    const posts: string[] = [];
+    device.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/openpay_form/')) posts.push(new URL(request.url()).pathname);
+    });
+    await device.goto('about:blank');
+    await device.goto(`data:text/html;charset=utf-8;base64,${Buffer.from(html ?? '', 'utf8').toString('base64')}`);
+    await expect(device.getByRole('heading', { name: 'Pedido recibido' })).toBeVisible();
+    expect(posts).toHaveLength(1);
+    // Posted while loading, the order page gave its place in the history to the payment form.
+    await device.goBack();
+    await expect(device).toHaveURL('about:blank');
+    expect(posts).toHaveLength(1);
+    await device.close();
+  });
+
   for (const withNavigationApi of [true, false]) {
     test(`the browser's back on the confirmation ends the visit ${withNavigationApi ? 'with' : 'without'} the Navigation API`, async ({ page }) => {
       if (!withNavigationApi) {
