@@ -1,13 +1,12 @@
 import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { afterNextPaint } from '@/config/json/task-slices';
 
 type WarmUp = ComponentType<{ readonly onDrawn: () => void }>;
-
-let loadedWarmUp: WarmUp | undefined;
 
 /** The warm-up's code; nothing when it cannot be loaded (the wizard then inserts its styles itself). */
 function loadWarmUp(): Promise<WarmUp | undefined> {
   return import('./form-style-warm-up').then(
-    (module) => (loadedWarmUp = module.FormStyleWarmUp),
+    (module) => module.FormStyleWarmUp,
     () => undefined,
   );
 }
@@ -21,18 +20,22 @@ function loadWarmUp(): Promise<WarmUp | undefined> {
  * nothing from the screen it lies in, so that screen's redraws never draw it again.
  */
 export const LazyFormStyleWarmUp = memo(function LazyFormStyleWarmUp() {
-  const [WarmUp, setWarmUp] = useState<WarmUp | undefined>(() => loadedWarmUp);
+  // Never drawn in the render that opens the dialog, even with its code there from an earlier visit.
+  const [WarmUp, setWarmUp] = useState<WarmUp | undefined>(undefined);
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    if (WarmUp !== undefined) return;
+    if (drawn) return;
     let live = true;
-    void loadWarmUp().then((loaded) => {
-      if (live && loaded !== undefined) setWarmUp(() => loaded);
-    });
+    // After the frame that shows the dialog it goes with: drawing it first held that frame back.
+    void afterNextPaint()
+      .then(loadWarmUp)
+      .then((loaded) => {
+        if (live && loaded !== undefined) setWarmUp(() => loaded);
+      });
     return () => {
       live = false;
     };
-  }, [WarmUp]);
+  }, [drawn]);
   // Taken away in a task of its own, after the frame that drew it.
   const onDrawn = useCallback(() => {
     setTimeout(() => {

@@ -3,6 +3,7 @@ import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import { useDialogStyleWarmUp, type DialogParts } from '@/presentation/widgets/dialog-style-warm-up';
 import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { formatMoney } from '@/config/format/money';
+import { afterNextPaint } from '@/config/json/task-slices';
 import type { PackageEntity } from '@/domain/entities/package-entity';
 
 const DIALOG_PARTS: DialogParts = { dividers: false, choices: false, mainDisabled: false };
@@ -22,7 +23,15 @@ export function VisitDetailsDialog({ pkg, onClose, onContinue, onOpen }: VisitDe
   if (pkg !== null && pkg !== shown) setShown(pkg);
   const open = pkg !== null;
   useEffect(() => {
-    if (open) onOpen?.();
+    if (!open) return;
+    // After the frame that shows the dialog: loading the next screen's code first held that frame back.
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) onOpen?.();
+    });
+    return () => {
+      live = false;
+    };
   }, [open, onOpen]);
   const warmUp = useDialogStyleWarmUp(open, DIALOG_PARTS);
   const titleId = useId();
