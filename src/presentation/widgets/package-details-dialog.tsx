@@ -1,11 +1,11 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import { TapSafeDialog } from './tap-safe-dialog';
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { formatMoney } from '@/config/format/money';
-import { afterNextPaint } from '@/config/json/task-slices';
 import type { PackageEntity } from '@/domain/entities/package-entity';
 import { offeredPeriods, priceForPeriod } from '@/domain/entities/plan-periods';
 import { useDialogStyleWarmUp, type DialogParts } from './dialog-style-warm-up';
+import { useAfterOpening } from './use-after-opening';
 
 const DIALOG_PARTS: DialogParts = { dividers: true, choices: true, mainDisabled: true };
 
@@ -36,17 +36,7 @@ export function PackageDetailsDialog({ pkg, onClose, onContinue, onOpen }: Packa
     }
   }
   const open = pkg !== null;
-  useEffect(() => {
-    if (!open) return;
-    // After the frame that shows the dialog: loading the next screen's code first held that frame back.
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) onOpen?.();
-    });
-    return () => {
-      live = false;
-    };
-  }, [open, onOpen]);
+  useAfterOpening(open, onOpen);
   const warmUp = useDialogStyleWarmUp(open, DIALOG_PARTS);
   const titleId = useId();
   const promptId = useId();

@@ -1,9 +1,9 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { TapSafeDialog } from '@/presentation/widgets/tap-safe-dialog';
 import { useDialogStyleWarmUp, type DialogParts } from '@/presentation/widgets/dialog-style-warm-up';
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAfterOpening } from '@/presentation/widgets/use-after-opening';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { formatMoney } from '@/config/format/money';
-import { afterNextPaint } from '@/config/json/task-slices';
 import type { PackageEntity } from '@/domain/entities/package-entity';
 
 const DIALOG_PARTS: DialogParts = { dividers: false, choices: false, mainDisabled: false };
@@ -22,17 +22,7 @@ export function VisitDetailsDialog({ pkg, onClose, onContinue, onOpen }: VisitDe
   const [shown, setShown] = useState<PackageEntity | null>(pkg);
   if (pkg !== null && pkg !== shown) setShown(pkg);
   const open = pkg !== null;
-  useEffect(() => {
-    if (!open) return;
-    // After the frame that shows the dialog: loading the next screen's code first held that frame back.
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) onOpen?.();
-    });
-    return () => {
-      live = false;
-    };
-  }, [open, onOpen]);
+  useAfterOpening(open, onOpen);
   const warmUp = useDialogStyleWarmUp(open, DIALOG_PARTS);
   const titleId = useId();
   // The buttons read the latest props when tapped, so the dialog's content is drawn again
