@@ -9,7 +9,7 @@
  * Unthrottled: it counts what stays, not how fast.
  */
 import type { CDPSession, Page } from '@playwright/test';
-import { drawSignature } from '../../e2e/support/purchase.ts';
+import { drawSignature, fillWizardToSignatureStep, type NewMember } from '../../e2e/support/purchase.ts';
 import type { BenchContext, BenchFigure } from '../bench-context.ts';
 
 const VISITS = 100;
@@ -25,6 +25,15 @@ async function home(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('.screen-layer').length === 1);
 }
 
+const LUCIA: NewMember = {
+  firstName: 'Lucía',
+  lastName: 'Méndez Ruiz',
+  email: 'lucia@correo.mx',
+  phone: '5512345678',
+  address: 'Av. Reforma 100',
+  postalCode: '06600',
+};
+
 async function leaveSummary(page: Page): Promise<void> {
   await page.getByRole('region', { name: 'Pago' }).getByRole('button', { name: 'Cancelar compra' }).click();
   await page.getByRole('dialog', { name: '¿Salir de la compra?' }).getByRole('button', { name: 'Salir' }).click();
@@ -33,29 +42,7 @@ async function leaveSummary(page: Page): Promise<void> {
 
 /** "Adquirir Plan" → Plan Gold, Mensual → every step of the wizard, signed → the summary → "Cancelar compra". */
 async function wizardToSummaryAndOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Adquirir Plan' }).click();
-  await page.getByRole('button', { name: /Plan Gold/ }).click();
-  const dialog = page.getByRole('dialog', { name: 'Plan Gold' });
-  await dialog.getByRole('radio', { name: 'Mensual - $350.00' }).check();
-  await dialog.getByRole('button', { name: 'Continuar' }).click();
-  await page.getByLabel('Nombre', { exact: true }).fill('Lucía');
-  await page.getByLabel('Apellidos', { exact: true }).fill('Méndez Ruiz');
-  await page.getByLabel('Fecha de nacimiento').click();
-  const calendar = page.getByRole('dialog');
-  await calendar.getByRole('radio', { name: '2000' }).click();
-  await calendar.getByRole('radio', { name: 'enero' }).click();
-  await calendar.getByRole('gridcell', { name: '15' }).click();
-  await calendar.getByRole('button', { name: 'Aceptar' }).click();
-  await calendar.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await page.getByLabel('Correo electrónico').fill('lucia@correo.mx');
-  await page.getByLabel('Teléfono').fill('5512345678');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await page.getByLabel('Domicilio').fill('Av. Reforma 100');
-  await page.getByLabel('Código Postal').fill('06600');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await page.getByRole('button', { name: 'Finalizar' }).waitFor();
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await fillWizardToSignatureStep(page, LUCIA);
   await page.getByLabel('He leído y acepto el contrato.').check();
   await drawSignature(page);
   await page.getByRole('button', { name: 'Finalizar' }).click();

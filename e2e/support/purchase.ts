@@ -67,6 +67,11 @@ export async function fillFirstStep(page: Page, member: NewMember): Promise<void
 /** Home → "Adquirir Plan" → Plan Gold, Mensual → the three data steps, up to the unticked contract step. */
 export async function walkToSignatureStep(page: Page, member: NewMember, branchName?: string): Promise<void> {
   await openSignedIn(page, branchName);
+  await fillWizardToSignatureStep(page, member);
+}
+
+/** From the home menu already open: Plan Gold, Mensual → the three data steps, up to the unticked contract step. */
+export async function fillWizardToSignatureStep(page: Page, member: NewMember): Promise<void> {
   await chooseGoldMonthly(page);
   await fillFirstStep(page, member);
 
