@@ -13,7 +13,8 @@
  * are), each such number is handed to a plain `JSON.parse` as a marked text, and the
  * marks are turned back into literals afterwards. Scan and turn-back can run in slices.
  */
-import { afterNextPaint, TaskSlices } from './task-slices';
+import { afterNextPaint } from '@/config/after-next-paint';
+import { TaskSlices } from './task-slices';
 
 export class JsonNumberLiteral {
   readonly value: number;

@@ -85,8 +85,7 @@ export async function readLimitedBytes(response: Response, limitBytes: number, b
     }
     parts.push(value);
     if (beginning !== undefined && read >= beginning.bytes && read - value.byteLength < beginning.bytes) {
-      const [only] = parts;
-      await beginning.take(parts.length === 1 && only !== undefined ? only.subarray(0, beginning.bytes) : joined(parts, beginning.bytes));
+      await beginning.take(joined(parts, beginning.bytes));
     }
   }
   return joined(parts, read);

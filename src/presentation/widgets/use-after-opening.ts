@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { afterNextPaint } from '@/config/json/task-slices';
+import { afterNextPaint } from '@/config/after-next-paint';
 
 /**
  * Runs `action` each time `open` turns true, after the frame that shows what opened: work

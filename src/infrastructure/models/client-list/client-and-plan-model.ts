@@ -22,6 +22,11 @@ const FIELDS_BESIDE_PREVIOUS_PLANS = {
   cliente: CLIENT_AND_PLAN_FIELDS.cliente,
 };
 
+/** Where the previous plans stand in the answer, for the readers' messages. */
+function plansKeyOf(path: string): string {
+  return `${path === '' ? '' : `${path}.`}planes_anteriores`;
+}
+
 export class ClientAndPlanModel extends recordClass(CLIENT_AND_PLAN_FIELDS) {
   /** All or nothing for the fields read: one unreadable value among them fails the whole record. */
   static fromJson(json: unknown, path = 'data'): ClientAndPlanModel {
@@ -37,7 +42,7 @@ export class ClientAndPlanModel extends recordClass(CLIENT_AND_PLAN_FIELDS) {
    */
   static firstPlansOf(json: unknown, path = 'data'): ClientAndPlanModel | undefined {
     const object = asObject(json, path);
-    const key = `${path === '' ? '' : `${path}.`}planes_anteriores`;
+    const key = plansKeyOf(path);
     const keys = Object.keys(object);
     if (isAbsent(object.cliente) || keys.at(-1) !== 'planes_anteriores') return undefined;
     const listed = asArray(object.planes_anteriores, key);
@@ -62,7 +67,7 @@ export class ClientAndPlanModel extends recordClass(CLIENT_AND_PLAN_FIELDS) {
   ): Promise<ClientAndPlanModel> {
     const object = asObject(json, path);
     const beside = readRecord(FIELDS_BESIDE_PREVIOUS_PLANS, object, path);
-    const key = `${path === '' ? '' : `${path}.`}planes_anteriores`;
+    const key = plansKeyOf(path);
     const listed = isAbsent(object.planes_anteriores) ? [] : asArray(object.planes_anteriores, key);
     const planes_anteriores: PlanesAnteriores[] = [];
     for (const [index, plan] of listed.entries()) {

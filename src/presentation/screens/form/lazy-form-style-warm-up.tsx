@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
-import { afterNextPaint } from '@/config/json/task-slices';
+import { afterNextPaint } from '@/config/after-next-paint';
 
 type WarmUp = ComponentType<{ readonly onDrawn: () => void }>;
 
