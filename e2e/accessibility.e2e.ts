@@ -105,7 +105,9 @@ test.describe('accessibility modes', () => {
     await page.getByRole('button', { name: 'Finalizar' }).tap();
     await expect(page).toHaveURL(/\/summary$/);
     await checkInEveryMode(page, 'the summary');
-    await page.getByRole('button', { name: 'OpenPay' }).tap();
+    // At a person's pace: the summary is named once the page has been still for 250 ms, and a
+    // tap straight after the checks above left it before that (1 to 4 runs in 8).
+    await tapOnceRead(page.getByRole('button', { name: 'OpenPay' }));
 
     // The hosted payment page keeps its own look: the kiosk cannot restyle it.
     await expect(page.getByRole('heading', { name: 'Pago con OpenPay' })).toBeVisible();
